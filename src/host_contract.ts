@@ -1,0 +1,82 @@
+/**
+ * Everything the module and the native host must agree on, in one place. The rest of the code
+ * imports these names instead of repeating strings; docs/host-integration.md explains them.
+ */
+import {settings} from './settings';
+
+/** Value types a host sends or receives under a key. */
+export type ContractValueType = 'text' | 'number';
+
+export const hostContract = {
+  routeScheme: 'vok-lumen://',
+  eventScheme: 'vok-event://',
+  /** Module pages the host opens, in registration order, with the parameters each reads. */
+  routes: {
+    subscribePublicAccount: {
+      path: '/account/subscribePublicAccount',
+      params: {isFirstIntoSubscribePublic: 'number'},
+    },
+    wechatAuth: {
+      path: '/account/wechatAuth',
+      params: {
+        codeBase64: 'text',
+        content: 'text',
+        confirmTitle: 'text',
+        jumpUrl: 'text',
+        isSuperUser: 'text',
+      },
+    },
+    changeInfoAlert: {
+      path: '/account/changeInfoAlert',
+      params: {dueTime: 'text', hasDueTime: 'text', isSuperUser: 'text', jumpUrl: 'text'},
+    },
+  },
+  /** Actions the module asks of the host by opening an event URL. */
+  events: {
+    imageAlbumSave: {path: '/lumenImageAlbum/save', params: {imgBase64: 'text'}},
+    miniProgram: {path: '/lumenShare/miniprogram', params: {userName: 'text', path: 'text'}},
+  },
+  /** The toast method channel; iOS prefixes the method name, Android sends it unchanged. */
+  channels: {
+    ios: {channel: 'vok_channel_method', methodPrefix: 'Manager' + '/' + 'Toast' + '/'},
+    android: {channel: 'vok_channel_method/' + 'toast_plugin', methodPrefix: ''},
+  },
+  methods: {showToast: 'showToast'},
+  reply: {statusKey: 'status', dataKey: 'data', successStatus: 'kVOKChannelBaseSuccessed'},
+  handshake: {
+    requestCodeKey: 'requestCode',
+    echoedRequestCodeKey: '_requestCode__',
+    resultCodeKey: '_resultCode__',
+    successResultCode: -1,
+  },
+} as const satisfies {
+  routes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
+  events: Record<string, {path: string; params: Record<string, ContractValueType>}>;
+  [key: string]: unknown;
+};
+
+export type RouteName = keyof typeof hostContract.routes;
+export type EventName = keyof typeof hostContract.events;
+
+type KeyMap<T> = {readonly [K in keyof T]: K};
+
+function keyMap<T extends Record<string, unknown>>(record: T): KeyMap<T> {
+  return Object.fromEntries(Object.keys(record).map(k => [k, k])) as unknown as KeyMap<T>;
+}
+
+/** Parameter keys per route, e.g. `WechatAuthKey.jumpUrl === 'jumpUrl'`. */
+export const WechatAuthKey = keyMap(hostContract.routes.wechatAuth.params);
+export const ChangeInfoAlertKey = keyMap(hostContract.routes.changeInfoAlert.params);
+export const SubscribePublicAccountKey = keyMap(hostContract.routes.subscribePublicAccount.params);
+export const ImageAlbumSaveKey = keyMap(hostContract.events.imageAlbumSave.params);
+export const MiniProgramKey = keyMap(hostContract.events.miniProgram.params);
+
+/** "vok-lumen://" + route host + the route's path, with the route host read now. */
+export function routeUrl(route: RouteName): string {
+  return hostContract.routeScheme + settings.routeHost + hostContract.routes[route].path;
+}
+
+/** "vok-event://" + route host + the event's path, with the route host read now. */
+export function eventUrl(event: EventName): string {
+  return hostContract.eventScheme + settings.routeHost + hostContract.events[event].path;
+}

@@ -1,0 +1,28 @@
+import {createInProcessContainer} from './inProcess';
+import {createNativeContainer} from './native';
+import NativeVOKContainer from './NativeVOKContainer';
+import type {HybridContainer} from './types';
+
+export type {HybridContainer, PageBuilder, RootBuilder, RouteTable} from './types';
+
+let active: HybridContainer | null = null;
+
+/** The native container when the host ships its module, otherwise the in-process one. */
+export function getContainer(): HybridContainer {
+  if (!active) {
+    active = NativeVOKContainer
+      ? createNativeContainer(NativeVOKContainer)
+      : createInProcessContainer();
+  }
+  return active;
+}
+
+/** Replaces the active container; for the dev host and tests. Null goes back to the default. */
+export function setContainer(container: HybridContainer | null): void {
+  active = container;
+}
+
+/** Whether the host ships the native container module. */
+export function hasNativeContainer(): boolean {
+  return NativeVOKContainer != null;
+}

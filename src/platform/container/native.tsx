@@ -1,0 +1,99 @@
+import React, {createContext, useContext} from 'react';
+import {AppRegistry, StyleSheet, View} from 'react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+
+import {PageNavigator} from '../navigator';
+import type {ParamMap} from '../params';
+import {asOptionalMap} from '../params';
+import type {Spec} from './NativeVOKContainer';
+import type {HybridContainer, RouteTable} from './types';
+
+/** The component name the host's native container views run. */
+export const PAGE_ROOT_NAME = 'VOKPageRoot';
+
+/** Initial properties the host gives each native container view: one page per view. */
+export type PageRootProps = {
+  pageName: string;
+  params?: ParamMap | null;
+  uniqueId: string;
+};
+
+const CurrentPage = createContext<PageRootProps | null>(null);
+
+/** The container whose stack lives on the host's side; each page is its own RN root view. */
+export function createNativeContainer(native: Spec): HybridContainer {
+  let table: RouteTable = new Map();
+  // The host owns the stack; a failed close surfaces as an unhandled rejection.
+  const popPage = () => {
+    container.closeCurrent();
+  };
+
+  const container: HybridContainer = {
+    registerPageBuilders(next) {
+      table = next;
+    },
+
+    appBuilder() {
+      return child => (
+        <NativePageHost table={() => table} onPopPage={popPage}>
+          {child}
+        </NativePageHost>
+      );
+    },
+
+    async open(url, urlParams, exts) {
+      const reply = await native.open(url, urlParams ?? null, exts ?? null);
+      return asOptionalMap(reply, `The host's reply to ${url}`);
+    },
+
+    async closeCurrent(result, exts) {
+      const answer: unknown = await native.closeCurrent(result ?? null, exts ?? null);
+      if (typeof answer !== 'boolean') {
+        throw new TypeError(`The host's answer to a close is not a yes/no: ${String(answer)}`);
+      }
+      return answer;
+    },
+  };
+  return container;
+}
+
+/** The page this native view was created for, above the module's root child. */
+function NativePageHost({
+  table,
+  onPopPage,
+  children,
+}: {
+  table: () => RouteTable;
+  onPopPage: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const page = useContext(CurrentPage);
+  const builder = page ? table().get(page.pageName) : undefined;
+  return (
+    <View style={styles.root}>
+      <View style={StyleSheet.absoluteFill}>{children}</View>
+      {page && builder ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PageNavigator onPopPage={onPopPage}>
+            {builder(page.pageName, page.params ?? undefined, page.uniqueId)}
+          </PageNavigator>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Registers the page root that the host's native container views run, around the module's app. */
+export function registerNativePageRoot(App: React.ComponentType): void {
+  AppRegistry.registerComponent(PAGE_ROOT_NAME, () => (props: PageRootProps) => (
+    <SafeAreaProvider>
+      <CurrentPage.Provider value={props}>
+        <App />
+      </CurrentPage.Provider>
+    </SafeAreaProvider>
+  ));
+}
+
+const styles = StyleSheet.create({
+  root: {flex: 1},
+});
