@@ -1,0 +1,59 @@
+import React, {useState} from 'react';
+import {AppRegistry, StyleSheet, View} from 'react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+
+import {getContainer, hasNativeContainer} from '../platform/container';
+import type {HybridContainer} from '../platform/container';
+import {registerNativePageRoot} from '../platform/container/native';
+import {useMediaInfo} from '../platform/media';
+import {VOKScreen} from '../vok_base_utils/screen';
+import {VOKRouter} from '../vok_router/router/router';
+import {PageManager} from './page_manager';
+
+/** The name the OS shows for the module's app. */
+export const APP_TITLE = '商户账户';
+
+/** The name under which a web or in-process host runs the root app. */
+export const APP_NAME = 'zelvo_module';
+
+// The route table goes to each container once per start, however often and wherever the root
+// mounts: a native host mounts one root per page view.
+let registeredWith: HybridContainer | null = null;
+
+function registerRoutesOnce(): void {
+  const container = getContainer();
+  if (registeredWith !== container) {
+    registeredWith = container;
+    VOKRouter.registerPageBuilders(PageManager.pageBuilders());
+  }
+}
+
+/** The root view: registers the routes, then hosts the container's pages over a blank home. */
+export function MyApp(): React.JSX.Element {
+  // Runs before the first render of this root, never again for it.
+  useState(registerRoutesOnce);
+  const media = useMediaInfo();
+  VOKScreen.init(media);
+  return VOKRouter.builder(<View testID="blank-home" style={styles.home} />);
+}
+
+function RootApp(): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <MyApp />
+    </SafeAreaProvider>
+  );
+}
+
+/** The entry point the host's runtime calls. */
+export function main(): void {
+  if (hasNativeContainer()) {
+    registerNativePageRoot(MyApp);
+  } else {
+    AppRegistry.registerComponent(APP_NAME, () => RootApp);
+  }
+}
+
+const styles = StyleSheet.create({
+  home: {flex: 1},
+});
