@@ -1,0 +1,92 @@
+import React from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+
+import {argb} from '../../../platform/color';
+import type {Navigator} from '../../../platform/navigator';
+import {w} from '../../../vok_base_utils/screen';
+import type {AccountAssetPath} from '../../assets/images';
+import {accountImage} from '../../assets/images';
+
+/** The message types the public account sends, left to right. */
+const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
+  {icon: 'assets/images/icon_give_order.png', label: '下单通知'},
+  {icon: 'assets/images/icon_pay_order.png', label: '付款通知'},
+  {icon: 'assets/images/icon_revert_order.png', label: '撤单通知'},
+];
+
+/**
+ * The first-visit dialog. `context` is the navigator of the page that presents it: while the
+ * dialog is up its top route is the dialog, so a pop closes the dialog and leaves the page.
+ */
+export function dialogWidget(context: Navigator): React.JSX.Element {
+  return (
+    // Fills the dialog route's safe area and claims every touch beside the card, so such a tap
+    // neither dismisses the dialog nor reaches the page beneath.
+    <View
+      testID="subscribe-dialog-scaffold"
+      style={styles.scaffold}
+      onStartShouldSetResponder={() => true}>
+      <View style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
+        <Text style={[styles.title, {fontSize: w(15), marginTop: w(20), marginBottom: w(10)}]}>
+          关注微信公众号
+        </Text>
+        <Text style={[styles.subtitle, {fontSize: w(13)}]}>通过微信随时接收以下消息</Text>
+        <View style={[styles.items, {marginTop: w(30), marginBottom: w(28)}]}>
+          {MESSAGE_TYPES.map(({icon, label}) => (
+            <React.Fragment key={icon}>{getItem(icon, label)}</React.Fragment>
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="我知道了"
+          style={[styles.close, {height: w(43)}]}
+          onPress={() => context.pop()}>
+          <Text style={[styles.closeText, {fontSize: w(15)}]}>我知道了</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One message type: its icon above its label. */
+export function getItem(iconAsset: AccountAssetPath, label: string): React.JSX.Element {
+  return (
+    <View style={styles.item}>
+      <Image
+        accessibilityIgnoresInvertColors
+        source={accountImage(iconAsset).source}
+        resizeMode="contain"
+        style={{width: w(38), height: w(38)}}
+      />
+      <Text style={[styles.label, {marginTop: w(10), fontSize: w(13)}]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: argb(0xffffffff),
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  title: {color: argb(0xff333333), fontWeight: '400'},
+  subtitle: {color: argb(0xff666666)},
+  items: {alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-around'},
+  item: {alignItems: 'center'},
+  label: {color: argb(0xff666666)},
+  divider: {alignSelf: 'stretch', height: 0.5, backgroundColor: argb(0xffc8c7cc)},
+  close: {
+    alignSelf: 'stretch',
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: {color: argb(0xff0088ff), fontWeight: '400'},
+});

@@ -1,0 +1,181 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
+
+import {SubscribePublicAccountKey} from '../../../host_contract';
+import {argb} from '../../../platform/color';
+import {useMediaInfo} from '../../../platform/media';
+import {useNavigator} from '../../../platform/navigator';
+import type {ParamMap} from '../../../platform/params';
+import {settings} from '../../../settings';
+import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
+import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
+import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
+import {accountImage} from '../../assets/images';
+import {dialogWidget} from './subscribe_message_dialog';
+import {
+  copyAccountName,
+  goToMiniProgram,
+  saveQrCodePicture,
+} from './subscribe_public_account_actions';
+
+export const vokRoute = {route: 'subscribePublicAccount', page: 'SubscribePublicAccount'} as const;
+
+/** The title bar's own height below the status bar, in plain logical pixels. */
+const TITLE_BAR_HEIGHT = 56;
+
+type Props = {
+  /** The host's parameters, kept by reference and never changed. */
+  params: ParamMap | undefined;
+};
+
+/**
+ * Whether the host marks this visit as the first: only the number 1 counts, so 1.0 does and
+ * true or the text "1" do not.
+ */
+export function isFirstVisit(params: ParamMap | undefined): boolean {
+  if (params == null) {
+    return false;
+  }
+  const key = SubscribePublicAccountKey.isFirstIntoSubscribePublic;
+  return Object.prototype.hasOwnProperty.call(params, key) && params[key] === 1;
+}
+
+/** The tutorial for following the public account, with its first-visit dialog. */
+export function SubscribePublicAccount({params}: Props): React.JSX.Element {
+  const navigator = useNavigator();
+  // Decided once per page instance; later builds never look again.
+  const [firstVisit] = useState(() => isFirstVisit(params));
+  const dialogShown = useRef(false);
+
+  useEffect(() => {
+    if (!firstVisit || dialogShown.current) {
+      return undefined;
+    }
+    // A later turn of the event loop, after the page's first build. The clean-up cancels it
+    // for a page that is gone before then.
+    const timer = setTimeout(() => {
+      dialogShown.current = true;
+      navigator.showDialog(() => dialogWidget(navigator));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [firstVisit, navigator]);
+
+  VOKScreen.init(useMediaInfo());
+
+  return (
+    <View style={styles.scaffold}>
+      <View style={{height: TITLE_BAR_HEIGHT + VOKScreen.statusBarHeight}}>
+        <VOKTitleBar
+          titleContent="订阅公众号消息"
+          backIconColor={0xff007aff}
+          backType={VOKTitleBackWidgetType.DEFAULT_BACK}
+        />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+        <View style={[styles.notice, {paddingHorizontal: w(15), paddingVertical: w(12)}]}>
+          <Text style={[styles.text333, {fontSize: sp(15)}]}>
+            关注公众号收取顾客消费推送，及时核对每一笔账单
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.account,
+            {paddingLeft: w(15), paddingTop: w(42), paddingRight: w(15), paddingBottom: w(17)},
+          ]}>
+          <Text style={[styles.text333, styles.accountText, {fontSize: sp(15)}]}>
+            关注公众号“澜石果餐厅”教程
+          </Text>
+          <VOKButton
+            mWidth={w(90)}
+            mHeight={w(26)}
+            mRadius={w(13)}
+            content="复制公众号"
+            contentColor={0xff0088ff}
+            fontSize={w(13)}
+            lineColor={0xff0088ff}
+            lineWidth={0.5}
+            onClick={copyAccountName}
+          />
+        </View>
+        {getFirstTitle('方法一')}
+        {getSecondTitle('步骤一\n点击“立即前往”按钮跳转小程序，根据指示完成关注')}
+        <View style={{marginVertical: w(15)}}>
+          <VOKButton
+            mWidth={w(240)}
+            mHeight={w(44)}
+            mRadius={w(22)}
+            content="立即前往"
+            contentColor={0xffffffff}
+            bgColor={0xff0088ff}
+            onClick={goToMiniProgram}
+          />
+        </View>
+        {getFirstTitle('方法二')}
+        {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册')}
+        <Image
+          testID="subscribe-qr-code"
+          accessibilityIgnoresInvertColors
+          source={{uri: settings.qrCodeImageUrl}}
+          style={{marginTop: w(15), width: w(150), height: w(150)}}
+        />
+        <View style={{marginVertical: w(15)}}>
+          <VOKButton
+            mWidth={w(240)}
+            mHeight={w(44)}
+            mRadius={w(22)}
+            content="保存图片"
+            contentColor={0xff0088ff}
+            lineColor={0xff0088ff}
+            lineWidth={1.0}
+            onClick={saveQrCodePicture}
+          />
+        </View>
+        {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）')}
+        <Image
+          testID="subscribe-illustration"
+          accessibilityIgnoresInvertColors
+          source={accountImage('assets/images/account_icon_subscribe_public_account.png').source}
+          resizeMode="stretch"
+          style={{marginTop: w(15), width: w(345), height: w(160)}}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A method's heading: bold, across the column, left-aligned. */
+export function getFirstTitle(text: string): React.JSX.Element {
+  return (
+    <View style={[styles.heading, {paddingLeft: w(15), paddingTop: w(15)}]}>
+      <Text style={[styles.text333, styles.bold, {fontSize: w(15)}]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A step's heading: regular weight, across the column, left-aligned. */
+export function getSecondTitle(text: string): React.JSX.Element {
+  return (
+    <View style={[styles.heading, {paddingLeft: w(15), paddingTop: w(10)}]}>
+      <Text style={[styles.text333, styles.regular, {fontSize: w(13)}]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: {flex: 1, backgroundColor: argb(0xffffffff)},
+  body: {flex: 1},
+  column: {alignItems: 'center'},
+  notice: {backgroundColor: argb(0x1aff0033)},
+  account: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: argb(0x6ae2f2f5),
+  },
+  accountText: {flexShrink: 1},
+  heading: {alignSelf: 'stretch', justifyContent: 'center', alignItems: 'flex-start'},
+  text333: {color: argb(0xff333333)},
+  bold: {fontWeight: '700'},
+  regular: {fontWeight: '400'},
+});
