@@ -1,0 +1,74 @@
+import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
+import {StyleSheet, Text} from 'react-native';
+
+import {argb} from '../../../platform/color';
+import {sp} from '../../../vok_base_utils/screen';
+
+import {GradientDirection, GradientTextButton} from './gradient_text_button';
+
+export type CutdownSkipButtonProps = {
+  /** Run on each tap once the countdown has run out; absent: taps never do anything. */
+  callback?: () => void;
+};
+
+const START_COUNT = 5;
+const TICK_MS = 1000;
+export const SKIP_LABEL = '跳过';
+
+/**
+ * The "跳过" control of the prompt pages: counts five seconds down, then lets taps through.
+ * The countdown lives here, so a tick re-renders only this button, not the page.
+ */
+export const CutdownSkipButton = memo(function CutdownSkipButton({
+  callback,
+}: CutdownSkipButtonProps): React.JSX.Element {
+  const [label, setLabel] = useState('');
+  // Read by the tap handler, which must see the tick's value, not the last render's.
+  const count = useRef(START_COUNT);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => {
+      if (count.current < 1) {
+        setLabel(SKIP_LABEL);
+        clearInterval(timer);
+        count.current = 0;
+        timer = undefined;
+      } else {
+        // The label shows the count at the start of the tick, so "1S" already accepts taps.
+        setLabel(`${count.current}S`);
+        count.current -= 1;
+      }
+    }, TICK_MS);
+    return () => {
+      if (timer !== undefined) {
+        clearInterval(timer);
+      }
+      timer = undefined;
+    };
+  }, []);
+
+  const onTap = useCallback(() => {
+    if (count.current < 1 && callback) {
+      callback();
+    }
+  }, [callback]);
+
+  return (
+    <GradientTextButton
+      text={<Text style={[styles.label, {fontSize: sp(17)}]}>{label}</Text>}
+      accessibilityLabel={SKIP_LABEL}
+      testID="cutdown-skip"
+      width={60}
+      height={30}
+      radius={0}
+      direction={GradientDirection.gradientHorizontal}
+      callback={onTap}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  label: {
+    color: argb(0xff29ba71),
+  },
+});

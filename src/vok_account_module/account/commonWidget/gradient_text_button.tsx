@@ -1,0 +1,140 @@
+import React from 'react';
+import {Pressable, StyleSheet, View, type BoxShadowValue, type ViewStyle} from 'react-native';
+
+import {argb, type ARGB} from '../../../platform/color';
+
+import {backgroundPaint, GradientDirection} from './gradient_paint';
+import {gradientStyle} from './gradient_style';
+
+export {GradientDirection};
+
+/** A border on all four sides. */
+export type GradientBorder = {color: ARGB; width: number};
+
+/** One shadow of the background; offsets, blur and spread in logical units. */
+export type GradientShadow = {
+  color: ARGB;
+  offsetX: number;
+  offsetY: number;
+  blurRadius?: number;
+  spreadRadius?: number;
+};
+
+export type GradientTextButtonProps = {
+  /** The label, styled by the caller. */
+  text: React.ReactNode;
+  /** `gradientHorizontal` runs left to right; anything else top to bottom. */
+  direction?: GradientDirection;
+  /** None or empty: no fill; one: a flat fill; more: an evenly spaced gradient. */
+  colors?: readonly ARGB[];
+  /** Corner radius of the background. */
+  radius: number;
+  /** Box width in final units; absent: not fixed. */
+  width?: number;
+  /** Box height in final units; absent: not fixed. */
+  height?: number;
+  /** Run on every completed tap; absent: the button is disabled. */
+  callback?: () => void;
+  border?: GradientBorder;
+  boxShadow?: GradientShadow;
+  /** What a screen reader announces; the label's text otherwise. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** The push button's minimum edge, in plain logical units. */
+export const PUSH_MIN_SIZE = 44;
+export const PRESSED_OPACITY = 0.4;
+
+/**
+ * Limits of the push button inside the box: at least 44 x 44, but never more than the room
+ * inside the box's border, so a 42-high box gets a 42-high button.
+ */
+export function pushButtonLimits(
+  width: number | undefined,
+  height: number | undefined,
+  borderWidth: number,
+): Pick<ViewStyle, 'minWidth' | 'minHeight' | 'maxWidth' | 'maxHeight'> {
+  const room = (edge: number | undefined): number | undefined =>
+    edge === undefined ? undefined : Math.max(0, edge - 2 * borderWidth);
+  const roomX = room(width);
+  const roomY = room(height);
+  return {
+    minWidth: roomX === undefined ? PUSH_MIN_SIZE : Math.min(PUSH_MIN_SIZE, roomX),
+    minHeight: roomY === undefined ? PUSH_MIN_SIZE : Math.min(PUSH_MIN_SIZE, roomY),
+    maxWidth: roomX,
+    maxHeight: roomY,
+  };
+}
+
+function shadowValue(shadow: GradientShadow): BoxShadowValue {
+  return {
+    offsetX: shadow.offsetX,
+    offsetY: shadow.offsetY,
+    blurRadius: shadow.blurRadius ?? 0,
+    spreadDistance: shadow.spreadRadius ?? 0,
+    color: argb(shadow.color),
+  };
+}
+
+/**
+ * A caller's label on a rounded background (gradient, flat colour or none) with an optional
+ * border and shadow, centred in an iOS-style push button that fades while pressed.
+ */
+export function GradientTextButton({
+  text,
+  direction,
+  colors,
+  radius,
+  width,
+  height,
+  callback,
+  border,
+  boxShadow,
+  accessibilityLabel,
+  testID,
+}: GradientTextButtonProps): React.JSX.Element {
+  const borderWidth = border?.width ?? 0;
+  const enabled = callback !== undefined;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        {width, height, borderRadius: radius},
+        backgroundPaint(colors, direction, gradientStyle),
+        border && {borderWidth: border.width, borderColor: argb(border.color)},
+        boxShadow && {boxShadow: [shadowValue(boxShadow)]},
+      ]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID === undefined ? undefined : `${testID}-push`}
+        disabled={!enabled}
+        onPress={callback}
+        style={({pressed}) => [
+          styles.push,
+          pushButtonLimits(width, height, borderWidth),
+          pressed && enabled && styles.pressed,
+        ]}>
+        {text}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No overflow clip: the shadow falls outside and a long label may too.
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  push: {
+    padding: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: PRESSED_OPACITY,
+  },
+});

@@ -1,0 +1,169 @@
+import React from 'react';
+import {StyleSheet, Text, View, type BoxShadowValue} from 'react-native';
+
+import {argb, type ARGB} from '../../platform/color';
+import {VOKScreen, w} from '../../vok_base_utils/screen';
+
+import {TitleBackButton} from './title_back_button';
+
+export enum VOKTitleBackWidgetType {
+  NULL = 'NULL',
+  DEFAULT_BACK = 'DEFAULT_BACK',
+}
+
+export enum VOKTitleRightWidgetType {
+  NULL = 'NULL',
+  CUSTOM_WIDGET = 'CUSTOM_WIDGET',
+}
+
+export type VOKTitleBarProps = {
+  /** Title text, centred over the whole bar. */
+  titleContent?: string;
+  /** true: weight 700; anything else: 400. */
+  titleIsBlod?: boolean;
+  /** Kept for callers; the title is always 17 design units. */
+  titleFontSize?: number;
+  /** Title colour, 0xAARRGGBB. */
+  titleFontColor?: ARGB;
+  /** Downward offset of the soft shadow. */
+  shadowYOffset?: number;
+  /** `DEFAULT_BACK` shows the back control. */
+  backType?: VOKTitleBackWidgetType;
+  /** Back glyph colour, 0xAARRGGBB. */
+  backIconColor?: ARGB;
+  /** Kept for callers; the glyph is always 20 design units. */
+  backIconSize?: number;
+  /** Kept for callers; not drawn. */
+  backCustomWidget?: React.ReactNode;
+  /** Kept for callers; not drawn. */
+  leftContent?: string;
+  /** Kept for callers; not drawn. */
+  leftContentColor?: ARGB;
+  /** Kept for callers; not drawn. */
+  leftContentFontSize?: number;
+  /** Kept for callers; the back control always pops and never calls it. */
+  leftBackBtnClick?: () => void;
+  /** `CUSTOM_WIDGET` shows `rightCustomWidget`. */
+  rightWidgetType?: VOKTitleRightWidgetType;
+  /** Kept for callers; not drawn. */
+  rightContent?: string;
+  /** Kept for callers; not drawn. */
+  rightContentColor?: ARGB;
+  /** Kept for callers; not drawn. */
+  rightContentFontSize?: number;
+  /** Kept for callers; never called. */
+  rightTextBtnClick?: () => void;
+  /** The right-hand view when `rightWidgetType` is `CUSTOM_WIDGET`. */
+  rightCustomWidget?: React.ReactNode;
+  /** Bar background, 0xAARRGGBB. */
+  titleBarBgColor?: ARGB;
+  /** true: soft drop shadow; otherwise a thin outline. */
+  isNeedBoxShadow?: boolean;
+};
+
+export type PreferredSize = {readonly width: number; readonly height: number};
+
+const PREFERRED_SIZE: PreferredSize = Object.freeze({width: Infinity, height: 56});
+
+/** The two shadows of the bar, in plain logical units. */
+export function titleBarShadow(isNeedBoxShadow: boolean, shadowYOffset: number): BoxShadowValue {
+  return isNeedBoxShadow
+    ? {
+        offsetX: 0,
+        offsetY: shadowYOffset,
+        blurRadius: 10,
+        spreadDistance: 1,
+        color: argb(0x1f000000),
+      }
+    : {offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 0.5, color: argb(0x42000000)};
+}
+
+/**
+ * The shared top bar: status-bar inset, a title centred across the bar, an optional back
+ * control at the left and a caller's view at the right, drawn over the title.
+ */
+export function VOKTitleBar({
+  titleContent = 'default',
+  titleIsBlod = true,
+  titleFontColor = 0xff333333,
+  shadowYOffset = 5.0,
+  backType = VOKTitleBackWidgetType.NULL,
+  backIconColor = 0xff333333,
+  rightWidgetType = VOKTitleRightWidgetType.NULL,
+  rightCustomWidget,
+  titleBarBgColor = 0xffffffff,
+  isNeedBoxShadow = true,
+}: VOKTitleBarProps): React.JSX.Element {
+  const statusBarHeight = VOKScreen.statusBarHeight;
+  return (
+    <View
+      testID="vok-title-bar"
+      style={[
+        styles.bar,
+        {
+          // The bar fills its slot: the preferred height plus the status bar above it.
+          height: PREFERRED_SIZE.height + statusBarHeight,
+          paddingLeft: w(16),
+          paddingTop: statusBarHeight,
+          paddingRight: w(16),
+          backgroundColor: argb(titleBarBgColor),
+          boxShadow: [titleBarShadow(isNeedBoxShadow === true, shadowYOffset)],
+        },
+      ]}>
+      <View style={styles.band}>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.title,
+              {
+                color: argb(titleFontColor),
+                // Scaled as a length on purpose: the title ignores the system text size.
+                fontSize: w(17),
+                fontWeight: titleIsBlod === true ? '700' : '400',
+              },
+            ]}>
+            {titleContent}
+          </Text>
+        </View>
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.sides]}>
+          <View testID="vok-title-left">
+            {backType === VOKTitleBackWidgetType.DEFAULT_BACK ? (
+              <TitleBackButton color={backIconColor} size={w(20)} />
+            ) : null}
+          </View>
+          <View testID="vok-title-right">
+            {rightWidgetType === VOKTitleRightWidgetType.CUSTOM_WIDGET ? rightCustomWidget : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The size a page's top-bar slot asks for, whatever the bar is given; the slot adds the status bar. */
+VOKTitleBar.preferredSize = PREFERRED_SIZE;
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    // Keeps the shadow over the page content laid out after the bar.
+    zIndex: 1,
+  },
+  band: {
+    flex: 1,
+    overflow: 'hidden',
+  },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    textAlign: 'center',
+  },
+  sides: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});
