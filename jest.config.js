@@ -2,6 +2,8 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts'],
+  // The preset's environment, with a per-file time zone for the date tests.
+  testEnvironment: '<rootDir>/jest/timezone-env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

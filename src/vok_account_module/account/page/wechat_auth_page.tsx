@@ -1,0 +1,246 @@
+import {fromByteArray, toByteArray} from 'base64-js';
+import React from 'react';
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
+
+import {WechatAuthKey} from '../../../host_contract';
+import {argb} from '../../../platform/color';
+import {useMediaInfo} from '../../../platform/media';
+import type {ParamMap} from '../../../platform/params';
+import {describe} from '../../../platform/params';
+import {VOKScreen, w} from '../../../vok_base_utils/screen';
+import {VOKRouter} from '../../../vok_router/router/router';
+import {accountImage} from '../../assets/images';
+import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
+import {GradientDirection, GradientTextButton} from '../commonWidget/gradient_text_button';
+
+export const vokRoute = {route: 'wechatAuth', page: 'WechatAuthPage'} as const;
+
+export const WECHAT_AUTH_TITLE = '请完成微信认证';
+
+/** Appended to the tip for anyone who is not the shop's administrator. */
+export const ADMIN_NOTE = '\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。';
+
+const PAGE_GREEN = 0xffb8ead0;
+const CONFIRM_COLORS = [0xff7bd1a4, 0xff29ba71];
+
+type Props = {
+  /** The host's parameters, kept as they are and read at every use. */
+  params: ParamMap | undefined;
+};
+
+// Display values that are not text count as absent rather than breaking the page.
+function text(params: ParamMap | undefined, key: string): string | undefined {
+  const value = params?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function codeBase64(params: ParamMap | undefined): string | undefined {
+  return text(params, WechatAuthKey.codeBase64);
+}
+
+export function content(params: ParamMap | undefined): string | undefined {
+  return text(params, WechatAuthKey.content);
+}
+
+export function confirmTitle(params: ParamMap | undefined): string | undefined {
+  return text(params, WechatAuthKey.confirmTitle);
+}
+
+/** The host route of the confirm button. A value that is not text is a TypeError here. */
+export function jumpUrl(params: ParamMap | undefined): string | undefined {
+  const value = params?.[WechatAuthKey.jumpUrl];
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'string') {
+    throw new TypeError(`jumpUrl is not text: ${describe(value)}`);
+  }
+  return value;
+}
+
+export function isSuperUser(params: ParamMap | undefined): boolean {
+  return params?.[WechatAuthKey.isSuperUser] === '1';
+}
+
+// Standard alphabet, padded, no line breaks; base64-js itself accepts stray characters.
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The QR-code picture's bytes: the text after the last "," (a data-URL header is dropped),
+ * Base64-decoded. Absent, empty and invalid text all give no bytes.
+ */
+export function codeData(params: ParamMap | undefined): Uint8Array {
+  const value = codeBase64(params);
+  if (value === undefined) {
+    return new Uint8Array(0);
+  }
+  const encoded = value.slice(value.lastIndexOf(',') + 1);
+  if (!BASE64.test(encoded)) {
+    return new Uint8Array(0);
+  }
+  return toByteArray(encoded);
+}
+
+/** The image type named in a data URL; platforms sniff the bytes anyway, so PNG is the fallback. */
+export function imageMimeType(bytes: Uint8Array): string {
+  const starts = (...magic: number[]) => magic.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) {
+    return 'image/jpeg';
+  }
+  if (starts(0x47, 0x49, 0x46, 0x38)) {
+    return 'image/gif';
+  }
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') {
+    return 'image/webp';
+  }
+  return 'image/png';
+}
+
+function _configeTipString(params: ParamMap | undefined): string {
+  const body = content(params) ?? '';
+  return isSuperUser(params) ? body : body + ADMIN_NOTE;
+}
+
+/** Closes the page, and only once the host has answered, opens the host route. */
+export async function confirmAction(params: ParamMap | undefined): Promise<void> {
+  await VOKRouter.closeCurrent();
+  const url = jumpUrl(params);
+  // An absent route goes to the host as it is; the host decides what that opens. The opened
+  // screen's result is of no interest.
+  VOKRouter.open(url as string);
+}
+
+/** Closes the page without waiting for the host's answer. */
+export function skipAction(): void {
+  VOKRouter.closeCurrent();
+}
+
+function _statusBar(): React.JSX.Element {
+  return (
+    <View
+      testID="wechat-auth-status-bar"
+      style={[styles.green, {alignSelf: 'stretch', height: VOKScreen.statusBarHeight}]}
+    />
+  );
+}
+
+function _topSkipBtn(): React.JSX.Element {
+  return (
+    <View testID="wechat-auth-skip-bar" style={[styles.green, styles.skipBar, {height: w(53)}]}>
+      <CutdownSkipButton callback={skipAction} />
+    </View>
+  );
+}
+
+function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
+  const screenWidth = VOKScreen.screenWidth;
+  const title = accountImage('assets/images/title_image.png');
+  const bytes = codeData(params);
+  const qrSize = w(160);
+  return (
+    <View
+      testID="wechat-auth-qr-block"
+      style={[styles.green, styles.qrBlock, {width: screenWidth, height: w(330)}]}>
+      <Image
+        source={title.source}
+        style={{width: w(345), height: (w(345) * title.height) / title.width}}
+      />
+      <View style={[styles.layer, {top: w(138), width: screenWidth}]}>
+        <Image
+          source={accountImage('assets/images/2dcode_bg.png').source}
+          resizeMode="stretch"
+          style={{width: screenWidth, height: w(96)}}
+        />
+        <View style={[styles.white, {width: screenWidth, height: w(160)}]} />
+      </View>
+      <View
+        testID="wechat-auth-qr-code"
+        style={[
+          styles.qrCircle,
+          {
+            top: w(152),
+            left: (screenWidth - qrSize) / 2,
+            width: qrSize,
+            height: qrSize,
+            borderRadius: qrSize / 2,
+          },
+        ]}>
+        <View style={[styles.qrClip, {borderRadius: qrSize / 2}]}>
+          {bytes.length > 0 ? (
+            <Image
+              testID="wechat-auth-qr-image"
+              accessibilityLabel="二维码"
+              source={{uri: `data:${imageMimeType(bytes)};base64,${fromByteArray(bytes)}`}}
+              resizeMode="contain"
+              style={{width: qrSize, height: qrSize}}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _bottomDetailBtn(params: ParamMap | undefined): React.JSX.Element {
+  const label = confirmTitle(params);
+  return (
+    <View style={[styles.confirmBlock, {paddingTop: w(30), paddingBottom: w(40)}]}>
+      <GradientTextButton
+        text={<Text style={styles.confirmText}>{label}</Text>}
+        direction={GradientDirection.gradientHorizontal}
+        colors={CONFIRM_COLORS}
+        width={w(226)}
+        height={w(42)}
+        radius={w(21)}
+        boxShadow={{color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, spreadRadius: 1}}
+        accessibilityLabel={label ?? ''}
+        callback={() => confirmAction(params)}
+      />
+    </View>
+  );
+}
+
+/** Asks the merchant to complete WeChat authentication by scanning the host's QR code. */
+export function WechatAuthPage({params}: Props): React.JSX.Element {
+  const media = useMediaInfo();
+  VOKScreen.init(media);
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+        {_statusBar()}
+        {_topSkipBtn()}
+        {_qrCodeBlock(params)}
+        <Text style={[styles.title, {marginTop: w(20)}]}>{WECHAT_AUTH_TITLE}</Text>
+        <Text style={[styles.tip, {marginTop: w(12), marginHorizontal: w(30)}]}>
+          {_configeTipString(params)}
+        </Text>
+        {_bottomDetailBtn(params)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: argb(0xffffffff)},
+  column: {alignItems: 'center'},
+  green: {backgroundColor: argb(PAGE_GREEN)},
+  white: {backgroundColor: argb(0xffffffff)},
+  skipBar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  qrBlock: {alignItems: 'center', overflow: 'hidden'},
+  layer: {position: 'absolute', left: 0},
+  qrCircle: {
+    position: 'absolute',
+    backgroundColor: argb(0xffffffff),
+    boxShadow: [{offsetX: 0, offsetY: 2, blurRadius: 10, color: argb(0x40000000)}],
+  },
+  qrClip: {flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center'},
+  title: {fontSize: 18, fontWeight: '700', color: argb(0xff333333)},
+  tip: {fontSize: 15, lineHeight: 22, color: argb(0xff666666)},
+  confirmBlock: {alignSelf: 'stretch', alignItems: 'center'},
+  confirmText: {fontSize: 18, color: argb(0xffffffff)},
+});

@@ -1,0 +1,47 @@
+import type React from 'react';
+
+import {routeUrl} from '../../../../host_contract';
+import type {PageBuilder, RouteTable} from '../../../../platform/container';
+import type {ParamMap} from '../../../../platform/params';
+import {describe, isParamMap} from '../../../../platform/params';
+import {getPageWidget as accountAlertPage} from '../../../../vok_account_module/account/page/account_alert_page.vok_router';
+import {getPageWidget as subscribePublicAccountPage} from '../../../../vok_account_module/account/page/subscribe_public_account_page.vok_router';
+import {getPageWidget as wechatAuthPage} from '../../../../vok_account_module/account/page/wechat_auth_page.vok_router';
+
+/** Adds the entry only when the URL is new; `ifAbsent` runs only in that case. */
+export function putIfAbsent(table: RouteTable, url: string, ifAbsent: () => PageBuilder): void {
+  if (!table.has(url)) {
+    table.set(url, ifAbsent());
+  }
+}
+
+/** The host's parameters as the page takes them: a map, or absent (a bridge null included). */
+function pageParams(url: string, params: unknown): ParamMap | undefined {
+  if (params === undefined || params === null) {
+    return undefined;
+  }
+  if (!isParamMap(params)) {
+    throw new TypeError(`Page parameters for ${url} are not a map: ${describe(params)}`);
+  }
+  return params;
+}
+
+/** A builder that ignores the page name and unique id and builds the page over the map. */
+function pageBuilder(
+  url: string,
+  getPageWidget: (params: ParamMap | undefined) => React.ReactElement,
+): PageBuilder {
+  return (_pageName, params) => getPageWidget(pageParams(url, params));
+}
+
+/** The account group's routes, in registration order. */
+export function routerMap(): RouteTable {
+  const table: RouteTable = new Map();
+  const subscribe = routeUrl('subscribePublicAccount');
+  putIfAbsent(table, subscribe, () => pageBuilder(subscribe, subscribePublicAccountPage));
+  const wechatAuth = routeUrl('wechatAuth');
+  putIfAbsent(table, wechatAuth, () => pageBuilder(wechatAuth, wechatAuthPage));
+  const changeInfoAlert = routeUrl('changeInfoAlert');
+  putIfAbsent(table, changeInfoAlert, () => pageBuilder(changeInfoAlert, accountAlertPage));
+  return table;
+}
