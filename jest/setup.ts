@@ -1,7 +1,9 @@
 // Native packages have no native side under Jest: use their own mocks.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
-);
+// The safe-area mock is an ES module whose only export is `default`; named imports need it spread.
+jest.mock('react-native-safe-area-context', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+}));
 jest.mock('@react-native-clipboard/clipboard', () =>
   jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );

@@ -104,10 +104,12 @@ export function createInProcessContainer(initialHost?: InProcessHost): InProcess
     async open(url, urlParams, exts) {
       const builder = table.get(url);
       if (builder) {
-        if (urlParams !== undefined && !isParamMap(urlParams)) {
-          throw new TypeError(`Page parameters for ${url} are not a map: ${describe(urlParams)}`);
+        // A bridge null means no parameters, as in the native container.
+        const params = (urlParams as unknown) === null ? undefined : urlParams;
+        if (params !== undefined && !isParamMap(params)) {
+          throw new TypeError(`Page parameters for ${url} are not a map: ${describe(params)}`);
         }
-        return push(url, urlParams, 'page', id => builder(url, urlParams, id));
+        return push(url, params, 'page', id => builder(url, params, id));
       }
       if (!host) {
         throw new Error(`No host handler is installed to open ${url}`);

@@ -18,7 +18,7 @@ type FakeContainer = HybridContainer & {
 /** The container as the router sees it: every call recorded, open answering with `reply`. */
 function fakeContainer(reply: Promise<ParamMap | undefined> = Promise.resolve(undefined)) {
   const container: FakeContainer = {
-    open: jest.fn(() => reply),
+    open: jest.fn<Promise<ParamMap | undefined>, [string, ParamMap?, ParamMap?]>(() => reply),
     closeCurrent: jest.fn(() => Promise.resolve(true)),
     registerPageBuilders: jest.fn(),
     appBuilder: jest.fn(() => (child: React.ReactNode) => <>{child}</>),

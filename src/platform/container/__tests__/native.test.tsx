@@ -1,0 +1,204 @@
+import {render, screen, userEvent} from '@testing-library/react-native';
+import React from 'react';
+import type {TurboModuleRegistry} from 'react-native';
+import {AppRegistry, Pressable, Text} from 'react-native';
+
+import {useNavigator} from '../../navigator';
+import type {ParamMap} from '../../params';
+import type * as ContainerIndex from '../index';
+import type {PageRootProps} from '../native';
+import {PAGE_ROOT_NAME, createNativeContainer, registerNativePageRoot} from '../native';
+import type {Spec} from '../NativeVOKContainer';
+import type {PageBuilder} from '../types';
+
+type FakeSpec = Spec & {
+  open: jest.Mock<Promise<ParamMap | null>, [string, ParamMap | null, ParamMap | null]>;
+  closeCurrent: jest.Mock<Promise<boolean>, [ParamMap | null, ParamMap | null]>;
+};
+
+function fakeNative(): FakeSpec {
+  return {
+    open: jest.fn(() => Promise.resolve(null)),
+    closeCurrent: jest.fn(() => Promise.resolve(true)),
+    getConstants: () => ({}),
+  } as unknown as FakeSpec;
+}
+
+const OURS = ['VOKContainer', 'VOKChannel'];
+
+/** The container index as a fresh start sees it, with these of our TurboModules registered. */
+function loadWithTurboModules(modules: Record<string, unknown>) {
+  const actual = jest.requireActual<typeof TurboModuleRegistry>(
+    'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  );
+  const registry = {
+    get: jest.fn((name: string) =>
+      OURS.includes(name) ? (modules[name] ?? null) : actual.get(name),
+    ),
+    getEnforcing: jest.fn((name: string) => {
+      if (OURS.includes(name)) {
+        throw new Error(`${name} is optional: a host may not ship it`);
+      }
+      return actual.getEnforcing(name);
+    }),
+  };
+  let index!: typeof ContainerIndex;
+  jest.isolateModules(() => {
+    jest.doMock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => registry);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per start
+    index = require('../index');
+  });
+  return {index, registry};
+}
+
+describe('selection', () => {
+  test('the native container serves when the host ships VOKContainer', async () => {
+    const native = fakeNative();
+    const {index, registry} = loadWithTurboModules({VOKContainer: native});
+
+    expect(registry.get).toHaveBeenCalledWith('VOKContainer');
+    expect(index.hasNativeContainer()).toBe(true);
+    const container = index.getContainer();
+    expect(index.getContainer()).toBe(container);
+    expect('setHost' in container).toBe(false);
+
+    await container.open('host://x', {a: 1});
+    expect(native.open).toHaveBeenCalledWith('host://x', {a: 1}, null);
+  });
+
+  test('without the native module the in-process container serves', async () => {
+    const {index} = loadWithTurboModules({});
+
+    expect(index.hasNativeContainer()).toBe(false);
+    const container = index.getContainer();
+    expect('setHost' in container).toBe(true);
+    await expect(container.open('host://x')).rejects.toThrow('No host handler');
+  });
+
+  test('setContainer replaces the active container; null goes back to a default', () => {
+    const {index} = loadWithTurboModules({});
+    const first = index.getContainer();
+    const custom = {...first};
+    index.setContainer(custom);
+    expect(index.getContainer()).toBe(custom);
+    index.setContainer(null);
+    const fresh = index.getContainer();
+    expect(fresh).not.toBe(custom);
+    expect(fresh).not.toBe(first);
+  });
+});
+
+describe('calls to the native module', () => {
+  test('open sends absent parameters and options as null and returns the reply map itself', async () => {
+    const native = fakeNative();
+    const reply = {_requestCode__: 7, _resultCode__: -1};
+    native.open.mockResolvedValueOnce(reply);
+    const container = createNativeContainer(native);
+
+    await expect(container.open('host://x')).resolves.toBe(reply);
+    expect(native.open).toHaveBeenCalledWith('host://x', null, null);
+
+    const params = {jumpUrl: 'y'};
+    const exts = {animated: false};
+    await expect(container.open('host://y', params, exts)).resolves.toBeUndefined();
+    expect(native.open.mock.calls[1]?.[1]).toBe(params);
+    expect(native.open.mock.calls[1]?.[2]).toBe(exts);
+  });
+
+  test.each([
+    ['a text', 'ok'],
+    ['an array', [1]],
+    ['a number', 0],
+  ])('an open reply that is %s rejects with a TypeError', async (_n, reply) => {
+    const native = fakeNative();
+    native.open.mockResolvedValueOnce(reply as unknown as ParamMap);
+    await expect(createNativeContainer(native).open('host://x')).rejects.toThrow(TypeError);
+  });
+
+  test('a native open rejection passes through', async () => {
+    const native = fakeNative();
+    const refused = new Error('E_NO_ROUTE');
+    native.open.mockRejectedValueOnce(refused);
+    await expect(createNativeContainer(native).open('host://x')).rejects.toBe(refused);
+  });
+
+  test('closeCurrent sends result and options, null when absent, and returns the answer', async () => {
+    const native = fakeNative();
+    const container = createNativeContainer(native);
+    native.closeCurrent.mockResolvedValueOnce(false);
+    const result = {picked: 1};
+
+    await expect(container.closeCurrent(result, {animated: true})).resolves.toBe(false);
+    await expect(container.closeCurrent()).resolves.toBe(true);
+    expect(native.closeCurrent.mock.calls).toEqual([
+      [result, {animated: true}],
+      [null, null],
+    ]);
+  });
+
+  test('a close answer that is not a yes/no rejects with a TypeError', async () => {
+    const native = fakeNative();
+    native.closeCurrent.mockResolvedValueOnce(null as unknown as boolean);
+    await expect(createNativeContainer(native).closeCurrent()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('page root', () => {
+  function Page(): React.JSX.Element {
+    const navigator = useNavigator();
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={navigator.pop}>
+        <Text>the page</Text>
+      </Pressable>
+    );
+  }
+
+  /** Registers the page root around a root app over `container`, and returns the root. */
+  function pageRoot(native: FakeSpec, builder: PageBuilder) {
+    const container = createNativeContainer(native);
+    container.registerPageBuilders(new Map([['vok-lumen://zelvo/account/a', builder]]));
+    const App = () => container.appBuilder()(<Text>root child</Text>);
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => '');
+    registerNativePageRoot(App);
+    expect(register).toHaveBeenCalledWith(PAGE_ROOT_NAME, expect.any(Function));
+    const Root = register.mock.calls[0]?.[1]() as React.ComponentType<PageRootProps>;
+    return Root;
+  }
+
+  test('is registered as VOKPageRoot', () => {
+    expect(PAGE_ROOT_NAME).toBe('VOKPageRoot');
+  });
+
+  test('builds the page named in its initial properties, whose pop closes it natively', async () => {
+    const native = fakeNative();
+    const builder = jest.fn<ReturnType<PageBuilder>, Parameters<PageBuilder>>(() => <Page />);
+    const Root = pageRoot(native, builder);
+    const params = {jumpUrl: 'host://x'};
+
+    render(<Root pageName="vok-lumen://zelvo/account/a" params={params} uniqueId="native-1" />);
+
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+    expect(screen.getByText('root child')).toBeOnTheScreen();
+    expect(builder).toHaveBeenCalledWith('vok-lumen://zelvo/account/a', params, 'native-1');
+    expect(builder.mock.calls[0]?.[1]).toBe(params);
+
+    await userEvent.press(screen.getByRole('button', {name: 'back'}));
+    expect(native.closeCurrent).toHaveBeenCalledWith(null, null);
+  });
+
+  test('null parameters reach the builder as absent', () => {
+    const builder = jest.fn<ReturnType<PageBuilder>, Parameters<PageBuilder>>(() => <Page />);
+    const Root = pageRoot(fakeNative(), builder);
+    render(<Root pageName="vok-lumen://zelvo/account/a" params={null} uniqueId="native-2" />);
+    expect(builder).toHaveBeenCalledWith('vok-lumen://zelvo/account/a', undefined, 'native-2');
+  });
+
+  test('an unregistered page name shows only the root child', () => {
+    const builder = jest.fn<ReturnType<PageBuilder>, Parameters<PageBuilder>>(() => <Page />);
+    const Root = pageRoot(fakeNative(), builder);
+    render(<Root pageName="vok-lumen://zelvo/account/a/" uniqueId="native-3" />);
+    expect(screen.getByText('root child')).toBeOnTheScreen();
+    expect(screen.queryByText('the page')).toBeNull();
+    expect(builder).not.toHaveBeenCalled();
+  });
+});
