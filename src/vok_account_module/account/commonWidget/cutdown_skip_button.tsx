@@ -19,9 +19,7 @@ export const SKIP_LABEL = '跳过';
  * The "跳过" control of the prompt pages: counts five seconds down, then lets taps through.
  * The countdown lives here, so a tick re-renders only this button, not the page.
  */
-export const CutdownSkipButton = memo(function CutdownSkipButton({
-  callback,
-}: CutdownSkipButtonProps): React.JSX.Element {
+function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.Element {
   const [label, setLabel] = useState('');
   // Read by the tap handler, which must see the tick's value, not the last render's.
   const count = useRef(START_COUNT);
@@ -65,7 +63,10 @@ export const CutdownSkipButton = memo(function CutdownSkipButton({
       callback={onTap}
     />
   );
-});
+}
+
+// A page that re-renders with the same callback leaves the countdown alone.
+export const CutdownSkipButton = memo(CutdownSkipButtonView);
 
 const styles = StyleSheet.create({
   label: {

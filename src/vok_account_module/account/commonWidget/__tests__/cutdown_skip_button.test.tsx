@@ -1,0 +1,144 @@
+import {act, render, screen, userEvent} from '@testing-library/react-native';
+import React, {useState} from 'react';
+import {Pressable, StyleSheet, Text} from 'react-native';
+
+import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {CutdownSkipButton} from '../cutdown_skip_button';
+
+import {fingerDown, fingerUp} from './finger';
+
+function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const skip = () => screen.getByRole('button', {name: '跳过'});
+const label = () => screen.getByTestId('cutdown-skip').findByType(Text).props.children as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  VOKScreen.reset();
+});
+
+describe('CutdownSkipButton countdown', () => {
+  test.each<[number, string, boolean]>([
+    [0, '', false],
+    [999, '', false],
+    [1000, '5S', false],
+    [2000, '4S', false],
+    [3000, '3S', false],
+    [4000, '2S', false],
+    [5000, '1S', true],
+    [6000, '跳过', true],
+    [60000, '跳过', true],
+  ])('%i ms after showing: label "%s", tap accepted: %s', async (ms, text, accepted) => {
+    const callback = jest.fn();
+    render(<CutdownSkipButton callback={callback} />);
+    advance(ms);
+    expect(label()).toBe(text);
+    await userEvent.press(skip());
+    expect(callback).toHaveBeenCalledTimes(accepted ? 1 : 0);
+  });
+
+  test('one timer runs while counting and none is left once "跳过" shows', () => {
+    render(<CutdownSkipButton callback={() => {}} />);
+    expect(jest.getTimerCount()).toBe(1);
+    advance(5000);
+    expect(jest.getTimerCount()).toBe(1);
+    advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the label is green at 17 sp, in a transparent 60 x 30 box', () => {
+    VOKScreen.init({
+      width: 414,
+      height: 896,
+      pixelRatio: 3,
+      insetTop: 0,
+      insetBottom: 0,
+      textScale: 1.15,
+    });
+    render(<CutdownSkipButton />);
+    advance(6000);
+    const text = StyleSheet.flatten(screen.getByText('跳过').props.style);
+    expect(text).toMatchObject({color: 'rgba(41, 186, 113, 1)', fontSize: (17 * 414) / 375 / 1.15});
+    const box = StyleSheet.flatten(screen.getByTestId('cutdown-skip').props.style);
+    expect(box).toMatchObject({width: 60, height: 30, borderRadius: 0});
+    expect(box.backgroundColor).toBeUndefined();
+    expect(box.experimental_backgroundImage).toBeUndefined();
+    expect(box.boxShadow).toBeUndefined();
+  });
+
+  test('the push button fades while pressed during the countdown too, without running the callback', () => {
+    const callback = jest.fn();
+    render(<CutdownSkipButton callback={callback} />);
+    advance(3000);
+    fingerDown(skip());
+    expect(StyleSheet.flatten(skip().props.style).opacity).toBe(0.4);
+    fingerUp(skip());
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('CutdownSkipButton taps', () => {
+  test('each accepted tap runs the callback again', async () => {
+    const callback = jest.fn();
+    render(<CutdownSkipButton callback={callback} />);
+    advance(6000);
+    for (let i = 0; i < 3; i += 1) {
+      await userEvent.press(skip());
+    }
+    expect(callback).toHaveBeenCalledTimes(3);
+  });
+
+  test('without a callback a tap after the end raises nothing', async () => {
+    render(<CutdownSkipButton />);
+    advance(6000);
+    await expect(userEvent.press(skip())).resolves.toBe(undefined);
+  });
+});
+
+describe('CutdownSkipButton lifecycle', () => {
+  test('removing it mid-countdown cancels the timer and no update follows', () => {
+    const errors = jest.spyOn(console, 'error');
+    const {unmount} = render(<CutdownSkipButton callback={() => {}} />);
+    advance(2500);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    advance(10000);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('a tick re-renders the button, not the page around it', async () => {
+    let pageRenders = 0;
+    function Page(): React.JSX.Element {
+      pageRenders += 1;
+      const [, setTaps] = useState(0);
+      const onSkip = React.useCallback(() => {}, []);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="rebuild"
+            onPress={() => setTaps(t => t + 1)}
+          />
+          <CutdownSkipButton callback={onSkip} />
+        </>
+      );
+    }
+    render(<Page />);
+    advance(3000);
+    expect(label()).toBe('3S');
+    expect(pageRenders).toBe(1);
+
+    // A page rebuild with the same callback keeps the countdown where it is.
+    await userEvent.press(screen.getByRole('button', {name: 'rebuild'}));
+    expect(pageRenders).toBe(2);
+    expect(label()).toBe('3S');
+    advance(3000);
+    expect(label()).toBe('跳过');
+    expect(pageRenders).toBe(2);
+  });
+});

@@ -1,0 +1,99 @@
+import {render, screen, userEvent} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
+
+import {VOKScreen, w} from '../../../vok_base_utils/screen';
+import {VOKButton, type VOKButtonProps} from '../vok_btn';
+
+const WHITE = 'rgba(255, 255, 255, 1)';
+const BLUE = 'rgba(0, 136, 255, 1)';
+
+function renderButton(props: VOKButtonProps) {
+  render(<VOKButton {...props} />);
+  const button = screen.getByRole('button', {name: props.content ?? 'default'});
+  const label = screen.getByText(props.content ?? 'default');
+  return {box: StyleSheet.flatten(button.props.style), text: StyleSheet.flatten(label.props.style)};
+}
+
+beforeEach(() => {
+  // A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.
+  VOKScreen.init({
+    width: 414,
+    height: 896,
+    pixelRatio: 3,
+    insetTop: 44,
+    insetBottom: 34,
+    textScale: 1.15,
+  });
+});
+
+afterEach(() => VOKScreen.reset());
+
+describe('VOKButton look', () => {
+  test('with no arguments: black "default" at 15 sp, transparent fill, white hairline, radius 6', () => {
+    const {box, text} = renderButton({});
+    // A zero line width still draws the thinnest visible line.
+    expect(StyleSheet.hairlineWidth).toBeGreaterThan(0);
+    expect(box).toMatchObject({
+      backgroundColor: 'rgba(255, 255, 255, 0)',
+      borderColor: WHITE,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderRadius: 6,
+      overflow: 'hidden',
+    });
+    expect(box.width).toBeUndefined();
+    expect(box.height).toBeUndefined();
+    expect(text.color).toBe('rgba(0, 0, 0, 1)');
+    expect(text.fontSize).toBeCloseTo((15 * 414) / 375 / 1.15, 10);
+  });
+
+  test.each<[string, VOKButtonProps, Record<string, unknown>]>([
+    [
+      'filled: blue fill keeps the white hairline border',
+      {bgColor: 0xff0088ff, contentColor: 0xffffffff, content: '去小程序'},
+      {backgroundColor: BLUE, borderColor: WHITE, borderWidth: StyleSheet.hairlineWidth},
+    ],
+    [
+      'outline: half-unit blue border on a transparent fill',
+      {lineColor: 0xff0088ff, lineWidth: 0.5, contentColor: 0xff0088ff, content: '复制'},
+      {backgroundColor: 'rgba(255, 255, 255, 0)', borderColor: BLUE, borderWidth: 0.5},
+    ],
+    ['a given line width is used as it is', {lineWidth: 2}, {borderWidth: 2}],
+    [
+      'given sizes are taken as they are and one radius serves fill, border and clip',
+      {mWidth: w(90), mHeight: w(26), mRadius: w(13)},
+      {width: w(90), height: w(26), borderRadius: w(13), overflow: 'hidden'},
+    ],
+  ])('%s', (_name, props, expected) => {
+    const {box} = renderButton(props);
+    expect(box).toMatchObject(expected);
+  });
+
+  test('the outline button draws its label in the content colour', () => {
+    const {text} = renderButton({contentColor: 0xff0088ff, content: '复制'});
+    expect(text.color).toBe(BLUE);
+  });
+
+  test('a given font size is not scaled a second time', () => {
+    const {text} = renderButton({fontSize: w(13)});
+    expect(text.fontSize).toBe((13 * 414) / 375);
+  });
+});
+
+describe('VOKButton taps', () => {
+  test('without onClick a tap does nothing and raises nothing', async () => {
+    render(<VOKButton />);
+    await expect(userEvent.press(screen.getByRole('button', {name: 'default'}))).resolves.toBe(
+      undefined,
+    );
+  });
+
+  test('each tap runs onClick once', async () => {
+    const onClick = jest.fn();
+    render(<VOKButton content="保存图片" onClick={onClick} />);
+    const button = screen.getByRole('button', {name: '保存图片'});
+    await userEvent.press(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    await userEvent.press(button);
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+});
