@@ -1,0 +1,397 @@
+import type {AddressInfo} from 'node:net';
+import http from 'node:http';
+
+import Clipboard from '@react-native-clipboard/clipboard';
+import {act, fireEvent, render, screen, userEvent, within} from '@testing-library/react-native';
+import React from 'react';
+import type {StyleProp, ViewStyle} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
+
+import {eventUrl, hostContract, routeUrl} from '../../../../host_contract';
+import {setMethodCallHandler} from '../../../../platform/channel';
+import {setContainer} from '../../../../platform/container';
+import {createInProcessContainer} from '../../../../platform/container/inProcess';
+import type {MediaInfo} from '../../../../platform/media';
+import {MediaInfoProvider} from '../../../../platform/media';
+import type {ParamMap} from '../../../../platform/params';
+import {setPlatformOverride} from '../../../../platform/platformOS';
+import {overrideSettings, resetSettings} from '../../../../settings';
+import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {accountImage} from '../../../assets/images';
+import {getPageWidget} from '../subscribe_public_account_page.vok_router';
+
+const MEDIA_375: MediaInfo = {
+  width: 375,
+  height: 667,
+  pixelRatio: 2,
+  insetTop: 20,
+  insetBottom: 0,
+  textScale: 1,
+};
+const MEDIA_414: MediaInfo = {
+  width: 414,
+  height: 896,
+  pixelRatio: 3,
+  insetTop: 44,
+  insetBottom: 34,
+  textScale: 1,
+};
+
+const DIALOG_TITLE = '关注微信公众号';
+const TOAST_CHANNEL = hostContract.channels.android.channel;
+const SUCCESS_REPLY = {status: hostContract.reply.successStatus, data: null};
+
+type HostOpen = jest.Mock<unknown, [string, ParamMap | undefined, ParamMap | undefined]>;
+
+let toastHandler: jest.Mock<unknown, [string, unknown]>;
+
+beforeEach(() => {
+  setPlatformOverride('android');
+  toastHandler = jest.fn<unknown, [string, unknown]>(() => SUCCESS_REPLY);
+  setMethodCallHandler(TOAST_CHANNEL, toastHandler);
+});
+
+afterEach(() => {
+  setMethodCallHandler(TOAST_CHANNEL, null);
+  setPlatformOverride(null);
+  setContainer(null);
+  resetSettings();
+  VOKScreen.reset();
+});
+
+/** Opens the tutorial through an in-process container, as the host would, over a given map. */
+function openTutorial(
+  params: ParamMap | undefined,
+  media: MediaInfo = MEDIA_375,
+  {strict = false}: {strict?: boolean} = {},
+) {
+  const host: {open: HostOpen} = {
+    open: jest.fn<unknown, [string, ParamMap | undefined, ParamMap | undefined]>(() => undefined),
+  };
+  const container = createInProcessContainer(host);
+  setContainer(container);
+  const url = routeUrl('subscribePublicAccount');
+  container.registerPageBuilders(new Map([[url, (_name, map) => getPageWidget(map)]]));
+  const root = container.appBuilder();
+  const tree = (m: MediaInfo) => {
+    const app = <MediaInfoProvider value={m}>{root(<View testID="home" />)}</MediaInfoProvider>;
+    return strict ? <React.StrictMode>{app}</React.StrictMode> : app;
+  };
+  const view = render(tree(media));
+  act(() => {
+    container.open(url, params);
+  });
+  return {host, container, rerenderAt: (m: MediaInfo) => view.rerender(tree(m))};
+}
+
+function flatStyle(element: ReturnType<typeof screen.getByTestId>): ViewStyle {
+  return StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
+}
+
+/** Runs the timers that are due now, as the event loop's next turn would. */
+function nextTurn(): void {
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+}
+
+describe('first-visit dialog', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const key = 'isFirstIntoSubscribePublic';
+  test.each<{case: string; params: ParamMap | undefined; shown: boolean}>([
+    {case: 'no map', params: undefined, shown: false},
+    {case: 'a map without the key', params: {other: 1}, shown: false},
+    {case: 'the number 1', params: {[key]: 1}, shown: true},
+    {case: 'the real number 1.0', params: {[key]: 1.0}, shown: true},
+    {case: '0', params: {[key]: 0}, shown: false},
+    {case: '2', params: {[key]: 2}, shown: false},
+    {case: 'true', params: {[key]: true}, shown: false},
+    {case: 'the text "1"', params: {[key]: '1'}, shown: false},
+    {case: 'null', params: {[key]: null}, shown: false},
+  ])('$case: shown $shown, and never before a later turn', ({params, shown}) => {
+    openTutorial(params);
+    expect(screen.getByText('订阅公众号消息')).toBeOnTheScreen();
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    nextTurn();
+    expect(screen.queryAllByText(DIALOG_TITLE)).toHaveLength(shown ? 1 : 0);
+  });
+
+  test("StrictMode's repeated effects still show it once", () => {
+    openTutorial({[key]: 1}, MEDIA_375, {strict: true});
+    nextTurn();
+    nextTurn();
+    expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
+  });
+
+  test('rebuilds before and after the timer never show it a second time', () => {
+    const {rerenderAt} = openTutorial({[key]: 1});
+    rerenderAt(MEDIA_414);
+    nextTurn();
+    expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+    rerenderAt(MEDIA_375);
+    rerenderAt(MEDIA_414);
+    nextTurn();
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+  });
+
+  test('a page closed before the timer fires leaves nothing scheduled', () => {
+    const {container} = openTutorial({[key]: 1});
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => {
+      container.closeCurrent();
+    });
+    expect(container.stack()).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('"我知道了" closes the dialog and leaves the page as it was', async () => {
+    const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
+    const {host, container} = openTutorial({[key]: 1});
+    nextTurn();
+
+    await user.press(screen.getByRole('button', {name: '我知道了'}));
+
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(screen.getByText('订阅公众号消息')).toBeOnTheScreen();
+    expect(container.stack()).toHaveLength(1);
+    expect(host.open).not.toHaveBeenCalled();
+  });
+
+  test('a tap beside the card is caught by the dialog and reaches neither barrier nor page', () => {
+    const {host, container} = openTutorial({[key]: 1});
+    nextTurn();
+    const scaffold = screen.getByTestId('subscribe-dialog-scaffold');
+
+    // What makes the native responder system hand the touch to the scaffold.
+    expect(scaffold.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent.press(scaffold);
+
+    expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
+    expect(container.stack()).toHaveLength(1);
+    expect(host.open).not.toHaveBeenCalled();
+    expect(toastHandler).not.toHaveBeenCalled();
+  });
+
+  test('the message types pair icon and label, left to right', () => {
+    openTutorial({[key]: 1});
+    nextTurn();
+    const card = within(screen.getByTestId('subscribe-dialog-card'));
+
+    expect(card.getAllByText(/通知$/).map(t => t.props.children)).toEqual([
+      '下单通知',
+      '付款通知',
+      '撤单通知',
+    ]);
+    expect(card.UNSAFE_getAllByType(Image).map(i => i.props.source)).toEqual([
+      accountImage('assets/images/icon_give_order.png').source,
+      accountImage('assets/images/icon_pay_order.png').source,
+      accountImage('assets/images/icon_revert_order.png').source,
+    ]);
+    expect(card.getByText('通过微信随时接收以下消息')).toBeOnTheScreen();
+  });
+
+  test('the card is 270 design units wide on a wider screen', () => {
+    openTutorial({[key]: 1}, MEDIA_414);
+    nextTurn();
+    expect(flatStyle(screen.getByTestId('subscribe-dialog-card')).width).toBeCloseTo(298.08, 9);
+  });
+});
+
+describe('page', () => {
+  test('the column holds its items in order, line breaks included', () => {
+    openTutorial(undefined);
+    const texts = screen
+      .UNSAFE_getAllByType(Text)
+      .map(t => t.props.children)
+      .filter((c): c is string => typeof c === 'string');
+    const order = [
+      '订阅公众号消息',
+      '关注公众号收取顾客消费推送，及时核对每一笔账单',
+      '关注公众号“澜石果餐厅”教程',
+      '复制公众号',
+      '方法一',
+      '步骤一\n点击“立即前往”按钮跳转小程序，根据指示完成关注',
+      '立即前往',
+      '方法二',
+      '步骤一\n点击“保存图片”将二维码保存到相册',
+      '保存图片',
+      '步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）',
+    ];
+    expect(texts.filter(t => order.includes(t))).toEqual(order);
+  });
+
+  test('the QR code is the configured picture, 150 design units square', () => {
+    overrideSettings({qrCodeImageUrl: 'http://127.0.0.1:9/qr.jpg'});
+    openTutorial(undefined, MEDIA_414);
+    expect(screen.getByTestId('subscribe-qr-code').props.source).toEqual({
+      uri: 'http://127.0.0.1:9/qr.jpg',
+    });
+    const {width, height} = flatStyle(screen.getByTestId('subscribe-qr-code'));
+    expect(width).toBeCloseTo(165.6, 9);
+    expect(height).toBeCloseTo(165.6, 9);
+  });
+});
+
+describe('copy', () => {
+  test('puts exactly the account name on the clipboard and toasts exactly the message', async () => {
+    const {host} = openTutorial(undefined);
+    await userEvent.setup().press(screen.getByRole('button', {name: '复制公众号'}));
+
+    expect(Clipboard.setString).toHaveBeenCalledTimes(1);
+    expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
+    expect(toastHandler).toHaveBeenCalledTimes(1);
+    expect(toastHandler).toHaveBeenCalledWith('showToast', '复制成功，请打开微信进行搜索');
+    expect(host.open).not.toHaveBeenCalled();
+  });
+
+  test('toasts even when the clipboard fails, and the failure still surfaces', async () => {
+    openTutorial(undefined);
+    jest.mocked(Clipboard.setString).mockImplementation(() => {
+      throw new Error('clipboard unavailable');
+    });
+
+    expect(() => fireEvent.press(screen.getByRole('button', {name: '复制公众号'}))).toThrow(
+      'clipboard unavailable',
+    );
+    await act(async () => {});
+    expect(toastHandler).toHaveBeenCalledWith('showToast', '复制成功，请打开微信进行搜索');
+  });
+});
+
+describe('go', () => {
+  test('opens the mini program event once, with exactly its user name and path', async () => {
+    overrideSettings({
+      miniProgramUserName: 'gh_test_user',
+      tutorialArticleUrl: 'https://mp.weixin.qq.com/s?__biz=MzA5&mid=22#wechat_redirect',
+    });
+    const {host} = openTutorial(undefined);
+    await userEvent.setup().press(screen.getByRole('button', {name: '立即前往'}));
+
+    expect(host.open).toHaveBeenCalledTimes(1);
+    expect(host.open).toHaveBeenCalledWith(
+      'vok-event://zelvo/lumenShare/miniprogram',
+      {
+        userName: 'gh_test_user',
+        path:
+          '/pages/index/index?url=' +
+          'https%3a%2f%2fmp.weixin.qq.com%2fs%3f__biz%3dMzA5%26mid%3d22%23wechat_redirect' +
+          '&type=direct',
+      },
+      undefined,
+    );
+    expect(Object.keys(host.open.mock.calls[0]?.[1] ?? {})).toEqual(['userName', 'path']);
+  });
+});
+
+describe('save', () => {
+  // All 256 byte values and one more: not a multiple of three, so the Base64 is padded.
+  const PICTURE = Buffer.from([...Array.from({length: 256}, (_, i) => i), 0xd9]);
+  const OTHER_PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+
+  let server: http.Server;
+  let base: string;
+  let closedPortUrl: string;
+  let requests: string[];
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      requests.push(req.url ?? '');
+      const url = req.url ?? '';
+      if (url.startsWith('/qr.jpg')) {
+        // Each request gets its own picture, so a reused download would show.
+        res.writeHead(200, {'Content-Type': 'image/jpeg'});
+        res.end(requests.length % 2 === 1 ? PICTURE : OTHER_PICTURE);
+      } else {
+        res.writeHead(404, {'Content-Type': 'text/plain'});
+        res.end('not found');
+      }
+    });
+    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // A port that was just free and is closed again: the connection is refused.
+    const closed = http.createServer();
+    await new Promise<void>(resolve => closed.listen(0, '127.0.0.1', resolve));
+    closedPortUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/qr.jpg`;
+    await new Promise(resolve => closed.close(resolve));
+  });
+
+  beforeEach(() => {
+    requests = [];
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise(resolve => server.close(resolve));
+  });
+
+  function saveRequests(host: HostOpen): ParamMap[] {
+    return host.mock.calls
+      .filter(([url]) => url === eventUrl('imageAlbumSave'))
+      .map(([, params]) => params ?? {});
+  }
+
+  async function waitForSaves(host: HostOpen, count: number): Promise<ParamMap[]> {
+    while (saveRequests(host).length < count) {
+      await act(() => new Promise(resolve => setTimeout(resolve, 5)));
+    }
+    return saveRequests(host);
+  }
+
+  test('sends the downloaded bytes as standard padded Base64, under exactly one key', async () => {
+    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg`});
+    const {host} = openTutorial(undefined);
+    await userEvent.setup().press(screen.getByRole('button', {name: '保存图片'}));
+
+    const [saved] = await waitForSaves(host.open, 1);
+    expect(host.open).toHaveBeenCalledTimes(1);
+    expect(host.open.mock.calls[0]?.[0]).toBe('vok-event://zelvo/lumenImageAlbum/save');
+    expect(Object.keys(saved ?? {})).toEqual(['imgBase64']);
+    const imgBase64 = String(saved?.imgBase64);
+    expect(imgBase64).toMatch(/^[A-Za-z0-9+/]+=$/);
+    expect(Buffer.from(imgBase64, 'base64').equals(PICTURE)).toBe(true);
+    expect(toastHandler).not.toHaveBeenCalled();
+  });
+
+  test('two quick taps download twice, each at tap time, and save twice', async () => {
+    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?shown`});
+    const {host} = openTutorial(undefined);
+    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?tapped`});
+    const save = screen.getByRole('button', {name: '保存图片'});
+
+    fireEvent.press(save);
+    fireEvent.press(save);
+    const saved = await waitForSaves(host.open, 2);
+
+    expect(requests).toEqual(['/qr.jpg?tapped', '/qr.jpg?tapped']);
+    const pictures = saved.map(p => Buffer.from(String(p.imgBase64), 'base64'));
+    expect(pictures.map(p => p.toString('hex')).sort()).toEqual(
+      [PICTURE.toString('hex'), OTHER_PICTURE.toString('hex')].sort(),
+    );
+  });
+
+  test.each([
+    ['the server answers 404', () => `${base}/missing.jpg`],
+    ['nothing listens on the port', () => closedPortUrl],
+  ])('when %s, nothing is opened or shown and the page stays usable', async (_case, url) => {
+    overrideSettings({qrCodeImageUrl: url()});
+    const {host, container} = openTutorial(undefined);
+
+    // The tap handler's promise is the download's, uncaught.
+    const tapped = fireEvent.press(screen.getByRole('button', {name: '保存图片'}));
+    await expect(tapped).rejects.toThrow();
+
+    expect(host.open).not.toHaveBeenCalled();
+    expect(toastHandler).not.toHaveBeenCalled();
+    expect(container.stack()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', {name: '立即前往'}));
+    expect(host.open).toHaveBeenCalledTimes(1);
+  });
+});
