@@ -196,6 +196,7 @@ function _buildBottomView(params: ParamMap | undefined): React.JSX.Element {
         radius={w(21)}
         boxShadow={{color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, spreadRadius: 1}}
         accessibilityLabel={CHANGE_INFO_TITLE}
+        testID="alert-change-info"
         callback={() => bottomAction(params)}
       />
     </View>

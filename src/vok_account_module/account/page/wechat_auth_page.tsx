@@ -194,6 +194,7 @@ function _bottomDetailBtn(params: ParamMap | undefined): React.JSX.Element {
         radius={w(21)}
         boxShadow={{color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, spreadRadius: 1}}
         accessibilityLabel={label ?? ''}
+        testID="wechat-auth-confirm"
         callback={() => confirmAction(params)}
       />
     </View>

@@ -1,0 +1,240 @@
+import {act, render, screen, userEvent} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
+
+import {argb} from '../../../../platform/color';
+import {setContainer} from '../../../../platform/container';
+import {MediaInfoProvider} from '../../../../platform/media';
+import type {ParamMap} from '../../../../platform/params';
+import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {getPageWidget} from '../wechat_auth_page.vok_router';
+import {
+  ADMIN_NOTE,
+  codeData,
+  confirmAction,
+  imageMimeType,
+  WechatAuthPage,
+} from '../wechat_auth_page';
+import {
+  advance,
+  exactly,
+  flush,
+  hostContainer,
+  phone,
+  pressSkip,
+  renderPage,
+  styleOf,
+} from './prompt_page_harness';
+
+// A 1 x 1 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const base: ParamMap = {
+  codeBase64: `data:image/png;base64,${PNG}`,
+  content: '您的店铺需要完成微信认证，请使用微信扫描上方二维码。',
+  confirmTitle: '我已完成认证',
+  jumpUrl: 'lumen://host/account/wechatAuthResult?from=module',
+  isSuperUser: '1',
+};
+
+afterEach(() => {
+  setContainer(null);
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+describe('codeData', () => {
+  test.each([
+    ['a data URL: the text after the comma', 'data:image/png;base64,AQID', [1, 2, 3]],
+    ['two commas: the text after the last', 'x,data:image/png;base64,AP8=', [0, 255]],
+    ['no comma: the whole text', 'AQIDBA==', [1, 2, 3, 4]],
+    ['a trailing comma: nothing', 'data:image/png;base64,', []],
+    ['empty text', '', []],
+    ['absent', undefined, []],
+    ['not text', 42, []],
+    ['characters outside the alphabet', 'AQ-D', []],
+    ['the URL-safe alphabet', 'AP_-', []],
+    ['a length that is not a multiple of four', 'AQI', []],
+    ['padding in the middle', 'AQ==AQID', []],
+    ['a line break inside', 'AQID\nBA==', []],
+  ])('%s', (_, codeBase64, bytes) => {
+    expect(Array.from(codeData({codeBase64}))).toEqual(bytes);
+  });
+
+  test('reads the map at every call', () => {
+    const params: ParamMap = {codeBase64: 'AQID'};
+    expect(Array.from(codeData(params))).toEqual([1, 2, 3]);
+    params.codeBase64 = 'BA==';
+    expect(Array.from(codeData(params))).toEqual([4]);
+  });
+});
+
+describe('the QR code', () => {
+  test('shows the decoded picture, clipped to a 160-unit circle', () => {
+    renderPage(WechatAuthPage, base, phone(414, 896));
+    const image = screen.getByTestId('wechat-auth-qr-image');
+    expect(image.props.source).toEqual({uri: `data:image/png;base64,${PNG}`});
+    expect(styleOf('wechat-auth-qr-code')).toMatchObject({
+      top: 152 * 1.104,
+      left: (414 - 160 * 1.104) / 2,
+      width: 160 * 1.104,
+      height: 160 * 1.104,
+      borderRadius: 80 * 1.104,
+    });
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not Base64', 'data:image/png;base64,%%%not-base64%%%'],
+  ])('with %s text the circle stays empty and the page is whole', (_, codeBase64) => {
+    renderPage(WechatAuthPage, {...base, codeBase64});
+    expect(screen.getByTestId('wechat-auth-qr-code')).toBeTruthy();
+    expect(screen.queryByTestId('wechat-auth-qr-image')).toBeNull();
+    expect(screen.getByText('请完成微信认证')).toBeTruthy();
+    expect(screen.getByRole('button', {name: '我已完成认证'})).toBeTruthy();
+  });
+
+  test.each([
+    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
+    [[1, 2, 3], 'image/png'],
+  ])('names the picture type of %j as %s', (bytes, type) => {
+    expect(imageMimeType(Uint8Array.from(bytes))).toBe(type);
+  });
+});
+
+describe('the tip text', () => {
+  test.each([
+    ['1', false],
+    ['0', true],
+    ['true', true],
+    ['', true],
+    [undefined, true],
+    [1, true],
+  ])('isSuperUser %j: note appended %s, confirm shown', (isSuperUser, noted) => {
+    renderPage(WechatAuthPage, {...base, isSuperUser});
+    const tip = String(base.content) + (noted ? ADMIN_NOTE : '');
+    expect(screen.getByText(tip, exactly)).toBeTruthy();
+    expect(screen.getByRole('button', {name: '我已完成认证'})).toBeTruthy();
+  });
+
+  test('the note starts with a line break and four spaces', () => {
+    expect(ADMIN_NOTE).toBe('\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。');
+  });
+
+  test('without content the tip is the note alone', () => {
+    renderPage(WechatAuthPage, {...base, content: undefined, isSuperUser: '0'});
+    expect(screen.getByText(ADMIN_NOTE, exactly)).toBeTruthy();
+  });
+});
+
+describe('layout', () => {
+  test.each([
+    [375, 1],
+    [414, 1.104],
+  ])('on a %d-wide screen the blocks scale by %d', (width, scale) => {
+    renderPage(WechatAuthPage, base, phone(width, 812, 44));
+    const green = argb(0xffb8ead0);
+    expect(styleOf('wechat-auth-status-bar')).toMatchObject({height: 44, backgroundColor: green});
+    expect(styleOf('wechat-auth-skip-bar').height).toBeCloseTo(53 * scale);
+    expect(styleOf('wechat-auth-qr-block')).toMatchObject({width, backgroundColor: green});
+    expect(styleOf('wechat-auth-qr-block').height).toBeCloseTo(330 * scale);
+  });
+
+  test('the confirm button is the green pill with the confirm title in white', () => {
+    renderPage(WechatAuthPage, {...base, isSuperUser: '0'}, phone(414, 896));
+    const style = styleOf('wechat-auth-confirm');
+    expect(style.width).toBeCloseTo(226 * 1.104);
+    expect(style.height).toBeCloseTo(42 * 1.104);
+    expect(style.borderRadius).toBeCloseTo(21 * 1.104);
+    expect(style.boxShadow).toEqual([
+      {offsetX: 2, offsetY: -2, blurRadius: 6, spreadDistance: 1, color: argb(0x3f719f87)},
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('我已完成认证').props.style)).toMatchObject({
+      fontSize: 18,
+      color: argb(0xffffffff),
+    });
+  });
+});
+
+describe('actions', () => {
+  test('confirm closes first, and opens jumpUrl alone only once the close is answered', async () => {
+    const host = hostContainer();
+    renderPage(WechatAuthPage, base);
+    await userEvent.press(screen.getByRole('button', {name: '我已完成认证'}));
+    expect(host.calls).toEqual(['close']);
+    expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
+
+    await act(async () => host.closes[0]?.resolve(true));
+    await flush();
+    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
+    expect(host.open.mock.calls).toEqual([[base.jumpUrl, undefined, undefined]]);
+  });
+
+  test('a host that answers the close with no still gets the route opened', async () => {
+    const host = hostContainer();
+    const done = confirmAction(base);
+    host.closes[0]?.resolve(false);
+    await done;
+    expect(host.open).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed close ends the handler with its error and opens nothing', async () => {
+    const host = hostContainer();
+    const error = new Error('host refused the close');
+    const done = confirmAction(base);
+    host.closes[0]?.reject(error);
+    await expect(done).rejects.toBe(error);
+    expect(host.open).not.toHaveBeenCalled();
+  });
+
+  test.each([[42], [{url: 'x'}], [true]])(
+    'a jumpUrl of %j fails with a TypeError after the close and opens nothing',
+    async jumpUrl => {
+      const host = hostContainer();
+      const done = confirmAction({...base, jumpUrl});
+      expect(host.calls).toEqual(['close']);
+      host.closes[0]?.resolve(true);
+      await expect(done).rejects.toThrow(TypeError);
+      expect(host.open).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an absent jumpUrl goes to the host as it is', async () => {
+    const host = hostContainer();
+    const done = confirmAction({...base, jumpUrl: undefined});
+    host.closes[0]?.resolve(true);
+    await done;
+    expect(host.open.mock.calls).toEqual([[undefined, undefined, undefined]]);
+  });
+
+  test('skip does nothing during the countdown, then closes without waiting', async () => {
+    jest.useFakeTimers();
+    const host = hostContainer();
+    renderPage(WechatAuthPage, base);
+    advance(3000);
+    await pressSkip();
+    expect(host.closeCurrent).not.toHaveBeenCalled();
+
+    advance(2000);
+    await pressSkip();
+    expect(host.closeCurrent).toHaveBeenCalledTimes(1);
+    expect(host.closeCurrent.mock.calls[0]).toEqual([undefined, undefined]);
+    // The close is still unanswered: nothing else was asked of the host.
+    expect(host.open).not.toHaveBeenCalled();
+  });
+
+  test('the factory builds the page over the map it is given, read at every render', () => {
+    const params: ParamMap = {...base};
+    const {rerender} = render(
+      <MediaInfoProvider value={phone()}>{getPageWidget(params)}</MediaInfoProvider>,
+    );
+    expect(screen.getByText(String(base.content), exactly)).toBeTruthy();
+    params.content = '已更新';
+    rerender(<MediaInfoProvider value={phone()}>{getPageWidget(params)}</MediaInfoProvider>);
+    expect(screen.getByText('已更新', exactly)).toBeTruthy();
+  });
+});

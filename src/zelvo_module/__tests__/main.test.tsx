@@ -1,0 +1,119 @@
+import {act, render, screen, userEvent} from '@testing-library/react-native';
+import React from 'react';
+
+import {setContainer} from '../../platform/container';
+import type {HybridContainer, RouteTable} from '../../platform/container';
+import type {InProcessContainer} from '../../platform/container/inProcess';
+import {createInProcessContainer} from '../../platform/container/inProcess';
+import type {MediaInfo} from '../../platform/media';
+import {MediaInfoProvider} from '../../platform/media';
+import {sp, VOKScreen, w} from '../../vok_base_utils/screen';
+import {MyApp} from '../main';
+
+const phone = (width: number, height: number, textScale = 1): MediaInfo => ({
+  width,
+  height,
+  pixelRatio: 3,
+  insetTop: 44,
+  insetBottom: 34,
+  textScale,
+});
+
+function app(media: MediaInfo): React.JSX.Element {
+  return (
+    <MediaInfoProvider value={media}>
+      <MyApp />
+    </MediaInfoProvider>
+  );
+}
+
+afterEach(() => {
+  setContainer(null);
+  VOKScreen.reset();
+});
+
+describe('MyApp', () => {
+  test('registers the route table once, however often it renders', () => {
+    const registered: RouteTable[] = [];
+    const container: HybridContainer = {
+      registerPageBuilders: table => registered.push(table),
+      appBuilder: () => child => <>{child}</>,
+      open: jest.fn(),
+      closeCurrent: jest.fn(),
+    };
+    setContainer(container);
+    const {rerender} = render(app(phone(375, 667)));
+    rerender(app(phone(414, 896)));
+    rerender(app(phone(375, 667)));
+    expect(registered).toHaveLength(1);
+    expect([...(registered[0]?.keys() ?? [])]).toEqual([
+      'vok-lumen://zelvo/account/subscribePublicAccount',
+      'vok-lumen://zelvo/account/wechatAuth',
+      'vok-lumen://zelvo/account/changeInfoAlert',
+    ]);
+  });
+
+  test('shows nothing but a blank home before a route is opened', () => {
+    const container = createInProcessContainer();
+    setContainer(container);
+    render(app(phone(375, 667)));
+    expect(container.stack()).toEqual([]);
+    expect(screen.getByTestId('blank-home').children).toHaveLength(0);
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test('inits screen adaptation with the root media on every build', () => {
+    setContainer(createInProcessContainer());
+    const {rerender} = render(app(phone(414, 896)));
+    expect(VOKScreen.screenWidth).toBe(414);
+    expect(VOKScreen.screenHeight).toBe(896);
+    expect(VOKScreen.statusBarHeight).toBe(44);
+    expect(w(20)).toBeCloseTo(22.08);
+
+    rerender(app(phone(360, 800, 1.3)));
+    expect(VOKScreen.screenWidth).toBe(360);
+    expect(w(20)).toBeCloseTo(19.2);
+    expect(sp(16)).toBeCloseTo(11.815, 3);
+  });
+});
+
+describe('MyApp with the in-process container', () => {
+  let container: InProcessContainer;
+  let hostOpen: jest.Mock;
+
+  beforeEach(() => {
+    hostOpen = jest.fn().mockResolvedValue(undefined);
+    container = createInProcessContainer({open: hostOpen});
+    setContainer(container);
+  });
+
+  test('opens a route as a page, and confirm closes it before opening the host route', async () => {
+    render(app(phone(375, 667)));
+    const params = {
+      content: '请扫码完成认证',
+      confirmTitle: '去认证',
+      jumpUrl: 'lumen://host/wechatAuthDetail',
+      isSuperUser: '1',
+    };
+    await act(async () => {
+      container.open('vok-lumen://zelvo/account/wechatAuth', params);
+    });
+    expect(screen.getByText('请扫码完成认证')).toBeTruthy();
+    expect(container.stack().map(e => e.params)).toEqual([params]);
+
+    await userEvent.press(screen.getByRole('button', {name: '去认证'}));
+    expect(container.stack()).toEqual([]);
+    expect(hostOpen.mock.calls).toEqual([['lumen://host/wechatAuthDetail', undefined, undefined]]);
+  });
+
+  test('a URL outside the table opens no module page', async () => {
+    render(app(phone(375, 667)));
+    await act(async () => {
+      await container.open('vok-lumen://zelvo/account/wechatAuth/', {});
+    });
+    expect(container.stack()).toEqual([]);
+    expect(hostOpen).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+});
