@@ -38,7 +38,7 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Decodes a non-interlaced 8-bit RGB or RGBA PNG into RGBA pixels. */
+/** Decodes a non-interlaced 8-bit RGB, RGBA or palette PNG into RGBA pixels. */
 export function decodePng(file) {
   if (!file.subarray(0, 8).equals(SIGNATURE)) {
     throw new Error('not a PNG file');
@@ -46,6 +46,9 @@ export function decodePng(file) {
   let width = 0;
   let height = 0;
   let channels = 0;
+  let indexed = false;
+  let plte = Buffer.alloc(0);
+  let trns = Buffer.alloc(0);
   const idat = [];
   for (let at = 8; at < file.length;) {
     const length = file.readUInt32BE(at);
@@ -55,10 +58,15 @@ export function decodePng(file) {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
       const [bitDepth, colorType, , , interlace] = data.subarray(8, 13);
-      channels = colorType === 6 ? 4 : colorType === 2 ? 3 : 0;
+      indexed = colorType === 3;
+      channels = colorType === 6 ? 4 : colorType === 2 ? 3 : indexed ? 1 : 0;
       if (bitDepth !== 8 || channels === 0 || interlace !== 0) {
         throw new Error(`unsupported PNG: depth ${bitDepth}, colour type ${colorType}`);
       }
+    } else if (type === 'PLTE') {
+      plte = data;
+    } else if (type === 'tRNS') {
+      trns = data;
     } else if (type === 'IDAT') {
       idat.push(data);
     }
@@ -85,6 +93,17 @@ export function decodePng(file) {
   }
   const rgba = Buffer.alloc(width * height * 4);
   for (let i = 0; i < width * height; i++) {
+    if (indexed) {
+      const index = rows[i];
+      if (index * 3 + 2 >= plte.length) {
+        throw new Error(`palette index ${index} out of range`);
+      }
+      rgba[i * 4] = plte[index * 3];
+      rgba[i * 4 + 1] = plte[index * 3 + 1];
+      rgba[i * 4 + 2] = plte[index * 3 + 2];
+      rgba[i * 4 + 3] = index < trns.length ? trns[index] : 255;
+      continue;
+    }
     rgba[i * 4] = rows[i * channels];
     rgba[i * 4 + 1] = rows[i * channels + 1];
     rgba[i * 4 + 2] = rows[i * channels + 2];
@@ -273,4 +292,26 @@ export function encodePalettePng({width, height, rgba}) {
     chunk('IDAT', zlib.deflateSync(raw, {level: 9, memLevel: 9})),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * How far two pictures of the same size are apart: the mean and the largest difference per
+ * channel, compared premultiplied so that the colour of an almost transparent pixel barely counts.
+ */
+export function pictureError(a, b) {
+  if (a.width !== b.width || a.height !== b.height) {
+    throw new Error('pictures differ in size');
+  }
+  let sum = 0;
+  let max = 0;
+  for (let i = 0; i < a.width * a.height; i++) {
+    const p = premultiplied(a.rgba.readUInt32BE(i * 4));
+    const q = premultiplied(b.rgba.readUInt32BE(i * 4));
+    for (let ch = 0; ch < 4; ch++) {
+      const d = Math.abs(p[ch] - q[ch]);
+      sum += d;
+      max = Math.max(max, d);
+    }
+  }
+  return {mean: sum / (a.width * a.height * 4), max};
 }

@@ -15,7 +15,7 @@ import {fileURLToPath} from 'node:url';
 import {chromium} from '@playwright/test';
 import QRCode from 'qrcode';
 
-import {decodePng, encodePalettePng} from './png-palette.mjs';
+import {decodePng, encodePalettePng, pictureError} from './png-palette.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.join(root, 'scripts/pictures');
@@ -37,6 +37,8 @@ const PICTURES = [
 ];
 const SCALES = [1, 2, 3];
 const PNG_BUDGET_BYTES = 300 * 1024;
+// Mean difference per channel (0-255) that the palette may cost before it shows.
+const MAX_MEAN_ERROR = 1.5;
 const WECHAT_AUTH_TEXT = 'https://open.weixin.qq.com/zelvo/merchant-auth';
 
 function fail(message) {
@@ -110,7 +112,12 @@ async function renderPictures(browser) {
         clip: {x: 0, y: 0, width, height},
         omitBackground: true,
       });
-      const palette = encodePalettePng(decodePng(truecolor));
+      const original = decodePng(truecolor);
+      const palette = encodePalettePng(original);
+      const error = pictureError(original, decodePng(palette));
+      if (error.mean > MAX_MEAN_ERROR) {
+        fail(`${pngName(name, scale)} loses too much in 256 colours (mean error ${error.mean})`);
+      }
       const png = palette.length < truecolor.length ? palette : truecolor;
       fs.writeFileSync(path.join(imageDir, pngName(name, scale)), png);
     }
