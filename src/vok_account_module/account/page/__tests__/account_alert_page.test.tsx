@@ -1,0 +1,221 @@
+import {act, screen, userEvent} from '@testing-library/react-native';
+
+import {argb} from '../../../../platform/color';
+import {setContainer} from '../../../../platform/container';
+import {MediaInfoProvider} from '../../../../platform/media';
+import type {ParamMap} from '../../../../platform/params';
+import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {
+  AccountChangeInfoAlertPage,
+  bottomAction,
+  dueTime,
+  hasDueTime,
+  isExpireDate,
+  showTime,
+} from '../account_alert_page';
+import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from './alert_texts';
+import {
+  advance,
+  exactly,
+  flush,
+  hostContainer,
+  phone,
+  pressSkip,
+  renderPage,
+  styleOf,
+} from './prompt_page_harness';
+
+const DAY = 24 * 60 * 60 * 1000;
+// 2020-06-30 15:30 in UTC+8; these tests hold in whatever zone the machine is in.
+const DUE = Date.UTC(2020, 5, 30, 7, 30);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function localDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
+}
+
+const base: ParamMap = {
+  dueTime: String(DUE),
+  hasDueTime: '1',
+  isSuperUser: '1',
+  jumpUrl: 'lumen://host/account/changeInfo',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({now: DUE});
+});
+
+afterEach(() => {
+  setContainer(null);
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+function messageBox() {
+  return styleOf('alert-message-box');
+}
+
+describe('the message by case', () => {
+  test.each([
+    ['1', true, '1', SWITCHED_OFF, false, true, 200],
+    ['1', true, '0', SWITCHED_OFF, true, false, 250],
+    ['1', false, '1', deadlineText(localDate(DUE)), false, true, 200],
+    ['1', false, '0', deadlineText(localDate(DUE)), true, false, 250],
+    ['0', undefined, '1', GENERAL, false, true, 200],
+    ['0', undefined, '0', GENERAL, true, false, 250],
+  ])(
+    'hasDueTime %j, deadline passed %j, isSuperUser %j',
+    (hasDue, passed, superUser, body, noted, button, boxHeight) => {
+      // Three days on is past the deadline in every zone; the due instant itself never is.
+      jest.setSystemTime(passed ? DUE + 3 * DAY : DUE);
+      renderPage(
+        AccountChangeInfoAlertPage,
+        {...base, hasDueTime: hasDue, isSuperUser: superUser},
+        phone(414, 896),
+      );
+
+      expect(screen.getByText(body + (noted ? NOTE : ''), exactly)).toBeTruthy();
+      expect(screen.getByText('提示')).toBeTruthy();
+      expect(screen.getByTestId('cutdown-skip-push')).toBeTruthy();
+      expect(screen.queryAllByRole('button', {name: '修改账户信息'})).toHaveLength(button ? 1 : 0);
+      // 200 is scaled by width, 250 is not.
+      expect(messageBox().height).toBeCloseTo(boxHeight === 200 ? 200 * 1.104 : 250);
+    },
+  );
+
+  test.each([['0'], ['true'], ['yes'], [''], [undefined], [1]])(
+    'hasDueTime %j shows the general text whatever dueTime holds',
+    hasDue => {
+      jest.setSystemTime(DUE + 3 * DAY);
+      renderPage(AccountChangeInfoAlertPage, {...base, hasDueTime: hasDue});
+      expect(screen.getByText(GENERAL, exactly)).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['absent', undefined],
+    ['not an integer', '1593502200000.5'],
+    ['not a number', 'tomorrow'],
+    ['beyond any date', '99999999999999999999'],
+  ])('a deadline whose dueTime is %s counts as no deadline', (_, due) => {
+    renderPage(AccountChangeInfoAlertPage, {...base, dueTime: due, isSuperUser: '0'});
+    expect(screen.getByText(GENERAL + NOTE, exactly)).toBeTruthy();
+  });
+
+  test('a page left open across the deadline switches at its next build', () => {
+    const params = {...base};
+    const {rerender} = renderPage(AccountChangeInfoAlertPage, params);
+    expect(screen.getByText(deadlineText(localDate(DUE)), exactly)).toBeTruthy();
+    jest.setSystemTime(DUE + 3 * DAY);
+    rerender(
+      <MediaInfoProvider value={phone()}>
+        <AccountChangeInfoAlertPage params={params} />
+      </MediaInfoProvider>,
+    );
+    expect(screen.getByText(SWITCHED_OFF, exactly)).toBeTruthy();
+  });
+});
+
+describe('getters', () => {
+  test.each([
+    ['1593502200000', 1593502200000],
+    ['-86400000', -86400000],
+    ['+5', 5],
+    ['007', 7],
+    ['', undefined],
+    [' 5', undefined],
+    ['5 ', undefined],
+    ['5e3', undefined],
+    ['0x10', undefined],
+    ['12.0', undefined],
+    [1593502200000, undefined],
+    [undefined, undefined],
+  ])('dueTime %j reads as %j', (text, value) => {
+    expect(dueTime({dueTime: text})).toBe(value);
+  });
+
+  test('without a due time the date is empty and nothing has expired', () => {
+    expect(showTime({})).toBe('');
+    expect(isExpireDate({})).toBe(false);
+    expect(hasDueTime({})).toBeUndefined();
+  });
+});
+
+describe('layout', () => {
+  test.each([
+    [667, 257],
+    [731, 289],
+    [600, 223.5],
+  ])('a screen %d high gets a header %d high', (height, header) => {
+    renderPage(AccountChangeInfoAlertPage, base, phone(375, height));
+    expect(styleOf('alert-header')).toMatchObject({width: 375, height: header});
+  });
+
+  test('the header scales by width: 731 high and 414 wide', () => {
+    renderPage(AccountChangeInfoAlertPage, base, phone(414, 731));
+    expect(styleOf('alert-header').height).toBeCloseTo(289 * 1.104);
+  });
+
+  test("the administrator's button is the green pill", () => {
+    renderPage(AccountChangeInfoAlertPage, base, phone(414, 896));
+    const pill = styleOf('alert-change-info');
+    expect(pill.width).toBeCloseTo(226 * 1.104);
+    expect(pill.height).toBeCloseTo(42 * 1.104);
+    expect(pill.borderRadius).toBeCloseTo(21 * 1.104);
+    expect(pill.boxShadow).toEqual([
+      {offsetX: 2, offsetY: -2, blurRadius: 6, spreadDistance: 1, color: argb(0x3f719f87)},
+    ]);
+  });
+});
+
+describe('actions', () => {
+  test('the bottom button closes first, and opens jumpUrl alone once the close is answered', async () => {
+    const host = hostContainer();
+    renderPage(AccountChangeInfoAlertPage, base);
+    await userEvent
+      .setup({advanceTimers: jest.advanceTimersByTime})
+      .press(screen.getByRole('button', {name: '修改账户信息'}));
+    expect(host.calls).toEqual(['close']);
+    expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
+
+    await act(async () => host.closes[0]?.resolve(true));
+    await flush();
+    expect(host.open.mock.calls).toEqual([[base.jumpUrl, undefined, undefined]]);
+    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
+  });
+
+  test('a failed close ends the handler with its error and opens nothing', async () => {
+    const host = hostContainer();
+    const error = new Error('host refused the close');
+    const done = bottomAction(base);
+    host.closes[0]?.reject(error);
+    await expect(done).rejects.toBe(error);
+    expect(host.open).not.toHaveBeenCalled();
+  });
+
+  test.each([[42], [{url: 'x'}], [['lumen://a']], [true]])(
+    'a jumpUrl of %j fails with a TypeError after the close and opens nothing',
+    async jumpUrl => {
+      const host = hostContainer();
+      const done = bottomAction({...base, jumpUrl});
+      expect(host.calls).toEqual(['close']);
+      host.closes[0]?.resolve(true);
+      await expect(done).rejects.toThrow(TypeError);
+      expect(host.open).not.toHaveBeenCalled();
+    },
+  );
+
+  test('skip does nothing during the countdown, then closes without waiting', async () => {
+    const host = hostContainer();
+    renderPage(AccountChangeInfoAlertPage, base);
+    advance(4000);
+    await pressSkip();
+    expect(host.closeCurrent).not.toHaveBeenCalled();
+
+    advance(1000);
+    await pressSkip();
+    expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
+    expect(host.open).not.toHaveBeenCalled();
+  });
+});
