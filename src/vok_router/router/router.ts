@@ -57,7 +57,8 @@ export class VOKRouter {
     url: string,
     {urlParams, requestCode, exts}: OpenOptions = {},
   ): Promise<ParamMap | undefined> {
-    const hasRequestCode = requestCode !== undefined;
+    // A null from the bridge counts as absent, like undefined.
+    const hasRequestCode = requestCode !== undefined && requestCode !== null;
     let params = urlParams;
     if (hasRequestCode) {
       params = params ?? {};

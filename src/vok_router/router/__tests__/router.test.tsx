@@ -65,6 +65,13 @@ describe('open: the request-code handshake and the result filter', () => {
     expect(container.open).toHaveBeenCalledWith(URL, undefined, undefined);
   });
 
+  test('a null request code counts as none: nothing is written, nothing is filtered', async () => {
+    const result = {_requestCode__: 7, _resultCode__: 0};
+    const container = fakeContainer(Promise.resolve(result));
+    await expect(VOKRouter.open(URL, {requestCode: null})).resolves.toBe(result);
+    expect(container.open).toHaveBeenCalledWith(URL, undefined, undefined);
+  });
+
   test('a request code without parameters sends a new map holding only it', async () => {
     const container = fakeContainer();
     await VOKRouter.open(URL, {requestCode: 7});
