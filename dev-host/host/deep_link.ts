@@ -1,0 +1,124 @@
+import type {ParamMap} from '../../src/platform/params';
+import {isParamMap} from '../../src/platform/params';
+import type {HostOS} from '../../src/platform/platformOS';
+import type {DeviceName} from './devices';
+import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName} from './devices';
+
+export const TEXT_SCALE_MIN = 0.5;
+export const TEXT_SCALE_MAX = 3;
+
+/** What the dev host was asked for by its query string. */
+export type DeepLink = {
+  device: DeviceName;
+  platform: HostOS;
+  textScale: number;
+  /** A URL to open once the module has started, with its parameters. */
+  open?: {url: string; params?: ParamMap};
+  /** A home-screen preset to open instead of `open`. */
+  preset?: string;
+  /** Point the QR-code picture setting at a server that fails. */
+  brokenQr: boolean;
+  /** One message per value that was malformed and therefore ignored. */
+  errors: string[];
+};
+
+/**
+ * Reads `?open=<url>&params=<JSON>&device=<preset>&platform=ios|android&textScale=<n>`
+ * (plus `preset=<id>` and `qr=broken`). A malformed value is reported and ignored; the rest
+ * still applies, so that a bad link shows the home instead of nothing.
+ */
+export function parseDeepLink(search: string): DeepLink {
+  const query = new URLSearchParams(search);
+  const link: DeepLink = {
+    device: DEFAULT_DEVICE,
+    platform: 'ios',
+    textScale: 1,
+    brokenQr: false,
+    errors: [],
+  };
+
+  const device = query.get('device');
+  if (device !== null) {
+    if (isDeviceName(device)) {
+      link.device = device;
+    } else {
+      link.errors.push(`device "${device}" is not one of ${DEVICE_NAMES.join(', ')}`);
+    }
+  }
+
+  const platform = query.get('platform');
+  if (platform !== null) {
+    if (platform === 'ios' || platform === 'android') {
+      link.platform = platform;
+    } else {
+      link.errors.push(`platform "${platform}" is neither ios nor android`);
+    }
+  }
+
+  const textScale = query.get('textScale');
+  if (textScale !== null) {
+    const n = textScale.trim() === '' ? NaN : Number(textScale);
+    if (Number.isFinite(n) && n >= TEXT_SCALE_MIN && n <= TEXT_SCALE_MAX) {
+      link.textScale = n;
+    } else {
+      link.errors.push(
+        `textScale "${textScale}" is not a number from ${TEXT_SCALE_MIN} to ${TEXT_SCALE_MAX}`,
+      );
+    }
+  }
+
+  const qr = query.get('qr');
+  if (qr !== null) {
+    if (qr === 'broken') {
+      link.brokenQr = true;
+    } else {
+      link.errors.push(`qr "${qr}" is not "broken"`);
+    }
+  }
+
+  const url = query.get('open');
+  const paramsText = query.get('params');
+  const preset = query.get('preset');
+  if (preset !== null && url !== null) {
+    link.errors.push('give either open or preset, not both; nothing was opened');
+    return link;
+  }
+  if (preset !== null) {
+    link.preset = preset;
+  }
+  if (url === null) {
+    if (paramsText !== null) {
+      link.errors.push('params was given without open; nothing was opened');
+    }
+    return link;
+  }
+  if (url.trim() === '') {
+    link.errors.push('open is empty; nothing was opened');
+    return link;
+  }
+  if (paramsText === null) {
+    link.open = {url};
+    return link;
+  }
+  const params = parseParams(paramsText);
+  if (typeof params === 'string') {
+    link.errors.push(`${params}; ${url} was not opened`);
+  } else {
+    link.open = {url, params};
+  }
+  return link;
+}
+
+/** A JSON object, or the reason why the text is not one. */
+export function parseParams(text: string): ParamMap | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return `params is not valid JSON (${error instanceof Error ? error.message : String(error)})`;
+  }
+  if (!isParamMap(value)) {
+    return 'params must be a JSON object';
+  }
+  return value;
+}

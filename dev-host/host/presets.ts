@@ -1,0 +1,133 @@
+import type {RouteName} from '../../src/host_contract';
+import {routeUrl} from '../../src/host_contract';
+import type {ParamMap} from '../../src/platform/params';
+import {HOST_ROUTES} from './host_routes';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A ready-made way to open one module page, listed on the native home. */
+export type PagePreset = {
+  /** Stable id, also accepted as `?preset=<id>`. */
+  id: string;
+  route: RouteName;
+  title: string;
+  detail: string;
+  /** The parameters at the moment of opening (the alert's deadlines follow the present time). */
+  params(now: number): ParamMap | undefined;
+};
+
+export type PresetSection = {route: RouteName; title: string; presets: PagePreset[]};
+
+export type PresetFixtures = {
+  /** The QR code the host hands the authentication page, as a data URL. */
+  wechatAuthQrDataUrl: string;
+};
+
+const WECHAT_AUTH_CONTENT =
+  '根据微信支付的实名要求，本店铺需完成微信认证后才能继续使用微信收款。请使用店铺管理员的微信扫描上方二维码，按提示完成认证。';
+
+function wechatAuthParams(qr: string, isSuperUser: string): ParamMap {
+  return {
+    codeBase64: qr,
+    content: WECHAT_AUTH_CONTENT,
+    confirmTitle: '去认证',
+    jumpUrl: HOST_ROUTES.wechatAuthenticate.url,
+    isSuperUser,
+  };
+}
+
+type AlertCase = 'expired' | 'due' | 'general';
+
+// Due three days ago: the deadline (the start of the day after) has passed whatever the time of
+// day. Due now: the deadline is the coming midnight, still ahead.
+function alertParams(now: number, alertCase: AlertCase, isSuperUser: string): ParamMap {
+  const base = {isSuperUser, jumpUrl: HOST_ROUTES.changeAccountInfo.url};
+  switch (alertCase) {
+    case 'expired':
+      return {...base, hasDueTime: '1', dueTime: String(now - 3 * DAY_MS)};
+    case 'due':
+      return {...base, hasDueTime: '1', dueTime: String(now)};
+    case 'general':
+      return {...base, hasDueTime: '0'};
+  }
+}
+
+const ALERT_CASES: {alertCase: AlertCase; title: string; detail: string}[] = [
+  {
+    alertCase: 'expired',
+    title: '已过截止日',
+    detail: 'hasDueTime "1"，dueTime 为三天前：收款已关闭',
+  },
+  {
+    alertCase: 'due',
+    title: '截止日为今天',
+    detail: 'hasDueTime "1"，dueTime 为此刻：今天24点前补充',
+  },
+  {alertCase: 'general', title: '无截止日', detail: 'hasDueTime "0"：请重新提交资料'},
+];
+
+const ROLES: {isSuperUser: string; id: string; title: string}[] = [
+  {isSuperUser: '1', id: 'admin', title: '管理员'},
+  {isSuperUser: '0', id: 'staff', title: '非管理员'},
+];
+
+export function presetSections(fixtures: PresetFixtures): PresetSection[] {
+  return [
+    {
+      route: 'wechatAuth',
+      title: '微信认证提示',
+      presets: ROLES.map(role => ({
+        id: `wechat-auth-${role.id}`,
+        route: 'wechatAuth',
+        title: role.title,
+        detail: `isSuperUser "${role.isSuperUser}"，二维码为 PNG data URL`,
+        params: () => wechatAuthParams(fixtures.wechatAuthQrDataUrl, role.isSuperUser),
+      })),
+    },
+    {
+      route: 'changeInfoAlert',
+      title: '账户资料提醒',
+      presets: ALERT_CASES.flatMap(c =>
+        ROLES.map(role => ({
+          id: `alert-${c.alertCase}-${role.id}`,
+          route: 'changeInfoAlert' as const,
+          title: `${c.title} · ${role.title}`,
+          detail: c.detail,
+          params: (now: number) => alertParams(now, c.alertCase, role.isSuperUser),
+        })),
+      ),
+    },
+    {
+      route: 'subscribePublicAccount',
+      title: '关注公众号教程',
+      presets: [
+        {
+          id: 'tutorial-first-visit',
+          route: 'subscribePublicAccount',
+          title: '首次进入',
+          detail: 'isFirstIntoSubscribePublic 为数字 1：弹出消息说明',
+          params: () => ({isFirstIntoSubscribePublic: 1}),
+        },
+        {
+          id: 'tutorial',
+          route: 'subscribePublicAccount',
+          title: '再次进入',
+          detail: '不带参数',
+          params: () => undefined,
+        },
+      ],
+    },
+  ];
+}
+
+export function findPreset(sections: PresetSection[], id: string): PagePreset | undefined {
+  return sections.flatMap(s => s.presets).find(p => p.id === id);
+}
+
+/** The URL and parameters to open a preset with at `now`. */
+export function presetRequest(preset: PagePreset, now: number): {url: string; params?: ParamMap} {
+  const params = preset.params(now);
+  return params === undefined
+    ? {url: routeUrl(preset.route)}
+    : {url: routeUrl(preset.route), params};
+}

@@ -1,0 +1,37 @@
+import {hostContract} from '../../src/host_contract';
+import type {MethodCallHandler} from '../../src/platform/channel';
+import {MissingPluginException, setMethodCallHandler} from '../../src/platform/channel';
+import type {HostOS} from '../../src/platform/platformOS';
+import {hostOS} from '../../src/platform/platformOS';
+import {logHost} from '../host_log';
+
+const {channels, methods, reply} = hostContract;
+
+function toastHandler(os: HostOS, show: (text: string) => void): MethodCallHandler {
+  const {channel, methodPrefix} = channels[os];
+  const toastMethod = methodPrefix + methods.showToast;
+  return (method, argument) => {
+    logHost({type: 'channel', channel, method, argument});
+    // Each platform's host registers only its own channel naming.
+    if (hostOS() !== os || method !== toastMethod) {
+      const error = new MissingPluginException(channel, method);
+      logHost({type: 'error', source: channel, message: `${error.message} (${hostOS()} host)`});
+      throw error;
+    }
+    if (typeof argument !== 'string') {
+      const message = `${method} wants the toast text, got ${typeof argument}`;
+      logHost({type: 'error', source: channel, message});
+      throw new TypeError(message);
+    }
+    show(argument);
+    logHost({type: 'toast', text: argument, channel, method});
+    return {[reply.statusKey]: reply.successStatus};
+  };
+}
+
+/** Installs the toast plug-in under both channel namings; returns the uninstaller. */
+export function installToastHandlers(show: (text: string) => void): () => void {
+  const oses: HostOS[] = ['ios', 'android'];
+  oses.forEach(os => setMethodCallHandler(channels[os].channel, toastHandler(os, show)));
+  return () => oses.forEach(os => setMethodCallHandler(channels[os].channel, null));
+}

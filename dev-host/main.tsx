@@ -1,0 +1,113 @@
+import {AppRegistry} from 'react-native';
+
+import {overrideSettings} from '../src/settings';
+import {setContainer} from '../src/platform/container';
+import {createInProcessContainer} from '../src/platform/container/inProcess';
+import type {ParamMap} from '../src/platform/params';
+import {setPlatformOverride} from '../src/platform/platformOS';
+import {VOKToast} from '../src/vok_channel/common_channel/toast_channel';
+import {ControlsScreen} from './controls/ControlsScreen';
+import wechatAuthQrDataUrl from './fixtures/wechat-auth-qrcode.png?inline';
+import {observeClipboard} from './host/clipboard_observer';
+import {parseDeepLink} from './host/deep_link';
+import {createHostHandler} from './host/host_handler';
+import {HOME_URL} from './host/host_routes';
+import {withRequestLogging} from './host/logging_container';
+import {pushNativeScreen} from './host/native_screens';
+import {showToast} from './host/overlays';
+import {findPreset, presetRequest, presetSections} from './host/presets';
+import type {PagePreset} from './host/presets';
+import {installToastHandlers} from './host/toast_handlers';
+import {errorMessage, exposeHostLog, logHost} from './host_log';
+import type {Frame} from './ui/DevHostApp';
+import {DevHostApp} from './ui/DevHostApp';
+import {NativeHome} from './ui/NativeHome';
+import {STATUS_FIXTURE_PREFIX} from './server/fixtures_plugin';
+
+const APP = 'zelvo-dev-host';
+
+exposeHostLog(window);
+window.addEventListener('unhandledrejection', event => {
+  logHost({type: 'error', source: 'unhandledrejection', message: errorMessage(event.reason)});
+});
+window.addEventListener('error', event => {
+  logHost({type: 'error', source: 'uncaught', message: errorMessage(event.error ?? event.message)});
+});
+observeClipboard(navigator.clipboard as Clipboard | undefined);
+
+const link = parseDeepLink(window.location.search);
+link.errors.forEach(message => logHost({type: 'error', source: 'deep-link', message}));
+setPlatformOverride(link.platform);
+
+// The tutorial's QR picture comes from this server; `?qr=broken` makes that server fail.
+const qrPath = link.brokenQr
+  ? `${STATUS_FIXTURE_PREFIX}500/sample-qrcode.jpg`
+  : '/sample-qrcode.jpg';
+overrideSettings({qrCodeImageUrl: new URL(qrPath, window.location.href).href});
+
+const container = createInProcessContainer();
+container.setHost(createHostHandler(container));
+setContainer(withRequestLogging(container));
+installToastHandlers(showToast);
+
+const sections = presetSections({wechatAuthQrDataUrl});
+
+/** The host opening a URL itself, as its own screens and deep links do. */
+function hostOpen(url: string, params: ParamMap | undefined): void {
+  logHost({type: 'host-open', url, params});
+  container.open(url, params).catch((error: unknown) => {
+    logHost({type: 'error', source: 'host-open', message: errorMessage(error)});
+  });
+}
+
+function openPreset(preset: PagePreset): void {
+  const request = presetRequest(preset, Date.now());
+  hostOpen(request.url, request.params);
+}
+
+pushNativeScreen(container, HOME_URL, undefined, () => (
+  <NativeHome
+    sections={sections}
+    onOpenPreset={openPreset}
+    onOpenUrl={hostOpen}
+    onEditorError={message => logHost({type: 'error', source: 'home', message})}
+    presetRequest={preset => presetRequest(preset, Date.now())}
+    onShowControls={() => {
+      pushNativeScreen(container, 'lumen://dev-host/controls', undefined, close => (
+        <ControlsScreen onBack={close} />
+      ));
+    }}
+    onSendToast={content => {
+      VOKToast.show(content === undefined ? {} : {content});
+    }}
+  />
+));
+
+function startUp(): void {
+  if (link.preset !== undefined) {
+    const preset = findPreset(sections, link.preset);
+    if (preset) {
+      openPreset(preset);
+    } else {
+      logHost({type: 'error', source: 'deep-link', message: `no preset "${link.preset}"`});
+    }
+  } else if (link.open) {
+    hostOpen(link.open.url, link.open.params);
+  }
+}
+
+// Keep the frame in the address, so that a reload shows the same phone.
+function rememberFrame(frame: Frame): void {
+  const url = new URL(window.location.href);
+  url.searchParams.set('device', frame.device);
+  url.searchParams.set('platform', frame.os);
+  url.searchParams.set('textScale', String(frame.textScale));
+  window.history.replaceState(null, '', url);
+}
+
+const initial: Frame = {device: link.device, os: link.platform, textScale: link.textScale};
+
+AppRegistry.registerComponent(APP, () => () => (
+  <DevHostApp initial={initial} onStarted={startUp} onFrameChange={rememberFrame} />
+));
+AppRegistry.runApplication(APP, {rootTag: document.getElementById('root')});

@@ -1,0 +1,107 @@
+import React, {useEffect, useMemo, useRef, useState} from 'react';
+import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
+import {SafeAreaFrameContext, SafeAreaInsetsContext} from 'react-native-safe-area-context';
+
+import {MediaInfoProvider} from '../../src/platform/media';
+import type {HostOS} from '../../src/platform/platformOS';
+import {setPlatformOverride} from '../../src/platform/platformOS';
+import {MyApp} from '../../src/zelvo_module/main';
+import type {DeviceName} from '../host/devices';
+import {DEVICES, deviceMedia} from '../host/devices';
+import {HostLogPanel} from './HostLogPanel';
+import {HostOverlays} from './HostOverlays';
+import {HostOSProvider} from './host_ui';
+import {PhoneFrame} from './PhoneFrame';
+import {Toolbar} from './Toolbar';
+
+export type Frame = {device: DeviceName; os: HostOS; textScale: number};
+
+type Props = {
+  initial: Frame;
+  /** Runs once, after the module's root has rendered (and so registered its routes). */
+  onStarted: () => void;
+  /** The frame settings changed; the host keeps them in its address for a reload. */
+  onFrameChange: (frame: Frame) => void;
+};
+
+/** The simulator: toolbar and phone on the left, the host log on the right. */
+export function DevHostApp({initial, onStarted, onFrameChange}: Props): React.JSX.Element {
+  const [frame, setFrame] = useState(initial);
+  const window = useWindowDimensions();
+  const started = useRef(false);
+  useEffect(() => {
+    // Parent effects run after the children's first render: MyApp has registered its routes.
+    if (!started.current) {
+      started.current = true;
+      onStarted();
+    }
+  }, [onStarted]);
+
+  const update = (next: Frame) => {
+    // Read by the module at call time (channel naming), so set it before anything rerenders.
+    setPlatformOverride(next.os);
+    setFrame(next);
+    onFrameChange(next);
+  };
+
+  const device = DEVICES[frame.device];
+  const media = useMemo(
+    () => deviceMedia(frame.device, frame.os, frame.textScale),
+    [frame.device, frame.os, frame.textScale],
+  );
+  const safeFrame = useMemo(
+    () => ({x: 0, y: 0, width: media.width, height: media.height}),
+    [media.width, media.height],
+  );
+  const insets = useMemo(
+    () => ({top: media.insetTop, bottom: media.insetBottom, left: 0, right: 0}),
+    [media.insetTop, media.insetBottom],
+  );
+
+  return (
+    <View style={[styles.page, {minHeight: window.height}]}>
+      <View style={styles.left}>
+        <Text accessibilityRole="header" style={styles.title}>
+          zelvo_module · dev host
+        </Text>
+        <Toolbar
+          device={frame.device}
+          os={frame.os}
+          textScale={frame.textScale}
+          onDevice={d => update({...frame, device: d})}
+          onOS={os => update({...frame, os})}
+          onTextScale={s => update({...frame, textScale: s})}
+        />
+        <PhoneFrame device={device} os={frame.os}>
+          <HostOSProvider os={frame.os}>
+            <MediaInfoProvider value={media}>
+              <SafeAreaFrameContext.Provider value={safeFrame}>
+                <SafeAreaInsetsContext.Provider value={insets}>
+                  <MyApp />
+                  <HostOverlays />
+                </SafeAreaInsetsContext.Provider>
+              </SafeAreaFrameContext.Provider>
+            </MediaInfoProvider>
+          </HostOSProvider>
+        </PhoneFrame>
+      </View>
+      <View style={[styles.right, {height: window.height - 48}]}>
+        <HostLogPanel />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    padding: 24,
+    gap: 24,
+    backgroundColor: '#E9E9EE',
+  },
+  left: {alignItems: 'flex-start'},
+  title: {fontSize: 18, fontWeight: '700', color: '#1C1C1E', marginBottom: 12},
+  right: {flex: 1, minWidth: 320, minHeight: 420},
+});
