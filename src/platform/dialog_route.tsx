@@ -1,6 +1,7 @@
 import React from 'react';
 import {Modal, Pressable, StyleSheet, View} from 'react-native';
 
+import {BARRIER_COLOR} from './dialog_barrier';
 import {useMediaInfo} from './media';
 
 export type DialogRouteProps = {
@@ -9,7 +10,7 @@ export type DialogRouteProps = {
   children: React.ReactNode;
 };
 
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export {BARRIER_COLOR};
 
 /**
  * A modal route over the page: a dismissible dark barrier across the screen, and the dialog's

@@ -2,7 +2,8 @@ import React, {useEffect, useRef} from 'react';
 import {Animated, Pressable, StyleSheet} from 'react-native';
 
 import type {DialogRouteProps} from './dialog_route';
-import {BARRIER_COLOR} from './dialog_route';
+// Not from './dialog_route': with web extensions first, that resolves to this very file.
+import {BARRIER_COLOR} from './dialog_barrier';
 import {useMediaInfo} from './media';
 
 const FADE_MS = 150;

@@ -26,7 +26,9 @@ export function dialogWidget(context: Navigator): React.JSX.Element {
       testID="subscribe-dialog-scaffold"
       style={styles.scaffold}
       onStartShouldSetResponder={() => true}>
-      <View style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
+      <View
+        testID="subscribe-dialog-card"
+        style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
         <Text style={[styles.title, {fontSize: w(15), marginTop: w(20), marginBottom: w(10)}]}>
           关注微信公众号
         </Text>
