@@ -150,12 +150,7 @@ export function ControlsScreen({onBack}: {onBack: () => void}): React.JSX.Elemen
   return (
     <NativeScreen title="Controls" onBack={onBack} testID="controls-screen">
       <NativeListSection title="VOKButton">
-        <ButtonSample
-          id="button-default"
-          caption="default: the parent gives the size"
-          mWidth={w(120)}
-          mHeight={w(36)}
-        />
+        <ButtonSample id="button-default" caption="no arguments: sized by its parent" />
         <ButtonSample
           id="button-filled"
           caption="filled, white hairline"
