@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts', '<rootDir>/dev-host'],
   // The preset's environment, with a per-file time zone for the date tests.
   testEnvironment: '<rootDir>/jest/timezone-env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

@@ -29,7 +29,7 @@ export function Segmented<T extends string | number>({
               key={String(option.value)}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${option.label}`}
-              accessibilityState={{selected}}
+              aria-selected={selected}
               onPress={() => onChange(option.value)}
               style={[styles.segment, selected && styles.selected]}>
               <Text style={[styles.text, selected && styles.selectedText]}>{option.label}</Text>

@@ -1,0 +1,81 @@
+import {parseDeepLink} from '../deep_link';
+
+describe('parseDeepLink', () => {
+  test('no query gives the defaults and opens nothing', () => {
+    expect(parseDeepLink('')).toEqual({
+      device: '375x667',
+      platform: 'ios',
+      textScale: 1,
+      brokenQr: false,
+      errors: [],
+    });
+  });
+
+  test('every option is read, URL-decoded', () => {
+    const query = new URLSearchParams({
+      open: 'vok-lumen://zelvo/account/changeInfoAlert',
+      params: JSON.stringify({hasDueTime: '1', dueTime: '1593531000000', note: 'a&b=c'}),
+      device: '414x896',
+      platform: 'android',
+      textScale: '1.3',
+      qr: 'broken',
+    });
+    expect(parseDeepLink(`?${query}`)).toEqual({
+      device: '414x896',
+      platform: 'android',
+      textScale: 1.3,
+      brokenQr: true,
+      open: {
+        url: 'vok-lumen://zelvo/account/changeInfoAlert',
+        params: {hasDueTime: '1', dueTime: '1593531000000', note: 'a&b=c'},
+      },
+      errors: [],
+    });
+  });
+
+  test('open without params opens with no parameter map', () => {
+    const link = parseDeepLink('?open=vok-lumen%3A%2F%2Fzelvo%2Faccount%2FsubscribePublicAccount');
+    expect(link.open).toEqual({url: 'vok-lumen://zelvo/account/subscribePublicAccount'});
+    expect(link.open).not.toHaveProperty('params');
+  });
+
+  test.each([
+    ['{"isFirstIntoSubscribePublic": 1', /params is not valid JSON/],
+    ['', /params is not valid JSON/],
+    ['[1]', /params must be a JSON object/],
+    ['null', /params must be a JSON object/],
+    ['"text"', /params must be a JSON object/],
+  ])('params %j is reported and nothing is opened', (params, message) => {
+    const link = parseDeepLink(`?${new URLSearchParams({open: 'vok-lumen://zelvo/x', params})}`);
+    expect(link.open).toBeUndefined();
+    expect(link.errors).toHaveLength(1);
+    expect(link.errors[0]).toMatch(message);
+    expect(link.errors[0]).toContain('vok-lumen://zelvo/x was not opened');
+  });
+
+  test.each([
+    ['device=320x480', 'device "320x480"'],
+    ['platform=web', 'platform "web"'],
+    ['textScale=0', 'textScale "0"'],
+    ['textScale=', 'textScale ""'],
+    ['textScale=Infinity', 'textScale "Infinity"'],
+    ['textScale=4', 'textScale "4"'],
+    ['qr=slow', 'qr "slow"'],
+    ['params=%7B%7D', 'params was given without open'],
+    ['open=', 'open is empty'],
+    ['open=a&preset=tutorial', 'either open or preset'],
+  ])('%s is reported and the default stays', (query, message) => {
+    const link = parseDeepLink(`?${query}`);
+    expect(link.errors).toEqual([expect.stringContaining(message)]);
+    expect(link).toMatchObject({device: '375x667', platform: 'ios', textScale: 1, brokenQr: false});
+    expect(link.open).toBeUndefined();
+    expect(link.preset).toBeUndefined();
+  });
+
+  test('a bad value does not stop the good ones', () => {
+    const link = parseDeepLink('?device=huge&platform=android&open=lumen%3A%2F%2Fx&params=%7B');
+    expect(link.platform).toBe('android');
+    expect(link.device).toBe('375x667');
+    expect(link.errors).toHaveLength(2);
+  });
+});

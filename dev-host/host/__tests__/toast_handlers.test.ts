@@ -1,0 +1,71 @@
+import {methodChannel, MissingPluginException} from '../../../src/platform/channel';
+import {setPlatformOverride} from '../../../src/platform/platformOS';
+import {VOKToast} from '../../../src/vok_channel/common_channel/toast_channel';
+import {clearHostLog, hostLogEntries} from '../../host_log';
+import {installToastHandlers} from '../toast_handlers';
+
+const IOS = 'vok_channel_method';
+const ANDROID = 'vok_channel_method/toast_plugin';
+
+let shown: string[];
+let uninstall: () => void;
+
+beforeEach(() => {
+  clearHostLog();
+  shown = [];
+  uninstall = installToastHandlers(text => shown.push(text));
+});
+
+afterEach(() => {
+  uninstall();
+  setPlatformOverride(null);
+});
+
+describe.each([
+  ['ios', IOS, 'Manager/Toast/showToast', ANDROID],
+  ['android', ANDROID, 'showToast', IOS],
+] as const)('as an %s host', (os, channel, method, otherChannel) => {
+  beforeEach(() => setPlatformOverride(os));
+
+  test('the module toast reaches its channel, is shown and is answered with success', async () => {
+    await VOKToast.show({content: '复制成功，请打开微信进行搜索'});
+    expect(shown).toEqual(['复制成功，请打开微信进行搜索']);
+    expect(hostLogEntries()).toEqual([
+      expect.objectContaining({type: 'channel', channel, method}),
+      expect.objectContaining({
+        type: 'toast',
+        text: '复制成功，请打开微信进行搜索',
+        channel,
+        method,
+      }),
+    ]);
+    await expect(methodChannel(channel).invokeMethod(method, 'x')).resolves.toEqual({
+      status: 'kVOKChannelBaseSuccessed',
+    });
+  });
+
+  test.each<[string, () => [string, string]]>([
+    ['an unknown method', () => [channel, 'Manager/Toast/hideToast']],
+    ['the other platform\u2019s channel', () => [otherChannel, 'showToast']],
+  ])('%s is a missing plugin and shows nothing', async (_, call) => {
+    const [name, m] = call();
+    await expect(methodChannel(name).invokeMethod(m, 'x')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    expect(shown).toEqual([]);
+    expect(hostLogEntries().map(e => e.type)).toEqual(['channel', 'error']);
+  });
+
+  test('a toast without text is refused', async () => {
+    await expect(methodChannel(channel).invokeMethod(method, 7)).rejects.toThrow(TypeError);
+    expect(shown).toEqual([]);
+  });
+});
+
+test('uninstalling leaves no handler behind', async () => {
+  uninstall();
+  setPlatformOverride('ios');
+  await expect(
+    methodChannel(IOS).invokeMethod('Manager/Toast/showToast', 'x'),
+  ).rejects.toBeInstanceOf(MissingPluginException);
+});
