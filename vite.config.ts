@@ -72,5 +72,7 @@ export default defineConfig(({mode}) => ({
   build: {
     outDir: fileURLToPath(new URL('./dist/dev-host', import.meta.url)),
     emptyOutDir: true,
+    // One bundle on purpose: a local tool, with react-native-web and a QR data URL inside.
+    chunkSizeWarningLimit: 1024,
   },
 }));

@@ -28,7 +28,7 @@ export function HostRouteScreen({title, url, params, onBack}: Props): React.JSX.
           {title}
         </NativeText>
         <NativeText color={theme.secondaryLabel} size={15}>
-          宿主应用自己的页面。模块通过 jumpUrl 打开了它；返回即回到上一页。
+          宿主应用自己的页面（模拟）。下面是打开它的地址和参数；返回即回到上一页。
         </NativeText>
         <NativeText size={13} color={theme.secondaryLabel} style={styles.label}>
           地址

@@ -43,7 +43,10 @@ export function NativeListSection({title, footer, children}: Props): React.JSX.E
         ))}
       </View>
       {footer ? (
-        <NativeText size={13} color={theme.secondaryLabel} style={styles.footer}>
+        <NativeText
+          size={13}
+          color={theme.secondaryLabel}
+          style={ios ? styles.iosFooter : styles.androidFooter}>
           {footer}
         </NativeText>
       ) : null}
@@ -60,5 +63,6 @@ const styles = StyleSheet.create({
   androidCard: {},
   iosSeparator: {height: StyleSheet.hairlineWidth, marginLeft: 16},
   androidSeparator: {height: 1, marginLeft: 16},
-  footer: {marginHorizontal: 32, marginTop: 6},
+  iosFooter: {marginHorizontal: 32, marginTop: 6},
+  androidFooter: {marginHorizontal: 16, marginTop: 6},
 });
