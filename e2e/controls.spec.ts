@@ -1,0 +1,118 @@
+import {execFileSync} from 'node:child_process';
+
+import type {Page, TestInfo} from '@playwright/test';
+import {expect, test} from '@playwright/test';
+
+import type {DeviceName} from './support';
+import {openDevHost, phone} from './support';
+
+const DEVICES: DeviceName[] = ['375x667', '414x896'];
+
+/** Without a CJK font the Chinese labels in a screenshot are empty boxes; say so. */
+function noteMissingCjkFont(testInfo: TestInfo): void {
+  let fonts = '';
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh'], {encoding: 'utf8'});
+  } catch {
+    // no fontconfig: treat as no font
+  }
+  if (fonts.trim() === '') {
+    testInfo.annotations.push({
+      type: 'warning',
+      description: 'No CJK font: install fonts-noto-cjk to see the Chinese labels in screenshots',
+    });
+  }
+}
+
+async function openControls(page: Page, device: DeviceName): Promise<void> {
+  await openDevHost(page, {device});
+  await phone(page).getByTestId('open-controls').click();
+  await expect(phone(page).getByTestId('controls-screen')).toBeVisible();
+}
+
+/** Screenshots of the gallery, scrolled to each group of controls, kept under test-results. */
+async function shootGallery(page: Page, device: DeviceName, testInfo: TestInfo): Promise<void> {
+  const screen = phone(page);
+  const stops = [
+    'sample-button-default',
+    'sample-bar-back',
+    'sample-gradient-vertical',
+    'sample-countdown',
+  ];
+  for (const stop of stops) {
+    await screen.getByTestId(stop).scrollIntoViewIfNeeded();
+    await screen.screenshot({
+      path: testInfo.outputPath(`controls-${device}-${stop.replace('sample-', '')}.png`),
+    });
+  }
+}
+
+for (const device of DEVICES) {
+  test.describe(`Controls gallery on ${device}`, () => {
+    test('the countdown runs "" then 5S to 1S, ends on "跳过", and takes taps from 1S on', async ({
+      page,
+    }, testInfo) => {
+      noteMissingCjkFont(testInfo);
+      await page.clock.install();
+      await openControls(page, device);
+
+      const screen = phone(page);
+      const skip = screen.getByRole('button', {name: '跳过'});
+      const taps = screen.getByTestId('taps-countdown');
+      await skip.scrollIntoViewIfNeeded();
+
+      await expect(skip).toHaveText('');
+      await skip.click();
+      await expect(taps).toHaveText('taps: 0');
+
+      for (const label of ['5S', '4S', '3S', '2S']) {
+        await page.clock.runFor(1000);
+        await expect(skip).toHaveText(label);
+      }
+      await skip.click();
+      await expect(taps).toHaveText('taps: 0');
+
+      await page.clock.runFor(1000);
+      await expect(skip).toHaveText('1S');
+      await skip.click();
+      await expect(taps).toHaveText('taps: 1');
+
+      await page.clock.runFor(1000);
+      await expect(skip).toHaveText('跳过');
+      await page.clock.runFor(10_000);
+      await expect(skip).toHaveText('跳过');
+      await skip.click();
+      await expect(taps).toHaveText('taps: 2');
+
+      await shootGallery(page, device, testInfo);
+    });
+
+    test('a page button takes taps on its label, not at the ends of its gradient', async ({
+      page,
+    }) => {
+      await openControls(page, device);
+      const screen = phone(page);
+      const button = screen.getByTestId('control-gradient-horizontal');
+      const taps = screen.getByTestId('taps-gradient-horizontal');
+      await button.scrollIntoViewIfNeeded();
+      const box = await button.boundingBox();
+      expect(box).not.toBeNull();
+      const {width, height} = box as {width: number; height: number};
+
+      await button.click({position: {x: 8, y: height / 2}});
+      await button.click({position: {x: width - 8, y: height / 2}});
+      await expect(taps).toHaveText('taps: 0');
+
+      await button.click({position: {x: width / 2, y: height / 2}});
+      await expect(taps).toHaveText('taps: 1');
+    });
+
+    test('the title bar back control pops the page it sits in', async ({page}) => {
+      await openControls(page, device);
+      const sample = phone(page).getByTestId('sample-bar-back');
+      await sample.scrollIntoViewIfNeeded();
+      await sample.getByRole('button', {name: '返回'}).click();
+      await expect(phone(page).getByTestId('taps-bar-back')).toHaveText('taps: 1');
+    });
+  });
+}
