@@ -29,6 +29,8 @@ export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.
       accessibilityLabel="返回"
       testID="vok-title-back"
       onPress={() => navigator.pop()}
+      // The glyph is 20 units; the touch target reaches the usual 44 without moving it.
+      hitSlop={BACK_HIT_SLOP}
       style={{width: size, height: size}}>
       <View
         testID="vok-title-back-chevron"
@@ -48,6 +50,8 @@ export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.
     </Pressable>
   );
 }
+
+const BACK_HIT_SLOP = {top: 12, bottom: 12, left: 12, right: 12};
 
 const styles = StyleSheet.create({
   chevron: {
