@@ -10,4 +10,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-clipboard|react-native-safe-area-context)/)',
   ],
   restoreMocks: true,
+  // On a cold transform cache (every CI run) React Native's lazily required modules are compiled
+  // during a test's first render, which can take longer than Jest's default 5 s.
+  testTimeout: 30000,
 };
