@@ -5,6 +5,9 @@ import {BackGlyph} from './BackGlyph';
 import {useHostUI} from './host_ui';
 import {NativeText} from './NativeText';
 
+// Navigation bars keep their height; their text grows only a little with the text size.
+const BAR_MAX_SCALE = 1.3;
+
 type Props = {
   /** The navigation bar's title. */
   title: string;
@@ -40,7 +43,7 @@ export function NativeScreen({
       style={({pressed}) => [ios ? styles.iosBack : styles.androidBack, pressed && styles.pressed]}>
       <BackGlyph os={theme.os} color={ios ? theme.tint : theme.label} />
       {ios ? (
-        <NativeText color={theme.tint} style={styles.iosBackTitle}>
+        <NativeText color={theme.tint} maxScale={BAR_MAX_SCALE} style={styles.iosBackTitle}>
           {backTitle}
         </NativeText>
       ) : null}
@@ -62,6 +65,7 @@ export function NativeScreen({
                 accessibilityRole="header"
                 numberOfLines={1}
                 weight="600"
+                maxScale={BAR_MAX_SCALE}
                 style={styles.iosTitle}>
                 {title}
               </NativeText>
@@ -74,6 +78,7 @@ export function NativeScreen({
                 accessibilityRole="header"
                 numberOfLines={1}
                 size={22}
+                maxScale={BAR_MAX_SCALE}
                 style={[styles.androidTitle, {marginLeft: onBack ? 4 : 16}]}>
                 {title}
               </NativeText>

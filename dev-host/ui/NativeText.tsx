@@ -10,19 +10,29 @@ type Props = TextProps & {
   weight?: TextStyle['fontWeight'];
   /** Defaults to the theme's label colour. */
   color?: string;
+  /** Caps the text-size factor, for text in bars of fixed height. */
+  maxScale?: number;
 };
 
 /** Text in the host's system font, following the user's text size as native screens do. */
-export function NativeText({size = 17, weight, color, style, ...rest}: Props): React.JSX.Element {
+export function NativeText({
+  size = 17,
+  weight,
+  color,
+  maxScale,
+  style,
+  ...rest
+}: Props): React.JSX.Element {
   const {theme, font} = useHostUI();
+  const fontSize = font(size, maxScale);
   return (
     <Text
       {...rest}
       style={[
         {
           fontFamily: theme.fontFamily,
-          fontSize: font(size),
-          lineHeight: font(size) * 1.3,
+          fontSize,
+          lineHeight: fontSize * 1.3,
           fontWeight: weight,
           color: color ?? theme.label,
         },
