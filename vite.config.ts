@@ -8,7 +8,6 @@ import {defineConfig} from 'vite';
 import {devHostFixtures} from './dev-host/server/fixtures_plugin';
 
 const devHostRoot = fileURLToPath(new URL('./dev-host', import.meta.url));
-const reactNativeWeb = fileURLToPath(new URL('./dev-host/react_native_web.ts', import.meta.url));
 
 // Web variants first, so that `foo.web.ts` (and a directory's `index.web.ts`) win over `foo.ts`.
 const extensions = [
@@ -52,7 +51,7 @@ export default defineConfig(({mode}) => ({
   publicDir: 'public',
   plugins: [platformBaseImports(), react(), devHostFixtures()],
   resolve: {
-    alias: [{find: /^react-native$/, replacement: reactNativeWeb}],
+    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
     extensions,
   },
   define: {

@@ -1,0 +1,7 @@
+import type {Spec} from './NativeVOKContainer';
+
+export type {Spec};
+
+// A browser has no native container: the in-process one serves.
+const NativeVOKContainer: Spec | null = null;
+export default NativeVOKContainer;
