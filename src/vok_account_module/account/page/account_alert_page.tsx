@@ -6,12 +6,11 @@ import {ChangeInfoAlertKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
 import {useMediaInfo} from '../../../platform/media';
 import type {ParamMap} from '../../../platform/params';
-import {describe} from '../../../platform/params';
 import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
-import {VOKRouter} from '../../../vok_router/router/router';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
-import {GradientDirection, GradientTextButton} from '../commonWidget/gradient_text_button';
+import {GreenPillButton} from '../commonWidget/green_pill_button';
+import {closeThenOpen, skipAction} from './prompt_actions';
 
 export const vokRoute = {route: 'changeInfoAlert', page: 'AccountChangeInfoAlertPage'} as const;
 
@@ -31,7 +30,6 @@ export const ADMIN_NOTE = '\n    如您不是本店铺管理员，请第一时�
 export const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
 
 const PAGE_GREEN = 0xffb8ead0;
-const BUTTON_COLORS = [0xff7bd1a4, 0xff29ba71];
 // The earliest and latest instants a JS date can hold, in ms from the epoch.
 const MAX_DATE_MS = 8.64e15;
 
@@ -98,25 +96,12 @@ function _configeTipString(params: ParamMap | undefined): string {
   return isSuperUser(params) ? body : body + ADMIN_NOTE;
 }
 
-/**
- * Closes the page, and only once the host has answered, opens the host route. A route that is
- * neither text nor absent is a TypeError, after the close, and nothing is opened.
- */
-export async function bottomAction(params: ParamMap | undefined): Promise<void> {
-  await VOKRouter.closeCurrent();
-  const url = jumpUrl(params);
-  if (url !== undefined && url !== null && typeof url !== 'string') {
-    throw new TypeError(`jumpUrl is not text: ${describe(url)}`);
-  }
-  // An absent route goes to the host as it is; the host decides what that opens. The opened
-  // screen's result is of no interest.
-  VOKRouter.open((url ?? undefined) as string);
+/** Closes the page, and only once the host has answered, opens the host route. */
+export function bottomAction(params: ParamMap | undefined): Promise<void> {
+  return closeThenOpen(() => jumpUrl(params));
 }
 
-/** Closes the page without waiting for the host's answer. */
-export function skipAction(): void {
-  VOKRouter.closeCurrent();
-}
+export {skipAction};
 
 /** 257 units, plus half of what the screen is taller than 667 (negative when lower). */
 export function headerHeight(): number {
@@ -187,14 +172,8 @@ function _buildBottomView(params: ParamMap | undefined): React.JSX.Element {
   }
   return (
     <View style={{paddingTop: w(30)}}>
-      <GradientTextButton
+      <GreenPillButton
         text={<Text style={[styles.buttonText, {fontSize: sp(18)}]}>{CHANGE_INFO_TITLE}</Text>}
-        direction={GradientDirection.gradientHorizontal}
-        colors={BUTTON_COLORS}
-        width={w(226)}
-        height={w(42)}
-        radius={w(21)}
-        boxShadow={{color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, spreadRadius: 1}}
         accessibilityLabel={CHANGE_INFO_TITLE}
         testID="alert-change-info"
         callback={() => bottomAction(params)}

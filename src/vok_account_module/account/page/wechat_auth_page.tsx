@@ -8,10 +8,10 @@ import {useMediaInfo} from '../../../platform/media';
 import type {ParamMap} from '../../../platform/params';
 import {describe} from '../../../platform/params';
 import {VOKScreen, w} from '../../../vok_base_utils/screen';
-import {VOKRouter} from '../../../vok_router/router/router';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
-import {GradientDirection, GradientTextButton} from '../commonWidget/gradient_text_button';
+import {GreenPillButton} from '../commonWidget/green_pill_button';
+import {closeThenOpen, skipAction} from './prompt_actions';
 
 export const vokRoute = {route: 'wechatAuth', page: 'WechatAuthPage'} as const;
 
@@ -21,7 +21,6 @@ export const WECHAT_AUTH_TITLE = '请完成微信认证';
 export const ADMIN_NOTE = '\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。';
 
 const PAGE_GREEN = 0xffb8ead0;
-const CONFIRM_COLORS = [0xff7bd1a4, 0xff29ba71];
 
 type Props = {
   /** The host's parameters, kept as they are and read at every use. */
@@ -102,18 +101,11 @@ function _configeTipString(params: ParamMap | undefined): string {
 }
 
 /** Closes the page, and only once the host has answered, opens the host route. */
-export async function confirmAction(params: ParamMap | undefined): Promise<void> {
-  await VOKRouter.closeCurrent();
-  const url = jumpUrl(params);
-  // An absent route goes to the host as it is; the host decides what that opens. The opened
-  // screen's result is of no interest.
-  VOKRouter.open(url as string);
+export function confirmAction(params: ParamMap | undefined): Promise<void> {
+  return closeThenOpen(() => jumpUrl(params));
 }
 
-/** Closes the page without waiting for the host's answer. */
-export function skipAction(): void {
-  VOKRouter.closeCurrent();
-}
+export {skipAction};
 
 function _statusBar(): React.JSX.Element {
   return (
@@ -185,14 +177,8 @@ function _bottomDetailBtn(params: ParamMap | undefined): React.JSX.Element {
   const label = confirmTitle(params);
   return (
     <View style={[styles.confirmBlock, {paddingTop: w(30), paddingBottom: w(40)}]}>
-      <GradientTextButton
+      <GreenPillButton
         text={<Text style={styles.confirmText}>{label}</Text>}
-        direction={GradientDirection.gradientHorizontal}
-        colors={CONFIRM_COLORS}
-        width={w(226)}
-        height={w(42)}
-        radius={w(21)}
-        boxShadow={{color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, spreadRadius: 1}}
         accessibilityLabel={label ?? ''}
         testID="wechat-auth-confirm"
         callback={() => confirmAction(params)}
