@@ -1,0 +1,273 @@
+import {readFileSync} from 'node:fs';
+
+import type {Page, Request} from '@playwright/test';
+import {expect, test} from '@playwright/test';
+
+import {settings} from '../src/settings';
+import {
+  expectPicturesLoaded,
+  expectWithinScreen,
+  logTypes,
+  openWithPausedClock,
+  SCREENSHOT_DEVICES,
+  scrollTopScreenToEnd,
+  shootPhone,
+  withoutSeq,
+} from './pages_support';
+import type {DeviceName} from './support';
+import {logEntriesOfType, phone, waitForLogEntry} from './support';
+
+const TITLE = '订阅公众号消息';
+const SAVE_EVENT = 'vok-event://zelvo/lumenImageAlbum/save';
+const MINI_PROGRAM_EVENT = 'vok-event://zelvo/lumenShare/miniprogram';
+// The file the dev server hands out as the QR-code picture, read here as the expected bytes.
+const SERVED_QR = readFileSync('dev-host/public/sample-qrcode.jpg');
+
+function dialog(page: Page) {
+  return phone(page).getByRole('dialog');
+}
+
+/** Opens the tutorial and lets its zero-delay timer and the dialog's fade run. */
+async function openTutorial(
+  page: Page,
+  preset: 'tutorial' | 'tutorial-first-visit',
+  options: {brokenQr?: boolean; device?: DeviceName} = {},
+): Promise<void> {
+  await openWithPausedClock(page, {preset, ...options});
+  await expect(phone(page).getByText(TITLE, {exact: true})).toBeVisible();
+  await page.clock.runFor(1000);
+}
+
+/** Fetches of the QR-code picture: the page's own downloads, not its picture view. */
+function countQrDownloads(page: Page): () => number {
+  const downloads: Request[] = [];
+  page.on('request', request => {
+    if (request.resourceType() === 'fetch' && request.url().endsWith('/sample-qrcode.jpg')) {
+      downloads.push(request);
+    }
+  });
+  return () => downloads.length;
+}
+
+test.describe('tutorial page: first-visit dialog', () => {
+  const visits = [
+    {preset: 'tutorial-first-visit', shown: 1, what: 'with {"isFirstIntoSubscribePublic": 1}'},
+    {preset: 'tutorial', shown: 0, what: 'without parameters'},
+  ] as const;
+  for (const {preset, shown, what} of visits) {
+    test(`${what} the dialog is ${shown ? '' : 'not '}shown`, async ({page}) => {
+      await openTutorial(page, preset);
+      await expect(dialog(page)).toHaveCount(shown);
+      // More time changes nothing: the dialog is decided once.
+      await page.clock.runFor(5000);
+      await expect(dialog(page)).toHaveCount(shown);
+    });
+  }
+
+  test('lists the three message types, left to right', async ({page}) => {
+    await openTutorial(page, 'tutorial-first-visit');
+    const card = phone(page).getByTestId('subscribe-dialog-card');
+    await expect(card.getByText('关注微信公众号', {exact: true})).toBeVisible();
+    await expect(card.getByText('通过微信随时接收以下消息', {exact: true})).toBeVisible();
+    const labels = ['下单通知', '付款通知', '撤单通知'];
+    const xs: number[] = [];
+    for (const label of labels) {
+      const box = await card.getByText(label, {exact: true}).boundingBox();
+      xs.push(box?.x ?? NaN);
+    }
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(new Set(xs).size).toBe(3);
+  });
+
+  test('"我知道了" closes only the dialog; the page stays', async ({page}) => {
+    await openTutorial(page, 'tutorial-first-visit');
+    await dialog(page).getByRole('button', {name: '我知道了'}).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(phone(page).getByText(TITLE, {exact: true})).toBeVisible();
+    await expect(phone(page).getByRole('button', {name: '复制公众号'})).toBeVisible();
+    expect(await logTypes(page)).toEqual(['host-open']);
+  });
+
+  test('taps beside the card inside the safe area change nothing', async ({page}) => {
+    await openTutorial(page, 'tutorial-first-visit');
+    const screen = await phone(page).boundingBox();
+    const card = await phone(page).getByTestId('subscribe-dialog-card').boundingBox();
+    // The copy button lies under the dim layer, away from the card: a tap there must not copy.
+    const copy = await phone(page).getByRole('button', {name: '复制公众号'}).boundingBox();
+    if (!screen || !card || !copy) {
+      throw new Error('the phone, the card or the copy button has no box');
+    }
+    const points = [
+      {x: copy.x + copy.width / 2, y: copy.y + copy.height / 2},
+      {x: screen.x + 8, y: card.y + card.height / 2},
+      {x: card.x + card.width / 2, y: screen.y + screen.height - 8},
+    ];
+    for (const point of points) {
+      const onCard =
+        point.x >= card.x &&
+        point.x <= card.x + card.width &&
+        point.y >= card.y &&
+        point.y <= card.y + card.height;
+      expect(onCard).toBe(false);
+      await page.mouse.click(point.x, point.y);
+    }
+    await page.clock.runFor(1000);
+    await expect(dialog(page)).toBeVisible();
+    expect(await logTypes(page)).toEqual(['host-open']);
+  });
+
+  test('a tap on the status-bar strip, outside the safe area, closes the dialog', async ({
+    page,
+  }) => {
+    await openTutorial(page, 'tutorial-first-visit');
+    const screen = await phone(page).boundingBox();
+    if (!screen) {
+      throw new Error('the phone has no box');
+    }
+    // 20 points of status bar on the default 375x667 iPhone.
+    await page.mouse.click(screen.x + screen.width / 2, screen.y + 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(phone(page).getByText(TITLE, {exact: true})).toBeVisible();
+    expect(await logTypes(page)).toEqual(['host-open']);
+  });
+});
+
+test.describe('tutorial page: actions', () => {
+  test('copy puts exactly the account name on the clipboard and toasts', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openTutorial(page, 'tutorial');
+    await phone(page).getByRole('button', {name: '复制公众号'}).click();
+
+    await expect(phone(page).getByRole('alert')).toHaveText('复制成功，请打开微信进行搜索');
+    const toast = await waitForLogEntry(page, {type: 'toast'});
+    expect(toast.text).toBe('复制成功，请打开微信进行搜索');
+    expect(await logEntriesOfType(page, 'clipboard')).toEqual([
+      expect.objectContaining({text: '澜石果餐厅'}),
+    ]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('澜石果餐厅');
+    expect(await logEntriesOfType(page, 'open')).toEqual([]);
+  });
+
+  test('go opens the mini program event once, with exactly userName and path', async ({page}) => {
+    await openTutorial(page, 'tutorial');
+    await phone(page).getByRole('button', {name: '立即前往'}).click();
+    const launch = await waitForLogEntry(page, {type: 'miniprogram'});
+
+    const opens = await logEntriesOfType(page, 'open');
+    expect(opens.map(withoutSeq)).toEqual([
+      {type: 'open', url: MINI_PROGRAM_EVENT, params: expect.any(Object)},
+    ]);
+    const params = opens[0]?.params as Record<string, unknown>;
+    expect(Object.keys(params).sort()).toEqual(['path', 'userName']);
+    expect(params.userName).toBe(settings.miniProgramUserName);
+
+    const path = String(params.path);
+    const prefix = '/pages/index/index?url=';
+    const suffix = '&type=direct';
+    expect(path.startsWith(prefix)).toBe(true);
+    expect(path.endsWith(suffix)).toBe(true);
+    // The article URL sits in between as one query value: nothing left to split it, hex escapes
+    // in lower case.
+    const encoded = path.slice(prefix.length, -suffix.length);
+    expect(encoded).not.toMatch(/[:/?=&#]/);
+    expect(encoded).not.toMatch(/%[0-9a-f]?[A-F]/);
+    expect(decodeURIComponent(encoded)).toBe(settings.tutorialArticleUrl);
+
+    expect(launch).toMatchObject({url: MINI_PROGRAM_EVENT, userName: params.userName, path});
+    await expect(phone(page).getByTestId('miniprogram-path')).toHaveText(path);
+  });
+
+  test('save sends the downloaded picture, byte for byte, to the album', async ({page}) => {
+    const downloads = countQrDownloads(page);
+    await openTutorial(page, 'tutorial');
+    await phone(page).getByRole('button', {name: '保存图片'}).click();
+    const saved = await waitForLogEntry(page, {type: 'image-save'});
+
+    expect(Buffer.from(String(saved.imgBase64), 'base64').equals(SERVED_QR)).toBe(true);
+    const opens = await logEntriesOfType(page, 'open');
+    expect(opens.map(withoutSeq)).toEqual([
+      {type: 'open', url: SAVE_EVENT, params: {imgBase64: saved.imgBase64}},
+    ]);
+    expect(downloads()).toBe(1);
+    await expect(phone(page).getByTestId('saved-picture-hud')).toBeVisible();
+  });
+
+  test('two taps on save download twice and save twice', async ({page}) => {
+    const downloads = countQrDownloads(page);
+    await openTutorial(page, 'tutorial');
+    const save = phone(page).getByRole('button', {name: '保存图片'});
+    await save.click();
+    await save.click();
+    await expect.poll(async () => (await logEntriesOfType(page, 'image-save')).length).toBe(2);
+    for (const saved of await logEntriesOfType(page, 'image-save')) {
+      expect(Buffer.from(String(saved.imgBase64), 'base64').equals(SERVED_QR)).toBe(true);
+    }
+    expect(downloads()).toBe(2);
+  });
+
+  test('save with the picture server failing opens nothing and shows nothing', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const shownFailed = page.waitForResponse(
+      response => response.request().resourceType() === 'image' && response.status() === 500,
+    );
+    await openTutorial(page, 'tutorial', {brokenQr: true});
+    const failed = page.waitForResponse(
+      response => response.request().resourceType() === 'fetch' && response.status() === 500,
+    );
+    await phone(page).getByRole('button', {name: '保存图片'}).click();
+    await failed;
+
+    // The failure is reported, not swallowed, and asks nothing of the host.
+    const error = await waitForLogEntry(page, {type: 'error', source: 'unhandledrejection'});
+    expect(String(error.message)).toContain('500');
+    expect(await logEntriesOfType(page, 'open')).toEqual([]);
+    expect(await logEntriesOfType(page, 'image-save')).toEqual([]);
+    await expect(phone(page).getByTestId('saved-picture-hud')).toHaveCount(0);
+    await expect(phone(page).getByRole('alert')).toHaveCount(0);
+
+    // The picture's box stays empty, and the page still works.
+    await shownFailed;
+    const pictures = phone(page).getByTestId('subscribe-qr-code').locator('img');
+    expect(
+      await pictures.evaluateAll(imgs =>
+        imgs.filter(img => (img as HTMLImageElement).naturalWidth),
+      ),
+    ).toEqual([]);
+    await phone(page).getByRole('button', {name: '复制公众号'}).click();
+    await expect(phone(page).getByRole('alert')).toHaveText('复制成功，请打开微信进行搜索');
+  });
+});
+
+for (const device of SCREENSHOT_DEVICES) {
+  test.describe(`tutorial page on ${device}`, () => {
+    test.use({viewport: {width: 1280, height: 1100}, deviceScaleFactor: 2});
+    const width = Number(device.split('x')[0]);
+
+    test('screenshot with the first-visit dialog', async ({page}, testInfo) => {
+      await openTutorial(page, 'tutorial-first-visit', {device});
+      const card = phone(page).getByTestId('subscribe-dialog-card');
+      await expect(card).toBeVisible();
+      await expectPicturesLoaded(page);
+      await shootPhone(page, testInfo, `tutorial-${device}-first-visit`);
+      // 270 design units wide on every screen.
+      expect((await card.boundingBox())?.width).toBeCloseTo((270 * width) / 375, 1);
+      await expectWithinScreen(page, card);
+    });
+
+    test('screenshot without the dialog, top and end', async ({page}, testInfo) => {
+      await openTutorial(page, 'tutorial', {device});
+      await expect(dialog(page)).toHaveCount(0);
+      await expectPicturesLoaded(page);
+      await shootPhone(page, testInfo, `tutorial-${device}`);
+      expect(await scrollTopScreenToEnd(page)).toBeGreaterThan(0);
+      await shootPhone(page, testInfo, `tutorial-${device}-end`);
+      await expectWithinScreen(page, phone(page).getByTestId('subscribe-illustration'));
+    });
+  });
+}

@@ -1,0 +1,108 @@
+import {readFileSync} from 'node:fs';
+
+import {expect, test} from '@playwright/test';
+
+import {HOST_ROUTES} from '../dev-host/host/host_routes';
+import {
+  ADMIN_NOTE,
+  checkCloseThenOpen,
+  checkSkipAfterCountdown,
+  exactText,
+  expectPicturesLoaded,
+  expectWithinScreen,
+  openWithPausedClock,
+  openedParams,
+  SCREENSHOT_DEVICES,
+  scrollTopScreenToEnd,
+  shootPhone,
+} from './pages_support';
+import {openDevHost, phone} from './support';
+
+const TITLE = '请完成微信认证';
+
+// The QR code the presets hand in; its size is in the PNG header.
+const QR_FIXTURE = readFileSync('dev-host/fixtures/wechat-auth-qrcode.png');
+const QR_SIZE = {width: QR_FIXTURE.readUInt32BE(16), height: QR_FIXTURE.readUInt32BE(20)};
+
+const ROLES = [
+  {who: 'the administrator', preset: 'wechat-auth-admin', note: ''},
+  {who: 'anyone else', preset: 'wechat-auth-staff', note: ADMIN_NOTE},
+];
+
+test.describe('WeChat authentication page', () => {
+  for (const {who, preset, note} of ROLES) {
+    test(`for ${who}: the host's QR code, the tip ${note ? 'with' : 'without'} the administrator note, and the confirm button`, async ({
+      page,
+    }) => {
+      await openDevHost(page, {preset});
+      const params = await openedParams(page);
+      const content = String(params.content);
+      const screen = phone(page);
+
+      await expect(screen.getByText(TITLE, {exact: true})).toBeVisible();
+      const tip = screen.getByText(content);
+      await expect(tip).toBeVisible();
+      expect(await exactText(tip)).toBe(content + note);
+      await expect(screen.getByRole('button', {name: String(params.confirmTitle)})).toBeVisible();
+
+      // The circle draws the picture decoded from the host's data URL.
+      const qr = screen.getByTestId('wechat-auth-qr-image').locator('img');
+      await expect
+        .poll(() =>
+          qr.evaluate(img => {
+            const image = img as HTMLImageElement;
+            return {width: image.naturalWidth, height: image.naturalHeight};
+          }),
+        )
+        .toEqual(QR_SIZE);
+    });
+  }
+
+  test('confirm closes the page, then opens jumpUrl alone, shown as a native screen', async ({
+    page,
+  }) => {
+    await openDevHost(page, {preset: 'wechat-auth-staff'});
+    const params = await openedParams(page);
+    expect(params.jumpUrl).toBe(HOST_ROUTES.wechatAuthenticate.url);
+    await checkCloseThenOpen(
+      page,
+      phone(page).getByRole('button', {name: String(params.confirmTitle)}),
+      HOST_ROUTES.wechatAuthenticate.url,
+      HOST_ROUTES.wechatAuthenticate.title,
+      TITLE,
+    );
+  });
+
+  const accepted = [
+    {label: '1S', ms: 5000},
+    {label: '跳过', ms: 6000},
+  ];
+  for (const at of accepted) {
+    test(`skip ignores taps at "" and "3S", and closes the page on a tap at "${at.label}"`, async ({
+      page,
+    }) => {
+      await checkSkipAfterCountdown(page, 'wechat-auth-admin', TITLE, at);
+    });
+  }
+});
+
+for (const device of SCREENSHOT_DEVICES) {
+  test.describe(`WeChat authentication page on ${device}`, () => {
+    test.use({viewport: {width: 1280, height: 1100}, deviceScaleFactor: 2});
+
+    for (const {preset} of ROLES) {
+      test(`screenshot of ${preset}`, async ({page}, testInfo) => {
+        await openWithPausedClock(page, {preset, device});
+        await page.clock.runFor(6000);
+        await expect(phone(page).getByRole('button', {name: '跳过'})).toHaveText('跳过');
+        await expectPicturesLoaded(page);
+        await shootPhone(page, testInfo, `wechat-auth-${device}-${preset}`);
+        if ((await scrollTopScreenToEnd(page)) > 0) {
+          await shootPhone(page, testInfo, `wechat-auth-${device}-${preset}-end`);
+        }
+        // Whatever the screen, the confirm button at the end of the page is within reach.
+        await expectWithinScreen(page, phone(page).getByTestId('wechat-auth-confirm'));
+      });
+    }
+  });
+}
