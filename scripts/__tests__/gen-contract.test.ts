@@ -1,0 +1,141 @@
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+
+import exported from '../../docs/host-contract.json';
+import {eventUrl, hostContract, routeUrl} from '../../src/host_contract';
+import type {EventName, RouteName} from '../../src/host_contract';
+import {settings} from '../../src/settings';
+
+const repoRoot = join(__dirname, '..', '..');
+const script = join(repoRoot, 'scripts', 'gen-contract.mjs');
+const docs = join(repoRoot, 'docs');
+
+function gen(...args: string[]): {status: number | null; stdout: string; stderr: string} {
+  const result = spawnSync(process.execPath, [script, ...args], {encoding: 'utf8', cwd: repoRoot});
+  return {status: result.status, stdout: result.stdout, stderr: result.stderr};
+}
+
+describe('docs/host-contract.json', () => {
+  test('has every route with its path, full URL and parameter types, in registration order', () => {
+    expect(Object.keys(exported.routes)).toEqual(Object.keys(hostContract.routes));
+    for (const [name, route] of Object.entries(hostContract.routes)) {
+      expect(exported.routes[name as RouteName]).toEqual({
+        path: route.path,
+        url: routeUrl(name as RouteName),
+        params: route.params,
+      });
+    }
+  });
+
+  test('has every event URL with its keys', () => {
+    expect(Object.keys(exported.events)).toEqual(Object.keys(hostContract.events));
+    for (const [name, event] of Object.entries(hostContract.events)) {
+      expect(exported.events[name as EventName]).toEqual({
+        path: event.path,
+        url: eventUrl(name as EventName),
+        params: event.params,
+      });
+    }
+  });
+
+  test.each(['ios', 'android'] as const)(
+    'names the %s channel and the method names its host receives',
+    os => {
+      const naming = hostContract.channels[os];
+      expect(exported.channels[os]).toEqual({
+        channel: naming.channel,
+        methodPrefix: naming.methodPrefix,
+        methods: {showToast: naming.methodPrefix + hostContract.methods.showToast},
+      });
+    },
+  );
+
+  test('has the route host, schemes, reply and handshake keys', () => {
+    expect(exported).toMatchObject({
+      routeHost: settings.routeHost,
+      routeScheme: hostContract.routeScheme,
+      eventScheme: hostContract.eventScheme,
+      methods: hostContract.methods,
+      reply: hostContract.reply,
+      handshake: hostContract.handshake,
+    });
+  });
+});
+
+describe('the Swift and Kotlin constants', () => {
+  const swift = readFileSync(join(docs, 'host-contract', 'VOKHostContract.swift'), 'utf8');
+  const kotlin = readFileSync(join(docs, 'host-contract', 'VOKHostContract.kt'), 'utf8');
+
+  // Every URL and key the host reads, as a literal of each language's own platform.
+  const shared = [
+    ...Object.values(exported.routes).flatMap(r => [r.url, ...Object.keys(r.params)]),
+    ...Object.values(exported.events).flatMap(e => [e.url, ...Object.keys(e.params)]),
+    ...Object.values(exported.reply),
+    ...Object.values(exported.handshake).filter(v => typeof v === 'string'),
+  ];
+
+  test.each([
+    ['Swift', swift, [exported.channels.ios.channel, exported.channels.ios.methods.showToast]],
+    [
+      'Kotlin',
+      kotlin,
+      [exported.channels.android.channel, exported.channels.android.methods.showToast],
+    ],
+  ])('%s declares every URL, key and its own channel naming', (_lang, source, channel) => {
+    for (const value of [...shared, ...channel]) {
+      expect(source).toContain(`= "${value}"`);
+    }
+    expect(source).toMatch(/ = -1$/m);
+  });
+
+  test('Swift uses static lets in caseless enums, Kotlin const vals in objects', () => {
+    expect(swift).toContain(
+      'public enum WechatAuth {\n            public static let path = "/account/wechatAuth"',
+    );
+    expect(kotlin).toContain(
+      'const val IS_FIRST_INTO_SUBSCRIBE_PUBLIC = "isFirstIntoSubscribePublic"',
+    );
+    expect(kotlin).toMatch(/^package [a-z.]+$/m);
+  });
+});
+
+describe('gen-contract --check', () => {
+  let out: string;
+
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'gen-contract-'));
+  });
+
+  afterEach(() => {
+    rmSync(out, {recursive: true, force: true});
+  });
+
+  test('the committed files are up to date', () => {
+    const {status, stderr} = gen('--check');
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+  });
+
+  test('fails naming an edited and a missing file, and writes nothing', () => {
+    expect(gen('--out', out).status).toBe(0);
+    const swiftPath = join(out, 'host-contract', 'VOKHostContract.swift');
+    const edited = readFileSync(swiftPath, 'utf8').replace('"zelvo"', '"other"');
+    writeFileSync(swiftPath, edited);
+    unlinkSync(join(out, 'host-contract', 'VOKHostContract.kt'));
+
+    const {status, stderr} = gen('--check', '--out', out);
+    expect(status).toBe(1);
+    expect(stderr).toContain('VOKHostContract.swift');
+    expect(stderr).toContain('VOKHostContract.kt');
+    expect(stderr).not.toContain('host-contract.json');
+    expect(readFileSync(swiftPath, 'utf8')).toBe(edited);
+  });
+
+  test('rejects an unknown argument', () => {
+    const {status, stderr} = gen('--chek');
+    expect(status).toBe(2);
+    expect(stderr).toContain('Unknown argument: --chek');
+  });
+});
