@@ -1,0 +1,87 @@
+// A host app's test of its own JS bundle, which carries zelvo_module; the config lists
+// `zelvo_module/jest/mock` in setupFiles.
+import Clipboard from '@react-native-clipboard/clipboard';
+import {act, render, screen, userEvent, waitFor} from '@testing-library/react-native';
+import React from 'react';
+import {AppRegistry} from 'react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {APP_NAME, MyApp, eventUrl, main, routeUrl, settings} from 'zelvo_module';
+import zelvo from 'zelvo_module/jest/mock';
+
+afterEach(() => {
+  zelvo.reset();
+});
+
+function renderModule() {
+  return render(
+    <SafeAreaProvider>
+      <MyApp />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Opens a route as the native side would; the promise settles when the page closes. */
+function openPage(route, params) {
+  let closed;
+  act(() => {
+    closed = zelvo.container.open(routeUrl(route), params);
+  });
+  return closed;
+}
+
+test('main runs without a native container and registers the root app', () => {
+  main();
+  expect(AppRegistry.getAppKeys()).toContain(APP_NAME);
+});
+
+test('the tutorial opens on the stack; its requests reach the mock host', async () => {
+  const user = userEvent.setup();
+  renderModule();
+  openPage('subscribePublicAccount', {isFirstIntoSubscribePublic: 1});
+
+  await user.press(await screen.findByRole('button', {name: '我知道了'}));
+  await user.press(screen.getByRole('button', {name: '复制公众号'}));
+  await waitFor(() => expect(zelvo.toasts).toEqual(['复制成功，请打开微信进行搜索']));
+  expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
+
+  await user.press(screen.getByRole('button', {name: '立即前往'}));
+  expect(zelvo.hostRequests).toEqual([
+    {
+      url: eventUrl('miniProgram'),
+      urlParams: expect.objectContaining({userName: settings.miniProgramUserName}),
+      exts: undefined,
+    },
+  ]);
+});
+
+test('confirming the authentication prompt closes it, then opens the host route', async () => {
+  const user = userEvent.setup();
+  const answered = [];
+  zelvo.setHostHandler(url => {
+    answered.push(url);
+    return {done: true};
+  });
+  renderModule();
+  const closed = openPage('wechatAuth', {
+    confirmTitle: '去认证',
+    jumpUrl: 'merchant://wechat/authenticate',
+    isSuperUser: '1',
+  });
+
+  await user.press(await screen.findByRole('button', {name: '去认证'}));
+  await expect(closed).resolves.toBeUndefined();
+  await waitFor(() => expect(answered).toEqual(['merchant://wechat/authenticate']));
+  expect(zelvo.container.stack()).toEqual([]);
+  expect(screen.queryByRole('button', {name: '去认证'})).toBeNull();
+});
+
+test('reset closes what a test left open and forgets its requests', async () => {
+  renderModule();
+  const closed = openPage('changeInfoAlert', {isSuperUser: '1', hasDueTime: '0'});
+  expect(zelvo.container.stack()).toHaveLength(1);
+
+  act(() => zelvo.reset());
+  await expect(closed).resolves.toBeUndefined();
+  expect(zelvo.container.stack()).toEqual([]);
+  expect(zelvo.hostRequests).toEqual([]);
+});
