@@ -60,7 +60,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
     return () => clearTimeout(timer);
   }, [firstVisit, navigator]);
 
-  VOKScreen.init(useMediaInfo());
+  const media = useMediaInfo();
+  VOKScreen.init(media);
 
   return (
     <View style={styles.scaffold}>
@@ -71,7 +72,10 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
           backType={VOKTitleBackWidgetType.DEFAULT_BACK}
         />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+      <ScrollView
+        style={styles.body}
+        // Keeps the last picture clear of the home indicator; nothing else follows it.
+        contentContainerStyle={[styles.column, {paddingBottom: media.insetBottom}]}>
         <View style={[styles.notice, {paddingHorizontal: w(15), paddingVertical: w(12)}]}>
           <Text style={[styles.text333, {fontSize: sp(15)}]}>
             关注公众号收取顾客消费推送，及时核对每一笔账单
@@ -165,7 +169,8 @@ const styles = StyleSheet.create({
   scaffold: {flex: 1, backgroundColor: argb(0xffffffff)},
   body: {flex: 1},
   column: {alignItems: 'center'},
-  notice: {backgroundColor: argb(0x1aff0033)},
+  // Full width whatever the font: the strip's tint must not end beside a short line.
+  notice: {alignSelf: 'stretch', backgroundColor: argb(0x1aff0033)},
   account: {
     alignSelf: 'stretch',
     flexDirection: 'row',

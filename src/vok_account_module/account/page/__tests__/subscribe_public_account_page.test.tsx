@@ -5,7 +5,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, userEvent, within} from '@testing-library/react-native';
 import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {eventUrl, hostContract, routeUrl} from '../../../../host_contract';
 import {setMethodCallHandler} from '../../../../platform/channel';
@@ -237,6 +237,12 @@ describe('page', () => {
     const {width, height} = flatStyle(screen.getByTestId('subscribe-qr-code'));
     expect(width).toBeCloseTo(165.6, 9);
     expect(height).toBeCloseTo(165.6, 9);
+  });
+
+  test('the last picture ends above the home indicator', () => {
+    openTutorial(undefined, MEDIA_414);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBe(34);
   });
 });
 
