@@ -5,7 +5,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {PageNavigator} from '../navigator';
 import type {ParamMap} from '../params';
 import {asOptionalMap} from '../params';
-import type {Spec} from './NativeVOKContainer';
+import type {Spec as NativeContainerModule} from './NativeVOKContainer';
 import type {HybridContainer, RouteTable} from './types';
 
 /** The component name the host's native container views run. */
@@ -21,7 +21,7 @@ export type PageRootProps = {
 const CurrentPage = createContext<PageRootProps | null>(null);
 
 /** The container whose stack lives on the host's side; each page is its own RN root view. */
-export function createNativeContainer(native: Spec): HybridContainer {
+export function createNativeContainer(native: NativeContainerModule): HybridContainer {
   let table: RouteTable = new Map();
   // The host owns the stack; a failed close surfaces as an unhandled rejection.
   const popPage = () => {

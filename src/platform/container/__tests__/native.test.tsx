@@ -8,20 +8,20 @@ import type {ParamMap} from '../../params';
 import type * as ContainerIndex from '../index';
 import type {PageRootProps} from '../native';
 import {PAGE_ROOT_NAME, createNativeContainer, registerNativePageRoot} from '../native';
-import type {Spec} from '../NativeVOKContainer';
+import type {Spec as NativeContainerModule} from '../NativeVOKContainer';
 import type {PageBuilder} from '../types';
 
-type FakeSpec = Spec & {
+type FakeNative = NativeContainerModule & {
   open: jest.Mock<Promise<ParamMap | null>, [string, ParamMap | null, ParamMap | null]>;
   closeCurrent: jest.Mock<Promise<boolean>, [ParamMap | null, ParamMap | null]>;
 };
 
-function fakeNative(): FakeSpec {
+function fakeNative(): FakeNative {
   return {
     open: jest.fn(() => Promise.resolve(null)),
     closeCurrent: jest.fn(() => Promise.resolve(true)),
     getConstants: () => ({}),
-  } as unknown as FakeSpec;
+  } as unknown as FakeNative;
 }
 
 const OURS = ['VOKContainer', 'VOKChannel'];
@@ -154,7 +154,7 @@ describe('page root', () => {
   }
 
   /** Registers the page root around a root app over `container`, and returns the root. */
-  function pageRoot(native: FakeSpec, builder: PageBuilder) {
+  function pageRoot(native: FakeNative, builder: PageBuilder) {
     const container = createNativeContainer(native);
     container.registerPageBuilders(new Map([['vok-lumen://zelvo/account/a', builder]]));
     const App = () => container.appBuilder()(<Text>root child</Text>);
