@@ -2,8 +2,9 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts', '<rootDir>/dev-host'],
-  // The preset's environment, with a per-file time zone for the date tests.
-  testEnvironment: '<rootDir>/jest/timezone-env.js',
+  // The preset's environment, with a per-file time zone for the date tests, and the error guard's
+  // hold on unhandled rejections.
+  testEnvironment: '<rootDir>/jest/guard-env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
