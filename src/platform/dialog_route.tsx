@@ -7,6 +7,8 @@ import {useMediaInfo} from './media';
 export type DialogRouteProps = {
   /** Barrier tap or system back. */
   onDismiss: () => void;
+  /** Names the dialog for screen readers; a native modal is announced by its content. */
+  accessibilityLabel?: string;
   children: React.ReactNode;
 };
 

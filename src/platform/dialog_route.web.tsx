@@ -10,7 +10,11 @@ const FADE_MS = 150;
 
 // react-native-web's Modal portals to document.body, which would cover the whole browser
 // window instead of the page's frame; on web the route is an overlay inside the page.
-export function DialogRoute({onDismiss, children}: DialogRouteProps): React.JSX.Element {
+export function DialogRoute({
+  onDismiss,
+  accessibilityLabel,
+  children,
+}: DialogRouteProps): React.JSX.Element {
   const media = useMediaInfo();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -20,6 +24,7 @@ export function DialogRoute({onDismiss, children}: DialogRouteProps): React.JSX.
     <Animated.View
       accessibilityViewIsModal
       role="dialog"
+      aria-label={accessibilityLabel}
       style={[StyleSheet.absoluteFill, styles.layer, {opacity}]}>
       <Pressable
         testID="dialog-barrier"

@@ -3,12 +3,17 @@ import {StyleSheet, View} from 'react-native';
 
 import {DialogRoute} from './dialog_route';
 
+export type DialogOptions = {
+  /** What a screen reader announces for the dialog: usually its title. */
+  accessibilityLabel?: string;
+};
+
 /** The navigator that holds one page and the dialog routes above it. */
 export type Navigator = {
   /** Closes the top dialog, or else the page itself. */
   pop(): void;
   /** Presents a modal route over the page with a dismissible barrier; does not wait for it. */
-  showDialog(builder: () => React.ReactNode): void;
+  showDialog(builder: () => React.ReactNode, options?: DialogOptions): void;
 };
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -21,7 +26,7 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-type DialogEntry = {key: number; builder: () => React.ReactNode};
+type DialogEntry = {key: number; builder: () => React.ReactNode; accessibilityLabel?: string};
 
 export function PageNavigator({
   onPopPage,
@@ -53,9 +58,10 @@ export function PageNavigator({
           popPageRef.current();
         }
       },
-      showDialog(builder) {
+      showDialog(builder, options) {
         nextKey.current += 1;
-        update([...dialogsRef.current, {key: nextKey.current, builder}]);
+        const entry = {key: nextKey.current, builder, ...options};
+        update([...dialogsRef.current, entry]);
       },
     }),
     [update],
@@ -66,7 +72,10 @@ export function PageNavigator({
       <View style={styles.page}>
         {children}
         {dialogs.map(d => (
-          <DialogRoute key={d.key} onDismiss={navigator.pop}>
+          <DialogRoute
+            key={d.key}
+            onDismiss={navigator.pop}
+            accessibilityLabel={d.accessibilityLabel}>
             {d.builder()}
           </DialogRoute>
         ))}

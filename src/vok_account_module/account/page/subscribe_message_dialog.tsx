@@ -7,6 +7,8 @@ import {w} from '../../../vok_base_utils/screen';
 import type {AccountAssetPath} from '../../assets/images';
 import {accountImage} from '../../assets/images';
 
+export const SUBSCRIBE_DIALOG_TITLE = '关注微信公众号';
+
 /** The message types the public account sends, left to right. */
 const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
   {icon: 'assets/images/icon_give_order.png', label: '下单通知'},
@@ -30,7 +32,7 @@ export function dialogWidget(context: Navigator): React.JSX.Element {
         testID="subscribe-dialog-card"
         style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
         <Text style={[styles.title, {fontSize: w(15), marginTop: w(20), marginBottom: w(10)}]}>
-          关注微信公众号
+          {SUBSCRIBE_DIALOG_TITLE}
         </Text>
         <Text style={[styles.subtitle, {fontSize: w(13)}]}>通过微信随时接收以下消息</Text>
         <View style={[styles.items, {marginTop: w(30), marginBottom: w(28)}]}>

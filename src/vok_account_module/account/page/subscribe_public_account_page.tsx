@@ -11,7 +11,7 @@ import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
-import {dialogWidget} from './subscribe_message_dialog';
+import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {
   copyAccountName,
   goToMiniProgram,
@@ -55,7 +55,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
     // for a page that is gone before then.
     const timer = setTimeout(() => {
       dialogShown.current = true;
-      navigator.showDialog(() => dialogWidget(navigator));
+      navigator.showDialog(() => dialogWidget(navigator), {
+        accessibilityLabel: SUBSCRIBE_DIALOG_TITLE,
+      });
     }, 0);
     return () => clearTimeout(timer);
   }, [firstVisit, navigator]);

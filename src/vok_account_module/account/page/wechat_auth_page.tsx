@@ -161,6 +161,7 @@ function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
           {bytes.length > 0 ? (
             <Image
               testID="wechat-auth-qr-image"
+              accessibilityRole="image"
               accessibilityLabel="二维码"
               source={{uri: `data:${imageMimeType(bytes)};base64,${fromByteArray(bytes)}`}}
               resizeMode="contain"

@@ -1,0 +1,142 @@
+import AxeBuilder from '@axe-core/playwright';
+import type {Locator, Page} from '@playwright/test';
+import {expect, test} from '@playwright/test';
+
+import {openDevHost, phone} from './support';
+
+/** 2020-06-30 23:30 in UTC+8, so that the alert's dates are the same on every run. */
+const FIXED_NOW = Date.UTC(2020, 5, 30, 15, 30);
+
+/** The attribute that marks the module area axe looks at: the screen on top of the stack. */
+const SCOPE_ATTR = 'data-a11y-scope';
+
+// The colours are the specified ones and are not ours to change: contrast findings go into the
+// issue note instead. Everything else axe checks (names, roles, ARIA attributes, image alts,
+// nested controls, focus order) must pass.
+const DISABLED_RULES = ['color-contrast'];
+
+type Case = {
+  name: string;
+  /** A home-screen preset, or the Controls gallery. */
+  open: {preset: string} | 'controls';
+  /** The tappable controls the screen must offer, by role and name. */
+  buttons: string[];
+  /** The pictures a screen reader announces, by name. */
+  images?: string[];
+  /** The name of the dialog shown over the page, if any. */
+  dialog?: string;
+};
+
+const CASES: Case[] = [
+  {
+    name: 'WeChat authentication, administrator',
+    open: {preset: 'wechat-auth-admin'},
+    buttons: ['跳过', '去认证'],
+    images: ['二维码'],
+  },
+  {
+    name: 'WeChat authentication, not administrator',
+    open: {preset: 'wechat-auth-staff'},
+    buttons: ['跳过', '去认证'],
+    images: ['二维码'],
+  },
+  ...(['expired', 'due', 'general'] as const).flatMap(alertCase => [
+    {
+      name: `account alert (${alertCase}), administrator`,
+      open: {preset: `alert-${alertCase}-admin`},
+      buttons: ['跳过', '修改账户信息'],
+    },
+    {
+      name: `account alert (${alertCase}), not administrator`,
+      open: {preset: `alert-${alertCase}-staff`},
+      buttons: ['跳过'],
+    },
+  ]),
+  {
+    name: 'tutorial',
+    open: {preset: 'tutorial'},
+    buttons: ['返回', '复制公众号', '立即前往', '保存图片'],
+  },
+  {
+    name: 'tutorial with the first-visit dialog',
+    open: {preset: 'tutorial-first-visit'},
+    buttons: ['关闭', '我知道了'],
+    dialog: '关注微信公众号',
+  },
+  {
+    name: 'Controls gallery',
+    open: 'controls',
+    buttons: ['返回', 'default', '保存图片', '复制', '跳过'],
+  },
+];
+
+/** The screen on top of the shared stack; the covered ones are hidden. */
+function topScreen(page: Page): Locator {
+  return phone(page).locator('[data-testid^="stack-entry-"]').last();
+}
+
+async function openCase(page: Page, c: Case): Promise<void> {
+  await page.clock.install({time: FIXED_NOW});
+  if (c.open === 'controls') {
+    await openDevHost(page);
+    await phone(page).getByTestId('open-controls').click();
+    await expect(phone(page).getByTestId('controls-screen')).toBeVisible();
+  } else {
+    await openDevHost(page, c.open);
+  }
+}
+
+/** What each tappable element of the scope is to assistive technology. */
+async function tappables(scope: Locator) {
+  return scope
+    .locator('[tabindex]:not([tabindex="-1"]), button, a[href], input, select, textarea')
+    .evaluateAll(elements =>
+      elements
+        .filter(el => (el as HTMLElement).checkVisibility())
+        .map(el => ({
+          html: el.outerHTML.slice(0, 120),
+          role: el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName),
+          label: el.getAttribute('aria-label') ?? '',
+        })),
+    );
+}
+
+test.describe('accessibility: roles and names', () => {
+  for (const c of CASES) {
+    test(`${c.name}: every control is a named button and axe finds nothing`, async ({page}) => {
+      await openCase(page, c);
+      const screen = topScreen(page);
+      for (const name of c.buttons) {
+        await expect(screen.getByRole('button', {name, exact: true}).first()).toBeVisible();
+      }
+      for (const name of c.images ?? []) {
+        await expect(screen.getByRole('img', {name, exact: true}).first()).toBeVisible();
+      }
+      if (c.dialog) {
+        await expect(screen.getByRole('dialog', {name: c.dialog})).toBeVisible();
+      }
+
+      const controls = await tappables(screen);
+      expect(controls.length).toBeGreaterThanOrEqual(c.buttons.length);
+      for (const control of controls) {
+        expect.soft(control.role, control.html).toBe('button');
+        expect.soft(control.label.trim(), control.html).not.toBe('');
+      }
+
+      await screen.evaluate((el, attr) => el.setAttribute(attr, ''), SCOPE_ATTR);
+      const results = await new AxeBuilder({page})
+        .include(`[${SCOPE_ATTR}]`)
+        .disableRules(DISABLED_RULES)
+        .analyze();
+      // "Needs review" counts too: it is how axe reports a name on an element without a role.
+      const findings = [...results.violations, ...results.incomplete].map(v => ({
+        rule: v.id,
+        help: v.help,
+        nodes: v.nodes.map(n => n.html.slice(0, 160)),
+      }));
+      expect(findings).toEqual([]);
+      // A check that looked at nothing would pass as well; make sure the names were looked at.
+      expect(results.passes.map(p => p.id)).toEqual(expect.arrayContaining(['button-name']));
+    });
+  }
+});
