@@ -30,7 +30,12 @@ afterAll(() => {
 test("a host app's Jest run loads the module through the mock and drives its pages", () => {
   const result = spawnSync(
     process.execPath,
-    [join(app, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--colors=false', '--verbose'],
+    [
+      join(app, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--ci',
+      '--colors=false',
+      '--maxWorkers=2',
+    ],
     {cwd: app, encoding: 'utf8', env: {...process.env, CI: '1', FORCE_COLOR: '0'}},
   );
   const output = result.stdout + result.stderr;
