@@ -1,0 +1,132 @@
+import {screen} from '@testing-library/react-native';
+import React, {Profiler} from 'react';
+import type {ProfilerOnRenderCallback} from 'react';
+
+import type {ParamMap} from '../../../../platform/params';
+import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {SKIP_LABEL} from '../../commonWidget/cutdown_skip_button';
+import {getPageWidget as alertPage} from '../account_alert_page.vok_router';
+import {getPageWidget as wechatAuthPage} from '../wechat_auth_page.vok_router';
+import {advance, renderPage} from './prompt_page_harness';
+
+type Commit = {phase: string; commitTime: number};
+
+// Every commit of the skip button's subtree, recorded by a Profiler put around the real,
+// memoised button; anything that re-renders the button's parent shows up here too.
+const mockSkipCommits: Commit[] = [];
+jest.mock('../../commonWidget/cutdown_skip_button', () => {
+  const actual = jest.requireActual('../../commonWidget/cutdown_skip_button');
+  const {createElement, Profiler: ProfilerType} = jest.requireActual('react');
+  return {
+    ...actual,
+    CutdownSkipButton: (props: object) =>
+      createElement(
+        ProfilerType,
+        {
+          id: 'skip',
+          onRender: (_id: string, phase: string, _a: number, _b: number, _s: number, t: number) =>
+            mockSkipCommits.push({phase, commitTime: t}),
+        },
+        createElement(actual.CutdownSkipButton, props),
+      ),
+  };
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = Date.UTC(2024, 2, 1, 4, 0);
+
+// Both with the administrator's confirm button: the page around the countdown at its fullest.
+const cases: [string, (params: ParamMap | undefined) => React.ReactElement, ParamMap][] = [
+  [
+    'WechatAuthPage',
+    wechatAuthPage,
+    {
+      codeBase64: 'data:image/png;base64,iVBORw0KGgo=',
+      content: '请使用店铺管理员的微信扫描上方二维码。',
+      confirmTitle: '去认证',
+      jumpUrl: 'lumen://merchant/wechat/authenticate',
+      isSuperUser: '1',
+    },
+  ],
+  [
+    'AccountChangeInfoAlertPage',
+    alertPage,
+    {
+      dueTime: String(NOW + 3 * DAY),
+      hasDueTime: '1',
+      isSuperUser: '1',
+      jumpUrl: 'lumen://merchant/account/changeInfo',
+    },
+  ],
+];
+
+/**
+ * The page built by its route factory, with its own renders counted (the page function runs
+ * inside a counting component) and every commit of its subtree recorded by a Profiler.
+ */
+function profiledPage(factory: (params: ParamMap | undefined) => React.ReactElement) {
+  const record = {pageRenders: 0, pageCommits: [] as Commit[]};
+  const onRender: ProfilerOnRenderCallback = (_id, phase, _a, _b, _s, commitTime) => {
+    record.pageCommits.push({phase, commitTime});
+  };
+  type PageProps = {params: ParamMap | undefined};
+  const Page = factory(undefined).type as (props: PageProps) => React.JSX.Element;
+  function CountedPage(props: PageProps): React.JSX.Element {
+    record.pageRenders += 1;
+    return Page(props);
+  }
+  function ProfiledPage({params}: PageProps): React.JSX.Element {
+    const element = factory(params) as React.ReactElement<PageProps>;
+    return (
+      <Profiler id="page" onRender={onRender}>
+        <CountedPage {...element.props} />
+      </Profiler>
+    );
+  }
+  return {record, ProfiledPage};
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({now: NOW});
+  mockSkipCommits.length = 0;
+});
+
+afterEach(() => {
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+describe.each(cases)('%s around its countdown', (_name, factory, params) => {
+  test('renders the page once and the skip button once per tick', () => {
+    const {record, ProfiledPage} = profiledPage(factory);
+    renderPage(ProfiledPage, params);
+    expect(record.pageRenders).toBe(1);
+    expect(mockSkipCommits).toEqual([expect.objectContaining({phase: 'mount'})]);
+
+    const perTick: number[] = [];
+    for (let tick = 1; tick <= 6; tick += 1) {
+      const before = mockSkipCommits.length;
+      advance(1000);
+      perTick.push(mockSkipCommits.length - before);
+    }
+    expect(perTick).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(record.pageRenders).toBe(1);
+    expect(screen.getByText(SKIP_LABEL)).toBeOnTheScreen();
+
+    // Every commit inside the page after its mount was the button's own.
+    const pageUpdates = record.pageCommits.filter(c => c.phase !== 'mount');
+    expect(pageUpdates.map(c => c.commitTime)).toEqual(
+      mockSkipCommits.filter(c => c.phase !== 'mount').map(c => c.commitTime),
+    );
+  });
+
+  test('commits nothing more once the countdown has stopped', () => {
+    const {record, ProfiledPage} = profiledPage(factory);
+    renderPage(ProfiledPage, params);
+    advance(6000);
+    const settled = {commits: mockSkipCommits.length, page: record.pageCommits.length};
+    advance(10_000);
+    expect({commits: mockSkipCommits.length, page: record.pageCommits.length}).toEqual(settled);
+    expect(record.pageRenders).toBe(1);
+  });
+});
