@@ -1,0 +1,361 @@
+// The host's container, the method channel and the picture server failing in every way they
+// can, one table: for each, what the host is asked, what is shown, and what the runtime reports.
+// Taps drop the handler's promise, as a real Pressable does, so a failure that nothing catches
+// surfaces as the unhandled rejection a device would report.
+import Clipboard from '@react-native-clipboard/clipboard';
+import {fireEvent, screen} from '@testing-library/react-native';
+import type http from 'node:http';
+
+import {allowUnhandledRejection} from '../../../jest/error_guard';
+import {eventUrl, hostContract, routeUrl} from '../../host_contract';
+import type {RouteName} from '../../host_contract';
+import type {MethodCallHandler} from '../../platform/channel';
+import {setMethodCallHandler} from '../../platform/channel';
+import {setContainer} from '../../platform/container';
+import type {ParamMap} from '../../platform/params';
+import {setPlatformOverride} from '../../platform/platformOS';
+import {overrideSettings, resetSettings} from '../../settings';
+import {VOKScreen} from '../../vok_base_utils/screen';
+import type {HostAnswers, HostRequest, PictureServer} from './module_harness';
+import {advance, installHost, openNativePage, pictureServer, settle} from './module_harness';
+
+const JUMP = 'lumen://host/account/changeInfo';
+const TOAST_CHANNEL = hostContract.channels.android.channel;
+const COPIED = '复制成功，请打开微信进行搜索';
+const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3, 0xff, 0xd9]);
+
+const PROMPT_PARAMS: ParamMap = {
+  codeBase64: 'AQID',
+  content: '请扫码',
+  confirmTitle: '我已完成认证',
+  jumpUrl: JUMP,
+  isSuperUser: '1',
+  dueTime: String(Date.UTC(2020, 5, 30)),
+  hasDueTime: '1',
+};
+
+const never = () => new Promise<never>(() => {});
+const refuse = (message: string) => () => Promise.reject(new Error(message));
+
+const close: HostRequest = {kind: 'close', result: null, exts: null};
+const openJump: HostRequest = {kind: 'open', url: JUMP, urlParams: null, exts: null};
+const openMiniProgram: HostRequest = {
+  kind: 'open',
+  url: eventUrl('miniProgram'),
+  urlParams: {userName: expect.any(String), path: expect.any(String)},
+  exts: null,
+};
+const save = (imgBase64: string): HostRequest => ({
+  kind: 'open',
+  url: eventUrl('imageAlbumSave'),
+  urlParams: {imgBase64},
+  exts: null,
+});
+
+type Case = {
+  name: string;
+  page: RouteName;
+  /** The control tapped, by its accessibility label. */
+  tap: string;
+  host?: HostAnswers;
+  /** The toast channel's handler; null: none installed. */
+  toast?: MethodCallHandler | null;
+  /** The path the QR picture is downloaded from. */
+  picture?: string;
+  expected: {
+    /** Everything the host's container is asked, in order. */
+    requests: HostRequest[];
+    /** The unhandled rejections the runtime reports, by message. */
+    reported: RegExp[];
+    /** Toasts the host is asked for. */
+    toasts?: number;
+    /** Picture requests that reach the server: exactly, or at least `{min}`. */
+    downloads?: number | {min: number};
+  };
+};
+
+const cases: Case[] = [
+  // The container's open.
+  {
+    name: 'confirm: the host route fails to open',
+    page: 'wechatAuth',
+    tap: '我已完成认证',
+    host: {open: refuse('E_NO_ROUTE')},
+    expected: {requests: [close, openJump], reported: [/E_NO_ROUTE/]},
+  },
+  {
+    name: 'confirm: the host route never answers',
+    page: 'wechatAuth',
+    tap: '我已完成认证',
+    host: {open: never},
+    expected: {requests: [close, openJump], reported: []},
+  },
+  {
+    name: 'go: the mini program event fails',
+    page: 'subscribePublicAccount',
+    tap: '立即前往',
+    host: {open: refuse('E_NO_WECHAT')},
+    expected: {requests: [openMiniProgram], reported: [/E_NO_WECHAT/]},
+  },
+  {
+    name: 'go: the mini program event never answers',
+    page: 'subscribePublicAccount',
+    tap: '立即前往',
+    host: {open: never},
+    expected: {requests: [openMiniProgram], reported: []},
+  },
+  {
+    name: 'save: the album event fails',
+    page: 'subscribePublicAccount',
+    tap: '保存图片',
+    host: {open: refuse('E_ALBUM_DENIED')},
+    expected: {
+      requests: [save(PICTURE.toString('base64'))],
+      reported: [/E_ALBUM_DENIED/],
+      downloads: 1,
+    },
+  },
+  // The container's closeCurrent.
+  {
+    name: 'confirm: the close fails, so the host route is not opened',
+    page: 'wechatAuth',
+    tap: '我已完成认证',
+    host: {closeCurrent: refuse('E_CLOSE')},
+    expected: {requests: [close], reported: [/E_CLOSE/]},
+  },
+  {
+    name: 'confirm: the close answers false, and has completed, so the host route opens',
+    page: 'wechatAuth',
+    tap: '我已完成认证',
+    host: {closeCurrent: () => Promise.resolve(false)},
+    expected: {requests: [close, openJump], reported: []},
+  },
+  {
+    name: 'confirm: the close never answers, so the host route is never opened',
+    page: 'wechatAuth',
+    tap: '我已完成认证',
+    host: {closeCurrent: never},
+    expected: {requests: [close], reported: []},
+  },
+  {
+    name: 'confirm: the close answers with no yes/no, which fails it',
+    page: 'wechatAuth',
+    tap: '我已完成认证',
+    host: {closeCurrent: () => Promise.resolve(null)},
+    expected: {requests: [close], reported: [/not a yes\/no/]},
+  },
+  {
+    name: 'change info: the close fails, so the host route is not opened',
+    page: 'changeInfoAlert',
+    tap: '修改账户信息',
+    host: {closeCurrent: refuse('E_CLOSE')},
+    expected: {requests: [close], reported: [/E_CLOSE/]},
+  },
+  {
+    name: 'change info: the close answers false, so the host route opens',
+    page: 'changeInfoAlert',
+    tap: '修改账户信息',
+    host: {closeCurrent: () => Promise.resolve(false)},
+    expected: {requests: [close, openJump], reported: []},
+  },
+  {
+    name: 'change info: the close never answers, so the host route is never opened',
+    page: 'changeInfoAlert',
+    tap: '修改账户信息',
+    host: {closeCurrent: never},
+    expected: {requests: [close], reported: []},
+  },
+  {
+    name: 'skip: the close fails',
+    page: 'changeInfoAlert',
+    tap: '跳过',
+    host: {closeCurrent: refuse('E_CLOSE')},
+    expected: {requests: [close], reported: [/E_CLOSE/]},
+  },
+  {
+    name: 'skip: the close never answers',
+    page: 'wechatAuth',
+    tap: '跳过',
+    host: {closeCurrent: never},
+    expected: {requests: [close], reported: []},
+  },
+  {
+    name: 'back: the close fails',
+    page: 'subscribePublicAccount',
+    tap: '返回',
+    host: {closeCurrent: refuse('E_CLOSE')},
+    expected: {requests: [close], reported: [/E_CLOSE/]},
+  },
+  // The toast's method channel: every failure is dropped.
+  {
+    name: 'copy: no handler for the toast channel',
+    page: 'subscribePublicAccount',
+    tap: '复制公众号',
+    toast: null,
+    expected: {requests: [], reported: [], toasts: 0},
+  },
+  {
+    name: 'copy: the toast handler throws',
+    page: 'subscribePublicAccount',
+    tap: '复制公众号',
+    toast: () => {
+      throw new Error('E_TOAST');
+    },
+    expected: {requests: [], reported: [], toasts: 1},
+  },
+  {
+    name: 'copy: the toast handler rejects',
+    page: 'subscribePublicAccount',
+    tap: '复制公众号',
+    toast: refuse('E_TOAST'),
+    expected: {requests: [], reported: [], toasts: 1},
+  },
+  {
+    name: 'copy: the toast reply has no value',
+    page: 'subscribePublicAccount',
+    tap: '复制公众号',
+    toast: () => undefined,
+    expected: {requests: [], reported: [], toasts: 1},
+  },
+  {
+    name: 'copy: the toast reply is not a map',
+    page: 'subscribePublicAccount',
+    tap: '复制公众号',
+    toast: () => ['kVOKChannelBaseSuccessed'],
+    expected: {requests: [], reported: [], toasts: 1},
+  },
+  {
+    name: 'copy: the toast never replies',
+    page: 'subscribePublicAccount',
+    tap: '复制公众号',
+    toast: never,
+    expected: {requests: [], reported: [], toasts: 1},
+  },
+  // The picture server.
+  {
+    name: 'save: the picture server answers 404',
+    page: 'subscribePublicAccount',
+    tap: '保存图片',
+    picture: '/missing.jpg',
+    expected: {requests: [], reported: [/HTTP status 404/], downloads: 1},
+  },
+  {
+    name: 'save: the picture server answers 500',
+    page: 'subscribePublicAccount',
+    tap: '保存图片',
+    picture: '/broken.jpg',
+    expected: {requests: [], reported: [/HTTP status 500/], downloads: 1},
+  },
+  {
+    name: 'save: the picture server redirects in a loop',
+    page: 'subscribePublicAccount',
+    tap: '保存图片',
+    picture: '/loop.jpg',
+    expected: {requests: [], reported: [/fetch failed/], downloads: {min: 11}},
+  },
+  {
+    name: 'save: the picture server resets the connection mid-body',
+    page: 'subscribePublicAccount',
+    tap: '保存图片',
+    picture: '/reset.jpg',
+    expected: {requests: [], reported: [/terminated/], downloads: 1},
+  },
+  {
+    // The download utility takes the body as it comes; the page sends what it got.
+    name: 'save: the picture server answers 200 with an empty body',
+    page: 'subscribePublicAccount',
+    tap: '保存图片',
+    picture: '/empty.jpg',
+    expected: {requests: [save('')], reported: [], downloads: 1},
+  },
+];
+
+const PICTURE_ROUTES: Record<
+  string,
+  (req: http.IncomingMessage, res: http.ServerResponse) => void
+> = {
+  '/qr.jpg': (_req, res) => {
+    res.writeHead(200, {'Content-Type': 'image/jpeg'}).end(PICTURE);
+  },
+  '/broken.jpg': (_req, res) => {
+    res.writeHead(500).end('internal error');
+  },
+  '/loop.jpg': (_req, res) => {
+    res.writeHead(302, {Location: '/loop.jpg'}).end();
+  },
+  '/reset.jpg': (_req, res) => {
+    res.writeHead(200, {'Content-Type': 'image/jpeg', 'Content-Length': '1000'});
+    res.write(PICTURE, () => res.socket?.destroy());
+  },
+  '/empty.jpg': (_req, res) => {
+    res.writeHead(200, {'Content-Type': 'image/jpeg', 'Content-Length': '0'}).end();
+  },
+};
+
+let server: PictureServer;
+
+beforeAll(async () => {
+  server = await pictureServer(PICTURE_ROUTES);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({now: Date.UTC(2020, 5, 1)});
+  setPlatformOverride('android');
+});
+
+afterEach(() => {
+  setMethodCallHandler(TOAST_CHANNEL, null);
+  setPlatformOverride(null);
+  setContainer(null);
+  resetSettings();
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expected}) => {
+  const reported = allowUnhandledRejection(() => true);
+  const toasts: unknown[] = [];
+  const handler = toast === undefined ? () => ({status: hostContract.reply.successStatus}) : toast;
+  if (handler) {
+    setMethodCallHandler(TOAST_CHANNEL, (method, argument) => {
+      toasts.push([method, argument]);
+      return handler(method, argument);
+    });
+  }
+  overrideSettings({qrCodeImageUrl: server.url(picture ?? '/qr.jpg')});
+  server.requests.length = 0;
+  const host = installHost(answers);
+  openNativePage(routeUrl(page), PROMPT_PARAMS);
+  // Past the countdown, so that the skip control takes taps.
+  advance(6000);
+
+  fireEvent.press(screen.getByRole('button', {name: tap}));
+  await settle(
+    () =>
+      host.requests.length >= expected.requests.length &&
+      reported.reasons.length >= expected.reported.length &&
+      toasts.length >= (expected.toasts ?? 0),
+  );
+
+  expect(host.requests).toEqual(expected.requests);
+  expect(reported.reasons).toEqual(
+    expected.reported.map(message =>
+      expect.objectContaining({message: expect.stringMatching(message)}),
+    ),
+  );
+  expect(toasts).toEqual(Array.from({length: expected.toasts ?? 0}, () => ['showToast', COPIED]));
+  if (tap === '复制公众号') {
+    expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
+  }
+  const downloads = expected.downloads ?? 0;
+  if (typeof downloads === 'number') {
+    expect(server.requests).toHaveLength(downloads);
+  } else {
+    expect(server.requests.length).toBeGreaterThanOrEqual(downloads.min);
+  }
+  // Nothing crashed: the page is still there, and no dialog or other screen came up over it.
+  expect(screen.getAllByRole('button', {name: tap})).toHaveLength(1);
+  expect(screen.queryByText('关注微信公众号')).toBeNull();
+});

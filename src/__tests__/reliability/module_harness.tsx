@@ -1,0 +1,197 @@
+// The module as a native host runs it: the root app registered as the native page root over the
+// native container, whose TurboModule (the host's side) is a recording fake here.
+import type {AddressInfo} from 'node:net';
+import http from 'node:http';
+
+import {act, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {AppRegistry, StyleSheet} from 'react-native';
+
+import {setContainer} from '../../platform/container';
+import type {PageRootProps} from '../../platform/container/native';
+import {createNativeContainer, registerNativePageRoot} from '../../platform/container/native';
+import type {Spec} from '../../platform/container/NativeVOKContainer';
+import type {MediaInfo} from '../../platform/media';
+import {MediaInfoProvider} from '../../platform/media';
+import type {ParamMap} from '../../platform/params';
+import {MyApp} from '../../zelvo_module/main';
+
+/** A node of the rendered tree, as the queries return it. */
+export type Node = ReturnType<typeof screen.getByText>;
+
+export const PHONE_414: MediaInfo = {
+  width: 414,
+  height: 896,
+  pixelRatio: 3,
+  insetTop: 44,
+  insetBottom: 34,
+  textScale: 1,
+};
+
+/** One request the module made of the host's container. */
+export type HostRequest =
+  | {kind: 'open'; url: unknown; urlParams: ParamMap | null; exts: ParamMap | null}
+  | {kind: 'close'; result: ParamMap | null; exts: ParamMap | null};
+
+export type HostAnswers = {
+  open?: (url: string, urlParams: ParamMap | null) => Promise<unknown>;
+  closeCurrent?: () => Promise<unknown>;
+};
+
+/** The host's side of the native container: records every request and answers as told. */
+export function installHost(answers: HostAnswers = {}) {
+  const requests: HostRequest[] = [];
+  const native = {
+    open(url: string, urlParams: ParamMap | null, exts: ParamMap | null) {
+      requests.push({kind: 'open', url, urlParams, exts});
+      return answers.open ? answers.open(url, urlParams) : Promise.resolve(null);
+    },
+    closeCurrent(result: ParamMap | null, exts: ParamMap | null) {
+      requests.push({kind: 'close', result, exts});
+      return answers.closeCurrent ? answers.closeCurrent() : Promise.resolve(true);
+    },
+    getConstants: () => ({}),
+  } as unknown as Spec;
+  setContainer(createNativeContainer(native));
+  return {
+    requests,
+    opens: () => requests.filter(r => r.kind === 'open'),
+    closes: () => requests.filter(r => r.kind === 'close').length,
+  };
+}
+
+let pageRoot: React.ComponentType<PageRootProps> | undefined;
+
+/** The component each of the host's native page views runs, as `main` registers it. */
+function nativePageRoot(): React.ComponentType<PageRootProps> {
+  if (!pageRoot) {
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => '');
+    try {
+      registerNativePageRoot(MyApp);
+      const provider = register.mock.calls[0]?.[1];
+      if (!provider) {
+        throw new Error('registerNativePageRoot registered nothing');
+      }
+      pageRoot = provider() as React.ComponentType<PageRootProps>;
+    } finally {
+      register.mockRestore();
+    }
+  }
+  return pageRoot;
+}
+
+let views = 0;
+
+/** A native page view for `url` over `params`, as the host creates one. */
+export function openNativePage(
+  url: string,
+  params: ParamMap | null | undefined,
+  media: MediaInfo = PHONE_414,
+) {
+  const Root = nativePageRoot();
+  views += 1;
+  return render(
+    <MediaInfoProvider value={media}>
+      <Root pageName={url} params={params} uniqueId={`native-view-${views}`} />
+    </MediaInfoProvider>,
+  );
+}
+
+/** The text of every host Text element, in tree order. */
+export function textsInOrder(): string[] {
+  const textOf = (node: Node | string): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join('');
+  return screen.root
+    .findAll((node: Node) => node.type === 'Text', {deep: true})
+    .filter((node: Node) => node.parent?.type !== 'Text')
+    .map(textOf);
+}
+
+/** Every control a user can reach, in tree order: each must be a button, with its label. */
+export function buttons(): {label: unknown; node: Node}[] {
+  return screen
+    .getAllByRole('button')
+    .map((node: Node) => ({label: node.props.accessibilityLabel, node}));
+}
+
+export function flatStyle(node: Node) {
+  return StyleSheet.flatten(node.props.style);
+}
+
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// Taken before a test installs fake timers.
+const realSetImmediate = setImmediate;
+const realSetTimeout = setTimeout;
+
+/** One turn of the real event loop: pending promise callbacks and local I/O callbacks run. */
+export async function nextRealTurn(): Promise<void> {
+  await act(() => new Promise<void>(resolve => realSetImmediate(() => resolve())));
+}
+
+/**
+ * Lets the module's requests, the host's answers and local HTTP run their course: waits (in real
+ * time, a few seconds at most) until `until` holds, then lets the fake clock run a minute ahead
+ * and a few more turns pass, so that anything still to come has come.
+ */
+export async function settle(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !until(); i += 1) {
+    await act(() => new Promise<void>(resolve => realSetTimeout(() => resolve(), 5)));
+  }
+  for (let i = 0; i < 5; i += 1) {
+    await nextRealTurn();
+  }
+  advance(60_000);
+  for (let i = 0; i < 5; i += 1) {
+    await nextRealTurn();
+  }
+}
+
+/** How a tap handler's promise ended; a handler that returns nothing counts as done. */
+export async function settled(value: unknown): Promise<'done' | {error: unknown}> {
+  try {
+    await value;
+    return 'done';
+  } catch (error) {
+    return {error};
+  }
+}
+
+export type PictureServer = {
+  url(path: string): string;
+  /** Paths in the order they were asked for. */
+  requests: string[];
+  close(): Promise<void>;
+};
+
+/** A real HTTP server on 127.0.0.1; `routes` answers each request path. */
+export async function pictureServer(
+  routes: Record<string, (req: http.IncomingMessage, res: http.ServerResponse) => void>,
+): Promise<PictureServer> {
+  const requests: string[] = [];
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    requests.push(path);
+    const route = routes[path];
+    if (route) {
+      route(req, res);
+    } else {
+      res.writeHead(404).end('not found');
+    }
+  });
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const {port} = server.address() as AddressInfo;
+  return {
+    url: path => `http://127.0.0.1:${port}${path}`,
+    requests,
+    close: () =>
+      new Promise<void>(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

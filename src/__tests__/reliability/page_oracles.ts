@@ -1,0 +1,125 @@
+// What each page must show for a parameter map, worked out from the pages' decision tables
+// alone: nothing here calls the pages' own getters.
+import type {ParamMap} from '../../platform/params';
+import {
+  deadlineText,
+  GENERAL,
+  NOTE,
+  SWITCHED_OFF,
+} from '../../vok_account_module/account/page/__tests__/alert_texts';
+
+export {NOTE};
+
+/** The map's own value under `key`; inherited members are not parameters. */
+export function own(params: ParamMap | undefined, key: string): unknown {
+  return params !== undefined && Object.prototype.hasOwnProperty.call(params, key)
+    ? params[key]
+    : undefined;
+}
+
+/** Only the text "1" marks the administrator. */
+export function isAdministrator(params: ParamMap | undefined): boolean {
+  return own(params, 'isSuperUser') === '1';
+}
+
+/** The tip of the WeChat authentication page: the content, plus the note for non-administrators. */
+export function wechatTip(params: ParamMap | undefined): string {
+  const content = own(params, 'content');
+  // Content that is not text shows as none.
+  const body = typeof content === 'string' ? content : '';
+  return isAdministrator(params) ? body : body + NOTE;
+}
+
+/**
+ * The Base64 of the QR picture: the text after the last comma, when it is canonical standard
+ * Base64 of at least one byte (such text survives a round trip through Node's decoder).
+ */
+export function wechatPictureBase64(params: ParamMap | undefined): string | undefined {
+  const value = own(params, 'codeBase64');
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const encoded = value.slice(value.lastIndexOf(',') + 1);
+  return encoded !== '' && Buffer.from(encoded, 'base64').toString('base64') === encoded
+    ? encoded
+    : undefined;
+}
+
+/** The jumpUrl a prompt page may open: text or absent (null counts as absent); else none. */
+export function openableJumpUrl(params: ParamMap | undefined): {url: string | undefined} | null {
+  const value = own(params, 'jumpUrl');
+  if (value === undefined || value === null) {
+    return {url: undefined};
+  }
+  return typeof value === 'string' ? {url: value} : null;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** The due instant: a base-10 integer text, within the range of dates; otherwise none. */
+export function dueInstant(params: ParamMap | undefined): number | undefined {
+  const text = own(params, 'dueTime');
+  if (typeof text !== 'string' || !/^[+-]?[0-9]+$/.test(text)) {
+    return undefined;
+  }
+  const ms = Number(text);
+  return Number.isNaN(new Date(ms).getTime()) ? undefined : ms;
+}
+
+/** The due date in local time, yyyy-MM-dd. */
+function localDate(ms: number): {year: string; month: string; day: string} {
+  const date = new Date(ms);
+  return {
+    year: pad(date.getFullYear(), 4),
+    month: pad(date.getMonth() + 1, 2),
+    day: pad(date.getDate(), 2),
+  };
+}
+
+/** "yyyy-MM-dd" + " 24:00", read back as local time: the first instant of the next day. */
+export function deadlineOf(due: number): number {
+  const {year, month, day} = localDate(due);
+  return Date.parse(`${year}-${month}-${day}T24:00`);
+}
+
+export type AlertExpectation = {
+  /** The row of the summary table. */
+  row: `${'switched off' | 'deadline' | 'general'}, ${'administrator' | 'other'}`;
+  message: string;
+  button: boolean;
+  /** 200 design units for the administrator, 250 plain units for everyone else. */
+  box: {designUnits: number} | {plain: number};
+};
+
+/** The alert's summary table, at the present instant `now`. */
+export function alertExpectation(params: ParamMap | undefined, now: number): AlertExpectation {
+  const due = dueInstant(params);
+  let body: string;
+  let kind: 'switched off' | 'deadline' | 'general';
+  // A deadline whose due time cannot be read counts as none.
+  if (own(params, 'hasDueTime') === '1' && due !== undefined) {
+    if (now > deadlineOf(due)) {
+      kind = 'switched off';
+      body = SWITCHED_OFF;
+    } else {
+      const {year, month, day} = localDate(due);
+      kind = 'deadline';
+      body = deadlineText(`${year}年${month}月${day}日`);
+    }
+  } else {
+    kind = 'general';
+    body = GENERAL;
+  }
+  const admin = isAdministrator(params);
+  return {
+    row: `${kind}, ${admin ? 'administrator' : 'other'}`,
+    message: admin ? body : body + NOTE,
+    button: admin,
+    box: admin ? {designUnits: 200} : {plain: 250},
+  };
+}
+
+/** The tutorial's first-visit dialog: only for the number 1 under its key. */
+export function showsFirstVisitDialog(params: ParamMap | undefined): boolean {
+  return own(params, 'isFirstIntoSubscribePublic') === 1;
+}

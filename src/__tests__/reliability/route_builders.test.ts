@@ -1,0 +1,52 @@
+import fc from 'fast-check';
+
+import {routeUrl} from '../../host_contract';
+import type {RouteName} from '../../host_contract';
+import type {PageBuilder} from '../../platform/container';
+import type {ParamMap} from '../../platform/params';
+import {PageManager} from '../../zelvo_module/page_manager';
+import {notAMap, routeParams} from './param_maps';
+
+const ROUTES: [RouteName, string[]][] = [
+  ['subscribePublicAccount', ['isFirstIntoSubscribePublic']],
+  ['wechatAuth', ['codeBase64', 'content', 'confirmTitle', 'jumpUrl', 'isSuperUser']],
+  ['changeInfoAlert', ['dueTime', 'hasDueTime', 'isSuperUser', 'jumpUrl']],
+];
+
+function builderOf(route: RouteName): PageBuilder {
+  const builder = PageManager.pageBuilders().get(routeUrl(route));
+  if (!builder) {
+    throw new Error(`no builder for ${route}`);
+  }
+  return builder;
+}
+
+describe.each(ROUTES)('the %s builder', (route, keys) => {
+  test('throws a TypeError for any second argument that is not a map, before building', () => {
+    const builder = builderOf(route);
+    fc.assert(
+      fc.property(notAMap, fc.string(), fc.string(), (value, name, id) => {
+        expect(() => builder(name, value as ParamMap, id)).toThrow(TypeError);
+      }),
+      {seed: 0x5eed_0405, numRuns: 2000},
+    );
+  });
+
+  test('builds a page over the very map for any map, and leaves the map as it was', () => {
+    const builder = builderOf(route);
+    fc.assert(
+      fc.property(routeParams(keys), params => {
+        const before = Object.getOwnPropertyDescriptors(params);
+        const page = builder('any name', params, 'any id');
+        expect((page.props as {params?: unknown}).params).toBe(params);
+        expect(Object.getOwnPropertyDescriptors(params)).toEqual(before);
+      }),
+      {seed: 0x5eed_0406, numRuns: 2000},
+    );
+  });
+
+  test.each([null, undefined])('builds a page without a map for %s', value => {
+    const page = builderOf(route)('any name', value as unknown as undefined, 'any id');
+    expect((page.props as {params?: unknown}).params).toBeUndefined();
+  });
+});

@@ -1,0 +1,146 @@
+import Clipboard from '@react-native-clipboard/clipboard';
+import {fireEvent, screen} from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import {eventUrl, hostContract, routeUrl} from '../../host_contract';
+import {setMethodCallHandler} from '../../platform/channel';
+import {setContainer} from '../../platform/container';
+import type {ParamMap} from '../../platform/params';
+import type {HostOS} from '../../platform/platformOS';
+import {setPlatformOverride} from '../../platform/platformOS';
+import {overrideSettings, resetSettings, settings} from '../../settings';
+import {VOKScreen} from '../../vok_base_utils/screen';
+import {PageManager} from '../../zelvo_module/page_manager';
+import type {PictureServer} from './module_harness';
+import {
+  advance,
+  buttons,
+  installHost,
+  nextRealTurn,
+  openNativePage,
+  pictureServer,
+  settled,
+} from './module_harness';
+import {showsFirstVisitDialog} from './page_oracles';
+import {routeParams} from './param_maps';
+
+const URL = routeUrl('subscribePublicAccount');
+const DIALOG_TITLE = '关注微信公众号';
+// Every byte value once, and one more so that the Base64 is padded.
+const PICTURE = Buffer.from([...Array.from({length: 256}, (_, i) => 255 - i), 7]);
+
+let server: PictureServer;
+
+beforeAll(async () => {
+  server = await pictureServer({
+    '/qr.jpg': (_req, res) => {
+      res.writeHead(200, {'Content-Type': 'image/jpeg'}).end(PICTURE);
+    },
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  overrideSettings({qrCodeImageUrl: server.url('/qr.jpg')});
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  setMethodCallHandler(hostContract.channels.ios.channel, null);
+  setMethodCallHandler(hostContract.channels.android.channel, null);
+  setPlatformOverride(null);
+  setContainer(null);
+  resetSettings();
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+/** The host's toast side on the platform's channel: records each call and answers success. */
+function recordToasts(os: HostOS): [string, unknown][] {
+  const calls: [string, unknown][] = [];
+  setMethodCallHandler(hostContract.channels[os].channel, (method, argument) => {
+    calls.push([method, argument]);
+    return {status: hostContract.reply.successStatus, data: null};
+  });
+  return calls;
+}
+
+let dialogs = 0;
+
+async function checkPage(params: ParamMap, os: HostOS): Promise<void> {
+  setPlatformOverride(os);
+  const toasts = recordToasts(os);
+  jest.mocked(Clipboard.setString).mockClear();
+  const host = installHost();
+  const page = PageManager.pageBuilders().get(URL)?.('any name', params, 'any id');
+  expect((page?.props as {params?: unknown}).params).toBe(params);
+
+  const view = openNativePage(URL, params);
+  try {
+    // The dialog comes in a later turn, and only for the number 1.
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    advance(0);
+    if (showsFirstVisitDialog(params)) {
+      dialogs += 1;
+      expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+      advance(0);
+    }
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+
+    const controls = buttons();
+    expect(controls.map(c => c.label)).toEqual(['返回', '复制公众号', '立即前往', '保存图片']);
+    const [back, copy, go, save] = controls.map(c => c.node);
+
+    fireEvent.press(copy!);
+    await nextRealTurn();
+    expect(jest.mocked(Clipboard.setString).mock.calls).toEqual([['澜石果餐厅']]);
+    const method = hostContract.channels[os].methodPrefix + 'showToast';
+    expect(toasts).toEqual([[method, '复制成功，请打开微信进行搜索']]);
+
+    fireEvent.press(go!);
+    expect(host.requests).toEqual([
+      {
+        kind: 'open',
+        url: eventUrl('miniProgram'),
+        urlParams: {
+          userName: settings.miniProgramUserName,
+          path: expect.stringMatching(/^\/pages\/index\/index\?url=https%3a%2f%2f.*&type=direct$/),
+        },
+        exts: null,
+      },
+    ]);
+
+    expect(await settled(fireEvent.press(save!))).toBe('done');
+    const saved = host.requests[1];
+    expect(saved).toEqual({
+      kind: 'open',
+      url: eventUrl('imageAlbumSave'),
+      urlParams: {imgBase64: expect.any(String)},
+      exts: null,
+    });
+    const imgBase64 = saved?.kind === 'open' ? String(saved.urlParams?.imgBase64) : '';
+    expect(Buffer.from(imgBase64, 'base64').equals(PICTURE)).toBe(true);
+
+    fireEvent.press(back!);
+    expect(host.requests.slice(2)).toEqual([{kind: 'close', result: null, exts: null}]);
+  } finally {
+    view.unmount();
+    jest.clearAllTimers();
+  }
+}
+
+test('any parameter map builds and renders the tutorial, whose dialog and taps follow its rules', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      routeParams(['isFirstIntoSubscribePublic']),
+      fc.constantFrom<HostOS>('ios', 'android'),
+      checkPage,
+    ),
+    {seed: 0x5eed_0404, numRuns: 2000},
+  );
+  // Every run downloaded the picture afresh, and both kinds of visit came up often.
+  expect(server.requests).toHaveLength(2000);
+  expect(Math.min(dialogs, 2000 - dialogs)).toBeGreaterThanOrEqual(300);
+}, 300_000);

@@ -1,0 +1,115 @@
+import {fireEvent, screen} from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import {routeUrl} from '../../host_contract';
+import {setContainer} from '../../platform/container';
+import type {ParamMap} from '../../platform/params';
+import {VOKScreen} from '../../vok_base_utils/screen';
+import {PageManager} from '../../zelvo_module/page_manager';
+import {
+  advance,
+  buttons,
+  installHost,
+  openNativePage,
+  settled,
+  textsInOrder,
+} from './module_harness';
+import {openableJumpUrl, own, wechatPictureBase64, wechatTip} from './page_oracles';
+import {codeBase64Text, routeParams} from './param_maps';
+
+const URL = routeUrl('wechatAuth');
+const KEYS = ['codeBase64', 'content', 'confirmTitle', 'jumpUrl', 'isSuperUser'];
+const RUNS = {seed: 0x5eed_0401, numRuns: 2000};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  setContainer(null);
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+/** How often each kind of case came up. */
+const seen = new Map<string, number>();
+const count = (kind: string) => seen.set(kind, (seen.get(kind) ?? 0) + 1);
+
+async function checkPage(params: ParamMap): Promise<void> {
+  const host = installHost();
+  const builder = PageManager.pageBuilders().get(URL);
+  const page = builder?.('any name', params, 'any id');
+  expect((page?.props as {params?: unknown}).params).toBe(params);
+
+  const view = openNativePage(URL, params);
+  try {
+    const texts = textsInOrder();
+    const title = texts.indexOf('请完成微信认证');
+    expect(title).toBeGreaterThanOrEqual(0);
+    expect(texts[title + 1]).toBe(wechatTip(params));
+    count(own(params, 'isSuperUser') === '1' ? 'administrator' : 'other');
+
+    const picture = screen.queryByTestId('wechat-auth-qr-image');
+    const expected = wechatPictureBase64(params);
+    if (expected === undefined) {
+      // A value that is not canonical Base64 may still decode; only a valid one must show.
+      if (picture) {
+        expect(String(picture.props.source.uri)).toMatch(/^data:image\/\w+;base64,/);
+      }
+    } else {
+      count('picture');
+      expect(Buffer.from(String(picture?.props.source.uri).split(',')[1] ?? '', 'base64')).toEqual(
+        Buffer.from(expected, 'base64'),
+      );
+    }
+
+    // The skip control above the confirm button, each a button with its label.
+    const confirmTitle = own(params, 'confirmTitle');
+    const controls = buttons();
+    expect(controls.map(c => c.label)).toEqual([
+      '跳过',
+      typeof confirmTitle === 'string' ? confirmTitle : '',
+    ]);
+    const [skip, confirm] = controls.map(c => c.node);
+
+    // Skip: nothing during the countdown, a close once it has run out.
+    fireEvent.press(skip!);
+    expect(host.closes()).toBe(0);
+    advance(5000);
+    fireEvent.press(skip!);
+    expect(host.requests).toEqual([{kind: 'close', result: null, exts: null}]);
+
+    // Confirm: close, then the host route when it is text or absent, else a TypeError.
+    const outcome = await settled(fireEvent.press(confirm!));
+    const jump = openableJumpUrl(params);
+    expect(host.closes()).toBe(2);
+    count(jump ? 'opens jumpUrl' : 'jumpUrl not text');
+    if (jump) {
+      expect(outcome).toBe('done');
+      expect(host.opens()).toEqual([{kind: 'open', url: jump.url, urlParams: null, exts: null}]);
+    } else {
+      expect(outcome).toEqual({error: expect.any(TypeError)});
+      expect(host.opens()).toEqual([]);
+    }
+  } finally {
+    view.unmount();
+    jest.clearAllTimers();
+  }
+}
+
+test('any parameter map builds and renders the page, whose texts and taps follow its rules', async () => {
+  seen.clear();
+  await fc.assert(fc.asyncProperty(routeParams(KEYS), checkPage), RUNS);
+  // Each kind of case came up often enough to count.
+  const kinds = ['administrator', 'other', 'picture', 'opens jumpUrl', 'jumpUrl not text'];
+  expect(Object.fromEntries(kinds.map(kind => [kind, (seen.get(kind) ?? 0) >= 100]))).toEqual(
+    Object.fromEntries(kinds.map(kind => [kind, true])),
+  );
+}, 300_000);
+
+test('valid Base64 behind any header shows exactly its bytes', async () => {
+  await fc.assert(
+    fc.asyncProperty(codeBase64Text, async codeBase64 => checkPage({codeBase64, isSuperUser: '1'})),
+    {seed: 0x5eed_0402, numRuns: 200},
+  );
+}, 300_000);
