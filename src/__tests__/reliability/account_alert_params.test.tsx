@@ -22,7 +22,7 @@ import {
 import {alertExpectation, deadlineOf, dueInstant, openableJumpUrl} from './page_oracles';
 import {routeParams} from './param_maps';
 
-const URL = routeUrl('changeInfoAlert');
+const ROUTE = routeUrl('changeInfoAlert');
 const KEYS = ['dueTime', 'hasDueTime', 'isSuperUser', 'jumpUrl'];
 const DAY = 24 * 60 * 60 * 1000;
 const SCALE = PHONE_414.width / 375;
@@ -72,10 +72,10 @@ test('any parameter map at any time builds and renders the page by its summary t
       const expected = alertExpectation(params, Date.now());
       rows.set(expected.row, (rows.get(expected.row) ?? 0) + 1);
       const host = installHost();
-      const page = PageManager.pageBuilders().get(URL)?.('any name', params, 'any id');
+      const page = PageManager.pageBuilders().get(ROUTE)?.('any name', params, 'any id');
       expect((page?.props as {params?: unknown}).params).toBe(params);
 
-      const view = openNativePage(URL, params);
+      const view = openNativePage(ROUTE, params);
       try {
         const texts = textsInOrder();
         expect(texts[texts.indexOf('提示') + 1]).toBe(expected.message);

@@ -24,7 +24,7 @@ import {
 import {showsFirstVisitDialog} from './page_oracles';
 import {routeParams} from './param_maps';
 
-const URL = routeUrl('subscribePublicAccount');
+const ROUTE = routeUrl('subscribePublicAccount');
 const DIALOG_TITLE = '关注微信公众号';
 // Every byte value once, and one more so that the Base64 is padded.
 const PICTURE = Buffer.from([...Array.from({length: 256}, (_, i) => 255 - i), 7]);
@@ -68,15 +68,20 @@ function recordToasts(os: HostOS): [string, unknown][] {
 
 let dialogs = 0;
 
-async function checkPage(params: ParamMap, os: HostOS): Promise<void> {
+const PAGE_CONTROLS = ['返回', '复制公众号', '立即前往', '保存图片'];
+
+/** The dialog closes by its own control or by the barrier around it. */
+type CloseBy = '我知道了' | '关闭';
+
+async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promise<void> {
   setPlatformOverride(os);
   const toasts = recordToasts(os);
   jest.mocked(Clipboard.setString).mockClear();
   const host = installHost();
-  const page = PageManager.pageBuilders().get(URL)?.('any name', params, 'any id');
+  const page = PageManager.pageBuilders().get(ROUTE)?.('any name', params, 'any id');
   expect((page?.props as {params?: unknown}).params).toBe(params);
 
-  const view = openNativePage(URL, params);
+  const view = openNativePage(ROUTE, params);
   try {
     // The dialog comes in a later turn, and only for the number 1.
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
@@ -84,13 +89,14 @@ async function checkPage(params: ParamMap, os: HostOS): Promise<void> {
     if (showsFirstVisitDialog(params)) {
       dialogs += 1;
       expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+      expect(buttons().map(c => c.label)).toEqual([...PAGE_CONTROLS, '关闭', '我知道了']);
+      fireEvent.press(screen.getByRole('button', {name: closeBy}));
       advance(0);
     }
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
 
     const controls = buttons();
-    expect(controls.map(c => c.label)).toEqual(['返回', '复制公众号', '立即前往', '保存图片']);
+    expect(controls.map(c => c.label)).toEqual(PAGE_CONTROLS);
     const [back, copy, go, save] = controls.map(c => c.node);
 
     fireEvent.press(copy!);
@@ -136,6 +142,7 @@ test('any parameter map builds and renders the tutorial, whose dialog and taps f
     fc.asyncProperty(
       routeParams(['isFirstIntoSubscribePublic']),
       fc.constantFrom<HostOS>('ios', 'android'),
+      fc.constantFrom<CloseBy>('我知道了', '关闭'),
       checkPage,
     ),
     {seed: 0x5eed_0404, numRuns: 2000},

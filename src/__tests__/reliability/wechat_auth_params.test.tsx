@@ -17,7 +17,7 @@ import {
 import {openableJumpUrl, own, wechatPictureBase64, wechatTip} from './page_oracles';
 import {codeBase64Text, routeParams} from './param_maps';
 
-const URL = routeUrl('wechatAuth');
+const ROUTE = routeUrl('wechatAuth');
 const KEYS = ['codeBase64', 'content', 'confirmTitle', 'jumpUrl', 'isSuperUser'];
 const RUNS = {seed: 0x5eed_0401, numRuns: 2000};
 
@@ -37,11 +37,11 @@ const count = (kind: string) => seen.set(kind, (seen.get(kind) ?? 0) + 1);
 
 async function checkPage(params: ParamMap): Promise<void> {
   const host = installHost();
-  const builder = PageManager.pageBuilders().get(URL);
+  const builder = PageManager.pageBuilders().get(ROUTE);
   const page = builder?.('any name', params, 'any id');
   expect((page?.props as {params?: unknown}).params).toBe(params);
 
-  const view = openNativePage(URL, params);
+  const view = openNativePage(ROUTE, params);
   try {
     const texts = textsInOrder();
     const title = texts.indexOf('请完成微信认证');
