@@ -1,0 +1,172 @@
+// Mount and first commit of each page against a plain View/Text tree of the same host elements,
+// then the same comparison for each building block, to say where a page's extra cost goes.
+// The mock scheduler lets one call flush render, commit and effects synchronously, the same way
+// in React's production and development builds (act exists only in the latter).
+jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
+
+import React from 'react';
+import {View} from 'react-native';
+
+import {caseParams, PAGE_CASES} from '../support/cases';
+import {countHostElements, inPage, PAGE_FACTORIES, referenceTree} from '../support/harness';
+import {PIECES} from '../support/pieces';
+import {collect, median, nowMs, writeResult} from '../support/report';
+import type {HostJSON, TestRenderer} from '../support/test_renderer';
+import {create} from '../support/test_renderer';
+
+type MockScheduler = {unstable_flushAll(): void};
+const scheduler: MockScheduler = jest.requireMock('scheduler');
+
+/** Pages: mounts of each side before timing, and timed mounts of each side. */
+const PAGE_RUNS = {warmUp: 100, runs: 200};
+/** Building blocks, only to explain a page's figure. */
+const PIECE_RUNS = {warmUp: 50, runs: 100};
+/** Copies of a building block mounted side by side, so that one mount is long enough to time. */
+const COPIES = 8;
+
+// Nothing here is wrapped in act: the scheduler is flushed by hand.
+(globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean}).IS_REACT_ACT_ENVIRONMENT = false;
+
+function mountNow(element: React.ReactElement): TestRenderer {
+  const renderer = create(element, {unstable_isConcurrent: true});
+  scheduler.unstable_flushAll();
+  return renderer;
+}
+
+function unmountNow(renderer: TestRenderer): void {
+  renderer.unmount();
+  scheduler.unstable_flushAll();
+}
+
+/** Render, commit and effects of one fresh mount, in milliseconds; the element is made before. */
+function timeMount(build: () => React.ReactElement): number {
+  const element = build();
+  const start = nowMs();
+  const renderer = mountNow(element);
+  const elapsed = nowMs() - start;
+  unmountNow(renderer);
+  return elapsed;
+}
+
+type Pair = {
+  hostElements: number;
+  medianMs: number;
+  referenceMedianMs: number;
+  ratio: number;
+};
+
+/**
+ * Medians of `build` and of its plain mirror, both inside the same page frame (media and
+ * navigator), which is the container's and not counted as the page's.
+ */
+function measureAgainstPlain(
+  content: () => React.ReactElement,
+  {warmUp, runs}: {warmUp: number; runs: number},
+): Pair {
+  const probe = mountNow(inPage(content()));
+  const json = probe.toJSON();
+  unmountNow(probe);
+  // The frame's own host element (the navigator's View) holds the content.
+  if (json === null || Array.isArray(json) || json.type !== 'View') {
+    throw new Error('The page frame did not render a single View');
+  }
+  const inner = (json.children ?? []).filter((c): c is HostJSON => typeof c !== 'string');
+  const hostElements = countHostElements(inner);
+  const subject = () => inPage(content());
+  const reference = () => inPage(referenceTree(inner));
+  const referenceProbe = mountNow(reference());
+  const referenceElements = countHostElements(referenceProbe.toJSON()) - 1;
+  unmountNow(referenceProbe);
+  if (referenceElements !== hostElements || hostElements === 0) {
+    throw new Error(`plain tree has ${referenceElements} host elements, subject ${hostElements}`);
+  }
+
+  collect();
+  for (let i = 0; i < warmUp; i += 1) {
+    timeMount(subject);
+    timeMount(reference);
+  }
+  const times: number[] = [];
+  const referenceTimes: number[] = [];
+  // Interleaved, in alternating order, so that drift and ordering fall on both alike. No forced
+  // collection inside the loop: a collected heap makes every next mount cold and the ratio flat.
+  for (let i = 0; i < runs; i += 1) {
+    if (i % 2 === 0) {
+      times.push(timeMount(subject));
+      referenceTimes.push(timeMount(reference));
+    } else {
+      referenceTimes.push(timeMount(reference));
+      times.push(timeMount(subject));
+    }
+  }
+  const medianMs = median(times);
+  const referenceMedianMs = median(referenceTimes);
+  return {hostElements, medianMs, referenceMedianMs, ratio: medianMs / referenceMedianMs};
+}
+
+/** How many instances of each component a mounted page holds. */
+function census(renderer: TestRenderer): Record<string, number> {
+  const counts: Record<string, number> = {};
+  const nameOf = (type: unknown): string | undefined => {
+    if (typeof type === 'function') {
+      const fn = type as {displayName?: string; name?: string};
+      return fn.displayName ?? fn.name;
+    }
+    if (typeof type === 'object' && type !== null && 'type' in type) {
+      return nameOf((type as {type: unknown}).type);
+    }
+    return undefined;
+  };
+  for (const instance of renderer.root.findAll(() => true, {deep: true})) {
+    const name = nameOf(instance.type);
+    if (name !== undefined) {
+      counts[name] = (counts[name] ?? 0) + 1;
+    }
+  }
+  return counts;
+}
+
+test('render cost of each page against plain View and Text', () => {
+  const build = process.env.NODE_ENV === 'production' ? 'production' : 'development';
+  const pages = PAGE_CASES.map(pageCase => {
+    const content = () => PAGE_FACTORIES[pageCase.route](caseParams(pageCase));
+    const probe = mountNow(inPage(content()));
+    const components = census(probe);
+    unmountNow(probe);
+    return {
+      page: pageCase.label,
+      preset: pageCase.preset,
+      components,
+      ...measureAgainstPlain(content, PAGE_RUNS),
+    };
+  });
+  const pieces = PIECES.map(piece => {
+    const pair = measureAgainstPlain(
+      () => (
+        <View>
+          {Array.from({length: COPIES}, (_, i) => React.cloneElement(piece.element(), {key: i}))}
+        </View>
+      ),
+      PIECE_RUNS,
+    );
+    const perPlainElementMs = pair.referenceMedianMs / pair.hostElements;
+    const extraMs = (pair.medianMs - pair.referenceMedianMs) / COPIES;
+    return {
+      name: piece.name,
+      label: piece.label,
+      what: piece.what,
+      hostElementsEach: (pair.hostElements - 1) / COPIES,
+      extraMsEach: extraMs,
+      plainElementsWorth: extraMs / perPlainElementMs,
+      ...pair,
+    };
+  });
+  writeResult(`render_cost.${build}`, {
+    build,
+    ...PAGE_RUNS,
+    pieceRuns: PIECE_RUNS,
+    pages,
+    pieces,
+  });
+  expect(pages.map(p => p.hostElements)).not.toContain(0);
+});

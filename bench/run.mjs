@@ -1,0 +1,319 @@
+#!/usr/bin/env node
+// `npm run bench`: measures the module on this machine, now, and prints one table. Exits 1 when
+// a budget is missed or a measurement could not be made, 0 otherwise.
+//
+//   BENCH_ONLY=1,4   only these rows        BENCH_KEEP=1   keep the work directory
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {createRequire} from 'node:module';
+import {tmpdir} from 'node:os';
+import {dirname, join} from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+import {bundleFigures} from './bundle/bundle.mjs';
+import {paintFigures} from './paint/paint.mjs';
+import {liveBytes} from './soak/heap_snapshot.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const jestBin = join(
+  dirname(createRequire(import.meta.url).resolve('jest/package.json')),
+  'bin/jest.js',
+);
+const work = mkdtempSync(join(tmpdir(), 'zelvo-bench-'));
+const only = process.env.BENCH_ONLY?.split(',').map(s => s.trim());
+const wanted = number => !only || only.includes(String(number));
+
+// Budgets. Sizes in decimal units: 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes.
+const RENDER_RATIO = 1.5;
+const SOAK_RETAINED = 1_000_000;
+const ADDED_GZIP = 25_000;
+const PICTURES = 300_000;
+const PAINT_RATIO = 1.5;
+
+const rows = [];
+const notes = [];
+let broken = false;
+
+const kb = bytes => `${(bytes / 1000).toFixed(1)} KB`;
+const ms = value => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const signed = n => `${n >= 0 ? '+' : ''}${n.toFixed(0)}`;
+const times = ratio => `${ratio.toFixed(2)}x`;
+
+function row(number, figure, measured, budget, pass) {
+  rows.push({
+    number,
+    figure,
+    measured,
+    budget,
+    result: pass === null ? 'info' : pass ? 'pass' : 'FAIL',
+  });
+}
+
+function failed(number, figure, error) {
+  broken = true;
+  rows.push({
+    number,
+    figure,
+    measured: `not measured: ${error.message.split('\n')[0]}`,
+    budget: '',
+    result: 'ERROR',
+  });
+  notes.push(`Row ${number} (${figure}): ${error.stack ?? error.message}`);
+}
+
+/** One bench file under Jest, in a process of its own. */
+function jest(file, {nodeFlags = [], env = {}} = {}) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      ...nodeFlags,
+      jestBin,
+      '-c',
+      'bench/jest.config.js',
+      '--runInBand',
+      '--ci',
+      '--runTestsByPath',
+      file,
+    ],
+    // Development React unless asked otherwise, whatever the caller's NODE_ENV.
+    {
+      cwd: root,
+      env: {...process.env, NODE_ENV: 'test', ...env, BENCH_OUT: work},
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`${file} failed under Jest\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+const result = name => JSON.parse(readFileSync(join(work, `${name}.json`), 'utf8'));
+
+function renderCost() {
+  jest('bench/render/render_cost.bench.tsx', {
+    nodeFlags: ['--expose-gc'],
+    env: {NODE_ENV: 'production'},
+  });
+  jest('bench/render/render_cost.bench.tsx', {nodeFlags: ['--expose-gc'], env: {NODE_ENV: 'test'}});
+  const release = result('render_cost.production');
+  const development = result('render_cost.development');
+  for (const p of release.pages) {
+    row(
+      1,
+      `Render cost, ${p.page}`,
+      `${times(p.ratio)} (${ms(p.medianMs)} vs ${ms(p.referenceMedianMs)} plain, ${p.hostElements} host elements)`,
+      `<= ${RENDER_RATIO}x`,
+      p.ratio <= RENDER_RATIO,
+    );
+  }
+  row(
+    1,
+    'Render cost, development build',
+    development.pages.map(p => `${p.page.replace(/Page$/, '')} ${times(p.ratio)}`).join(', '),
+    'not budgeted',
+    null,
+  );
+  notes.push(
+    `Row 1: mount and first commit (render, commit, effects) in react-test-renderer under the ` +
+      `project's Jest preset, React's production build (NODE_ENV=production, __DEV__ false), ` +
+      `median of ${release.runs} interleaved runs after ${release.warmUp} warm-up runs each; the plain ` +
+      `tree has the page's host elements as View and Text, built during render like the page's, ` +
+      `inside the same page frame. The development build's figures are diluted by React's per-element ` +
+      `stack capture (throttled by the wall clock), so they are shown but not budgeted.`,
+  );
+  if (release.pages.some(p => p.ratio > RENDER_RATIO)) {
+    const pieces = release.pieces
+      .map(
+        p =>
+          `  ${p.label}: ${signed(p.extraMsEach * 1000)} us each (${p.plainElementsWorth.toFixed(1)} plain elements' worth)`,
+      )
+      .join('\n');
+    const census = release.pages
+      .map(p => {
+        const held = Object.entries(p.components).flatMap(([name, count]) => {
+          const piece = release.pieces.find(x => x.name === name);
+          return piece ? [`${count} ${piece.label}`] : [];
+        });
+        return `  ${p.page}: ${held.join(', ')}`;
+      })
+      .join('\n');
+    notes.push(
+      `Row 1, cost of each building block over its plain host elements (production build):\n${pieces}\nand how many of them each page holds (they nest: a CutdownSkipButton or GreenPillButton holds a\nGradientTextButton, which holds a Pressable; a VOKButton and the VOKTitleBar back control each hold one):\n${census}`,
+    );
+  }
+}
+
+function rerender() {
+  jest('bench/render/rerender.bench.tsx');
+  for (const p of result('rerender')) {
+    const perTick = p.buttonCommitsPerTick.join(',');
+    const pass =
+      p.pageRenders === 1 &&
+      p.buttonMounts === 1 &&
+      perTick === '1,1,1,1,1,1' &&
+      p.commitsAfterStop === 0 &&
+      p.pageUpdatesAreButtonCommits;
+    row(
+      2,
+      `Re-render isolation, ${p.page}`,
+      `page rendered ${p.pageRenders}x; button commits per tick ${perTick}; after stop ${p.commitsAfterStop}`,
+      'page 1x; button 1 per tick',
+      pass,
+    );
+  }
+  notes.push(
+    'Row 2: six countdown ticks under fake timers; the page function runs in a counting component ' +
+      'inside a React Profiler, the skip button inside a Profiler of its own; every commit inside ' +
+      "the page after its mount must be one of the button's. Also a Jest test: " +
+      'src/vok_account_module/account/page/__tests__/rerender_isolation.test.tsx.',
+  );
+}
+
+function soak() {
+  jest('bench/soak/soak.bench.tsx', {nodeFlags: ['--expose-gc', '--no-flush-bytecode']});
+  const figures = result('soak');
+  for (const r of figures.routes) {
+    const before = liveBytes(r.snapshotBefore);
+    const after = liveBytes(r.snapshotAfter);
+    const retained = after.total - before.total;
+    const code = after.code - before.code;
+    row(
+      3,
+      `Soak, ${r.route}`,
+      `${kb(retained)} retained after ${r.cycles} open/close cycles (${kb(code)} of it compiled code)`,
+      '< 1 MB',
+      retained < SOAK_RETAINED && r.stackAfter === 0,
+    );
+  }
+  row(3, 'Soak, live timers at the end', String(figures.liveTimers), '0', figures.liveTimers === 0);
+  if (figures.liveTimers > 0) {
+    notes.push(`Row 3, timers still pending:\n${figures.liveTimerSites.join('\n')}`);
+  }
+  notes.push(
+    `Row 3: MyApp mounted over the in-process container; per cycle VOKRouter.open(routeUrl(...)) ` +
+      `with the preset's parameters, one turn of the event loop, closeCurrent, the opener's promise ` +
+      `settled. ${figures.warmUp} warm-up cycles of every route first. Retained: live bytes of a heap ` +
+      `snapshot (taken after full collections, Jest mocks' call records cleared) after minus before ` +
+      `the route's cycles. Node run with --expose-gc --no-flush-bytecode.`,
+  );
+}
+
+async function bundle() {
+  const b = await bundleFigures(join(work, 'bundle'));
+  row(
+    4,
+    'Bundle, module',
+    `${kb(b.module.minBytes)} min, ${kb(b.module.gzipBytes)} gzip`,
+    '',
+    null,
+  );
+  row(
+    4,
+    'Bundle, react-native-web hello world',
+    `${kb(b.hello.minBytes)} min, ${kb(b.hello.gzipBytes)} gzip`,
+    '',
+    null,
+  );
+  row(
+    4,
+    'Bundle, added by the module',
+    `${kb(b.addedGzipBytes)} gzip (${kb(b.addedMinBytes)} min)`,
+    '<= 25 KB gzip',
+    b.addedGzipBytes <= ADDED_GZIP,
+  );
+  row(
+    4,
+    'Pictures, all densities',
+    `${kb(b.picturesBytes)} in ${b.pictures} PNG files`,
+    '<= 300 KB',
+    b.picturesBytes <= PICTURES,
+  );
+  notes.push(
+    'Row 4: Vite production builds (minified) of bench/bundle/module_entry.ts (src/index.ts, main(), ' +
+      'MyApp mounted; no dev host) and of a react-native-web hello world, with the resolution of ' +
+      'vite.config.ts and pictures kept out of the code; gzip level 9. Pictures: ' +
+      'src/vok_account_module/assets/images/*.png on disk.',
+  );
+  if (b.addedGzipBytes > ADDED_GZIP) {
+    notes.push(
+      `Row 4, gzip each library part adds over the hello world, built the same way:\n${b.probes.map(p => `  ${p.what}: ${kb(p.addedGzipBytes)}`).join('\n')}`,
+    );
+  }
+}
+
+async function paint() {
+  const p = await paintFigures(work);
+  row(5, `First paint, ${p.home.label}`, ms(p.home.medianMs), '', null);
+  for (const page of p.pages) {
+    row(
+      5,
+      `First paint, ${page.label}`,
+      `${times(page.ratio)} (${ms(page.medianMs)})`,
+      `<= ${PAINT_RATIO}x home`,
+      page.ratio <= PAINT_RATIO,
+    );
+  }
+  const markers = [p.home, ...p.pages].map(s => `${s.label} "${s.marker}"`).join(', ');
+  notes.push(
+    `Row 5: ${p.browser}, one browser session, production build of the dev host served on ` +
+      `127.0.0.1, pages opened by ?preset= deep links; median of ${p.runs} loads each after ` +
+      `${p.warmUp} warm-up round, in rotating order. First paint: the Element Timing render time ` +
+      `of the screen's first text, from navigation start; the texts: ${markers}.`,
+  );
+}
+
+const steps = [
+  [1, 'Render cost', renderCost],
+  [2, 'Re-render isolation', rerender],
+  [3, 'Soak', soak],
+  [4, 'Bundle', bundle],
+  [5, 'First paint', paint],
+];
+
+try {
+  for (const [number, name, step] of steps) {
+    if (!wanted(number)) {
+      continue;
+    }
+    process.stderr.write(`bench: ${name}...\n`);
+    try {
+      await step();
+    } catch (error) {
+      failed(number, name, error);
+    }
+  }
+} finally {
+  if (process.env.BENCH_KEEP === '1') {
+    process.stderr.write(`bench: work directory kept at ${work}\n`);
+  } else {
+    rmSync(work, {recursive: true, force: true});
+  }
+}
+
+const columns = ['number', 'figure', 'measured', 'budget', 'result'];
+const header = {
+  number: '#',
+  figure: 'figure',
+  measured: 'measured',
+  budget: 'budget',
+  result: 'result',
+};
+const widths = columns.map(c => Math.max(...[header, ...rows].map(r => String(r[c]).length)));
+const line = r =>
+  columns
+    .map((c, i) => String(r[c]).padEnd(widths[i]))
+    .join('  ')
+    .trimEnd();
+console.log(line(header));
+console.log(widths.map(w => '-'.repeat(w)).join('  '));
+rows.forEach(r => console.log(line(r)));
+console.log('');
+notes.forEach(n => console.log(`${n}\n`));
+
+const missed = rows.filter(r => r.result === 'FAIL').length;
+if (missed > 0 || broken) {
+  console.log(`${missed} budget(s) missed${broken ? ', and a measurement failed' : ''}.`);
+  process.exit(1);
+}
+console.log('Every budget is met.');

@@ -1,0 +1,47 @@
+import {readFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import {findPreset, presetSections} from '../../dev-host/host/presets';
+import type {RouteName} from '../../src/host_contract';
+import type {MediaInfo} from '../../src/platform/media';
+import type {ParamMap} from '../../src/platform/params';
+
+/** The phone the pages are built for: the dev host's default 375 x 667 preset. */
+export const benchPhone: MediaInfo = {
+  width: 375,
+  height: 667,
+  pixelRatio: 2,
+  insetTop: 20,
+  insetBottom: 0,
+  textScale: 1,
+};
+
+/** One page as a host would open it, with the dev host's parameter preset. */
+export type PageCase = {route: RouteName; preset: string; label: string};
+
+// The richest case of each page: the long tip (not the administrator), the deadline with the
+// administrator's button, the first visit with its dialog.
+export const PAGE_CASES: readonly PageCase[] = [
+  {route: 'wechatAuth', preset: 'wechat-auth-staff', label: 'WechatAuthPage'},
+  {route: 'changeInfoAlert', preset: 'alert-due-admin', label: 'AccountChangeInfoAlertPage'},
+  {
+    route: 'subscribePublicAccount',
+    preset: 'tutorial-first-visit',
+    label: 'SubscribePublicAccount',
+  },
+];
+
+const qrFixture = join(__dirname, '../../dev-host/fixtures/wechat-auth-qrcode.png');
+
+const sections = presetSections({
+  wechatAuthQrDataUrl: `data:image/png;base64,${readFileSync(qrFixture).toString('base64')}`,
+});
+
+/** A fresh parameter map for the case, as the host would send it now. */
+export function caseParams(pageCase: PageCase): ParamMap | undefined {
+  const preset = findPreset(sections, pageCase.preset);
+  if (!preset) {
+    throw new Error(`No dev-host preset "${pageCase.preset}"`);
+  }
+  return preset.params(Date.now());
+}

@@ -1,0 +1,91 @@
+import React from 'react';
+import {Text, View} from 'react-native';
+
+import type {RouteName} from '../../src/host_contract';
+import {MediaInfoProvider} from '../../src/platform/media';
+import {PageNavigator} from '../../src/platform/navigator';
+import type {ParamMap} from '../../src/platform/params';
+import {getPageWidget as alertPage} from '../../src/vok_account_module/account/page/account_alert_page.vok_router';
+import {getPageWidget as subscribePage} from '../../src/vok_account_module/account/page/subscribe_public_account_page.vok_router';
+import {getPageWidget as wechatAuthPage} from '../../src/vok_account_module/account/page/wechat_auth_page.vok_router';
+import {benchPhone} from './cases';
+import type {HostJSON, TestRenderer} from './test_renderer';
+import {act, create} from './test_renderer';
+
+/** The generated factory of each route, as the route table calls it. */
+export const PAGE_FACTORIES: Record<
+  RouteName,
+  (params: ParamMap | undefined) => React.ReactElement
+> = {
+  wechatAuth: wechatAuthPage,
+  changeInfoAlert: alertPage,
+  subscribePublicAccount: subscribePage,
+};
+
+const noop = () => {};
+
+/** What the in-process container puts around a page: media information and its navigator. */
+export function inPage(element: React.ReactNode): React.JSX.Element {
+  return (
+    <MediaInfoProvider value={benchPhone}>
+      <PageNavigator onPopPage={noop}>{element}</PageNavigator>
+    </MediaInfoProvider>
+  );
+}
+
+/** Concurrent root, as React Native's new architecture and Testing Library 13 use. */
+export function mount(element: React.ReactElement): TestRenderer {
+  let renderer: TestRenderer | undefined;
+  act(() => {
+    renderer = create(element, {unstable_isConcurrent: true});
+  });
+  if (!renderer) {
+    throw new Error('The test renderer did not mount');
+  }
+  return renderer;
+}
+
+export function unmount(renderer: TestRenderer): void {
+  act(() => renderer.unmount());
+}
+
+type HostNode = HostJSON | string;
+
+function hostChildren(json: HostJSON | HostJSON[] | null): HostNode[] {
+  if (json === null) {
+    return [];
+  }
+  return Array.isArray(json) ? json : [json];
+}
+
+/** Host elements in a rendered tree (text strings are not elements). */
+export function countHostElements(json: HostJSON | HostJSON[] | null) {
+  const count = (node: HostNode): number =>
+    typeof node === 'string' ? 0 : 1 + (node.children ?? []).reduce((n, c) => n + count(c), 0);
+  return hostChildren(json).reduce((n, node) => n + count(node), 0);
+}
+
+/**
+ * The same host tree built from nothing but plain `View` and `Text`: same shape, same strings,
+ * no props. Built while rendering, as a page builds its tree, so that element creation and its
+ * development-mode bookkeeping count on both sides. Whatever the page costs beyond this is its
+ * own composites, hooks and styles.
+ */
+export function referenceTree(json: HostJSON | HostJSON[] | null): React.JSX.Element {
+  return <ReferenceTree nodes={hostChildren(json)} />;
+}
+
+function ReferenceTree({nodes}: {nodes: readonly HostNode[]}): React.JSX.Element {
+  const build = (node: HostNode, key: number): React.ReactNode => {
+    if (typeof node === 'string') {
+      return node;
+    }
+    const children = (node.children ?? []).map(build);
+    return node.type === 'Text' ? (
+      <Text key={key}>{children}</Text>
+    ) : (
+      <View key={key}>{children}</View>
+    );
+  };
+  return <>{nodes.map(build)}</>;
+}
