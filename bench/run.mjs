@@ -256,7 +256,7 @@ async function paint() {
   }
   const markers = [p.home, ...p.pages].map(s => `${s.label} "${s.marker}"`).join(', ');
   notes.push(
-    `Row 5: ${p.browser}, one browser session, production build of the dev host served on ` +
+    `Row 5: Chromium ${p.browser}, one browser session, production build of the dev host served on ` +
       `127.0.0.1, pages opened by ?preset= deep links; median of ${p.runs} loads each after ` +
       `${p.warmUp} warm-up round, in rotating order. First paint: the Element Timing render time ` +
       `of the screen's first text, from navigation start; the texts: ${markers}.`,
