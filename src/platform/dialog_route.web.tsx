@@ -1,12 +1,19 @@
-import React, {useEffect, useRef} from 'react';
-import {Animated, Pressable, StyleSheet} from 'react-native';
+import React from 'react';
+import type {ViewStyle} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 
 import type {DialogRouteProps} from './dialog_route';
 // Not from './dialog_route': with web extensions first, that resolves to this very file.
 import {BARRIER_COLOR} from './dialog_barrier';
 import {useMediaInfo} from './media';
 
-const FADE_MS = 150;
+// A CSS keyframe fade: Animated would pull its whole runtime (and the list views it brings)
+// into the web bundle for one 150 ms effect. react-native-web turns these into @keyframes.
+const fadeIn = {
+  animationDuration: '150ms',
+  animationKeyframes: [{from: {opacity: 0}, to: {opacity: 1}}],
+  animationTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
 
 // react-native-web's Modal portals to document.body, which would cover the whole browser
 // window instead of the page's frame; on web the route is an overlay inside the page.
@@ -16,16 +23,12 @@ export function DialogRoute({
   children,
 }: DialogRouteProps): React.JSX.Element {
   const media = useMediaInfo();
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, {toValue: 1, duration: FADE_MS, useNativeDriver: false}).start();
-  }, [opacity]);
   return (
-    <Animated.View
+    <View
       accessibilityViewIsModal
       role="dialog"
       aria-label={accessibilityLabel}
-      style={[StyleSheet.absoluteFill, styles.layer, {opacity}]}>
+      style={[StyleSheet.absoluteFill, styles.layer, styles.fadeIn]}>
       <Pressable
         testID="dialog-barrier"
         accessibilityRole="button"
@@ -33,17 +36,18 @@ export function DialogRoute({
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onDismiss}
       />
-      <Animated.View
+      <View
         pointerEvents="box-none"
         style={[styles.safeArea, {top: media.insetTop, bottom: media.insetBottom}]}>
         {children}
-      </Animated.View>
-    </Animated.View>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {zIndex: 10},
+  fadeIn,
   barrier: {backgroundColor: BARRIER_COLOR},
   safeArea: {position: 'absolute', left: 0, right: 0},
 });
