@@ -39,7 +39,6 @@ async function measure(entry, outDir) {
 
 /** Libraries the module uses, each built over the hello world, to say where the addition goes. */
 export const PROBES = [
-  {file: './probes/animated.ts', what: "react-native-web's Animated (the web dialog route's fade)"},
   {file: './probes/controls.ts', what: 'react-native-web Pressable, ScrollView and Image'},
   {file: './probes/date_fns.ts', what: 'date-fns format, addDays, startOfDay'},
   {file: './probes/safe_area.ts', what: 'react-native-safe-area-context'},
