@@ -8,12 +8,13 @@
 // on PATH). The page clock is fixed and paused, so the countdown, the alert's dates and the
 // dialog's fade are the same on every run.
 import {execFileSync, spawn} from 'node:child_process';
-import {existsSync, mkdirSync, readdirSync, unlinkSync} from 'node:fs';
+import {mkdirSync, readdirSync, unlinkSync} from 'node:fs';
 import {createServer} from 'node:net';
 import {dirname, join, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {chromium} from '@playwright/test';
+import {chromiumPath} from './chromium.cjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(repoRoot, 'docs', 'screenshots');
@@ -35,24 +36,6 @@ const CASES = [
   {id: 'tutorial', preset: 'tutorial'},
   {id: 'controls', controls: true},
 ];
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) {
-      throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist`);
-    }
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], {encoding: 'utf8'}).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROME_PATH');
-}
 
 /** Without a CJK font every Chinese label is drawn as empty boxes: refuse rather than commit those. */
 function requireCjkFont() {

@@ -4,8 +4,6 @@
 // First paint of a screen: the render time that Chromium's Element Timing reports for the
 // screen's first text (a marker below), from navigation start. The text's element is tagged
 // with `elementtiming` by a MutationObserver the moment it enters the DOM, before any paint.
-import {execFileSync} from 'node:child_process';
-import {existsSync} from 'node:fs';
 import {join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -13,6 +11,7 @@ import {chromium} from '@playwright/test';
 import {build} from 'vite';
 
 import {serveDirectory} from './static_server.mjs';
+import {chromiumPath} from '../../scripts/chromium.cjs';
 
 export const HOME = {id: 'home', label: 'blank home', query: '', marker: '商户中心'};
 export const PAGES = [
@@ -38,25 +37,6 @@ export const PAGES = [
 
 const RUNS = 10;
 const WARM_UP = 1;
-
-// Debian's chromium, as the browser tests use it; no browser download.
-function chromiumPath() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) {
-      throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist`);
-    }
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], {encoding: 'utf8'}).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROME_PATH');
-}
 
 async function buildDevHost(outDir) {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
