@@ -1,4 +1,4 @@
-import {addDays, format, startOfDay} from 'date-fns';
+import {addDays, lightFormat, startOfDay} from 'date-fns';
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
@@ -66,7 +66,7 @@ export function jumpUrl(params: ParamMap | undefined): unknown {
 /** The due date in the device's time zone, e.g. 2021年03月05日; empty without a due time. */
 export function showTime(params: ParamMap | undefined): string {
   const due = dueTime(params);
-  return due === undefined ? '' : format(due, SHOW_TIME_PATTERN);
+  return due === undefined ? '' : lightFormat(due, SHOW_TIME_PATTERN);
 }
 
 /** The first instant of the day after the due date, in the device's time zone ("24:00"). */
