@@ -10,7 +10,7 @@ import {AppRegistry, StyleSheet} from 'react-native';
 import {setContainer} from '../../platform/container';
 import type {PageRootProps} from '../../platform/container/native';
 import {createNativeContainer, registerNativePageRoot} from '../../platform/container/native';
-import type {Spec} from '../../platform/container/NativeVOKContainer';
+import type {Spec as NativeContainerModule} from '../../platform/container/NativeVOKContainer';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
@@ -51,7 +51,7 @@ export function installHost(answers: HostAnswers = {}) {
       return answers.closeCurrent ? answers.closeCurrent() : Promise.resolve(true);
     },
     getConstants: () => ({}),
-  } as unknown as Spec;
+  } as unknown as NativeContainerModule;
   setContainer(createNativeContainer(native));
   return {
     requests,
