@@ -6,7 +6,6 @@ import {WechatAuthKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
 import {useMediaInfo} from '../../../platform/media';
 import type {ParamMap} from '../../../platform/params';
-import {describe} from '../../../platform/params';
 import {VOKScreen, w} from '../../../vok_base_utils/screen';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
@@ -45,16 +44,9 @@ export function confirmTitle(params: ParamMap | undefined): string | undefined {
   return text(params, WechatAuthKey.confirmTitle);
 }
 
-/** The host route of the confirm button. A value that is not text is a TypeError here. */
-export function jumpUrl(params: ParamMap | undefined): string | undefined {
-  const value = params?.[WechatAuthKey.jumpUrl];
-  if (value === undefined || value === null) {
-    return undefined;
-  }
-  if (typeof value !== 'string') {
-    throw new TypeError(`jumpUrl is not text: ${describe(value)}`);
-  }
-  return value;
+/** The host route of the confirm button, as the host sent it; checked when it is opened. */
+export function jumpUrl(params: ParamMap | undefined): unknown {
+  return params?.[WechatAuthKey.jumpUrl];
 }
 
 export function isSuperUser(params: ParamMap | undefined): boolean {
