@@ -1,4 +1,4 @@
-import {fromByteArray, toByteArray} from 'base64-js';
+import {toByteArray} from 'base64-js';
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
@@ -53,23 +53,31 @@ export function isSuperUser(params: ParamMap | undefined): boolean {
   return params?.[WechatAuthKey.isSuperUser] === '1';
 }
 
-// Standard alphabet, padded, no line breaks; base64-js itself accepts stray characters.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Standard alphabet, padded, no line breaks; base64-js itself accepts stray characters. With
+// the length a multiple of four this is the usual groups-of-four pattern, at half the cost.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function isBase64(encoded: string): boolean {
+  return encoded.length % 4 === 0 && BASE64_TEXT.test(encoded);
+}
+
+/** The strict Base64 text of the picture (after the last ","), or undefined when it is not. */
+function validCode(params: ParamMap | undefined): string | undefined {
+  const value = codeBase64(params);
+  if (value === undefined) {
+    return undefined;
+  }
+  const encoded = value.slice(value.lastIndexOf(',') + 1);
+  return isBase64(encoded) ? encoded : undefined;
+}
 
 /**
  * The QR-code picture's bytes: the text after the last "," (a data-URL header is dropped),
  * Base64-decoded. Absent, empty and invalid text all give no bytes.
  */
 export function codeData(params: ParamMap | undefined): Uint8Array {
-  const value = codeBase64(params);
-  if (value === undefined) {
-    return new Uint8Array(0);
-  }
-  const encoded = value.slice(value.lastIndexOf(',') + 1);
-  if (!BASE64.test(encoded)) {
-    return new Uint8Array(0);
-  }
-  return toByteArray(encoded);
+  const encoded = validCode(params);
+  return encoded === undefined ? new Uint8Array(0) : toByteArray(encoded);
 }
 
 /** The image type named in a data URL; platforms sniff the bytes anyway, so PNG is the fallback. */
@@ -85,6 +93,24 @@ export function imageMimeType(bytes: Uint8Array): string {
     return 'image/webp';
   }
   return 'image/png';
+}
+
+/** Base64 characters that hold the bytes `imageMimeType` looks at. */
+const SNIFFED_CHARS = 16;
+
+/**
+ * The picture of `codeData` as a data URL, or undefined when there are no bytes. The checked
+ * Base64 text goes into the URL as it is: decoding it whole and encoding it again would only
+ * copy a picture that can run to tens of kilobytes on every build.
+ */
+export function codeDataUri(params: ParamMap | undefined): string | undefined {
+  const encoded = validCode(params);
+  if (encoded === undefined || encoded.length === 0) {
+    return undefined;
+  }
+  // A whole group of four, so the head decodes on its own; padding sits only at the very end.
+  const head = encoded.length <= SNIFFED_CHARS ? encoded : encoded.slice(0, SNIFFED_CHARS);
+  return `data:${imageMimeType(toByteArray(head))};base64,${encoded}`;
 }
 
 function _configeTipString(params: ParamMap | undefined): string {
@@ -119,7 +145,7 @@ function _topSkipBtn(): React.JSX.Element {
 function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
   const screenWidth = VOKScreen.screenWidth;
   const title = accountImage('assets/images/title_image.png');
-  const bytes = codeData(params);
+  const qrUri = codeDataUri(params);
   const qrSize = w(160);
   return (
     <View
@@ -150,12 +176,12 @@ function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
           },
         ]}>
         <View style={[styles.qrClip, {borderRadius: qrSize / 2}]}>
-          {bytes.length > 0 ? (
+          {qrUri !== undefined ? (
             <Image
               testID="wechat-auth-qr-image"
               accessibilityRole="image"
               accessibilityLabel="二维码"
-              source={{uri: `data:${imageMimeType(bytes)};base64,${fromByteArray(bytes)}`}}
+              source={{uri: qrUri}}
               resizeMode="contain"
               style={{width: qrSize, height: qrSize}}
             />

@@ -10,6 +10,7 @@ import {getPageWidget} from '../wechat_auth_page.vok_router';
 import {
   ADMIN_NOTE,
   codeData,
+  codeDataUri,
   confirmAction,
   imageMimeType,
   WechatAuthPage,
@@ -56,6 +57,9 @@ describe('codeData', () => {
     ['the URL-safe alphabet', 'AP_-', []],
     ['a length that is not a multiple of four', 'AQI', []],
     ['padding in the middle', 'AQ==AQID', []],
+    ['three padding characters', 'A===', []],
+    ['nothing but padding', '====', []],
+    ['a padding character before the last', 'AQ=D', []],
     ['a line break inside', 'AQID\nBA==', []],
   ])('%s', (_, codeBase64, bytes) => {
     expect(Array.from(codeData({codeBase64}))).toEqual(bytes);
@@ -66,6 +70,34 @@ describe('codeData', () => {
     expect(Array.from(codeData(params))).toEqual([1, 2, 3]);
     params.codeBase64 = 'BA==';
     expect(Array.from(codeData(params))).toEqual([4]);
+  });
+});
+
+describe('codeDataUri', () => {
+  const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+  const jpeg = [0xff, 0xd8, 0xff, 0xe0, ...Array.from({length: 40}, (_, i) => i)];
+  const webp = [0x52, 0x49, 0x46, 0x46, 9, 9, 9, 9, 0x57, 0x45, 0x42, 0x50, 7];
+
+  test.each([
+    ['a long JPEG after a data-URL header', `data:image/png;base64,${b64(jpeg)}`, 'image/jpeg'],
+    ['a WebP whose type bytes end the sniffed head', b64(webp), 'image/webp'],
+    ['a picture shorter than the sniffed head', b64([0x47, 0x49, 0x46, 0x38, 1]), 'image/gif'],
+    ['bytes of no known type', 'AQID', 'image/png'],
+  ])('%s: the checked text under its sniffed type', (_, codeBase64, type) => {
+    const encoded = codeBase64.slice(codeBase64.lastIndexOf(',') + 1);
+    const uri = codeDataUri({codeBase64});
+    expect(uri).toBe(`data:${type};base64,${encoded}`);
+    // The URL carries exactly the bytes codeData decodes.
+    expect(Buffer.from(encoded, 'base64')).toEqual(Buffer.from(codeData({codeBase64})));
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty after the comma', 'data:image/png;base64,'],
+    ['not Base64', 'data:image/png;base64,%%%'],
+    ['not text', 7],
+  ])('%s: no picture', (_, codeBase64) => {
+    expect(codeDataUri({codeBase64})).toBeUndefined();
   });
 });
 
