@@ -13,9 +13,9 @@ export type MediaInfo = {
   textScale: number;
 };
 
-// A host that draws the module inside a smaller frame (the dev host's phone) supplies the
-// frame's metrics; otherwise the window and the safe area are the truth.
-const MediaOverride = createContext<MediaInfo | null>(null);
+// What the module's root measured, or what a host that draws the module inside a smaller
+// frame (the dev host's phone) supplies instead.
+const MediaContext = createContext<MediaInfo | null>(null);
 
 export function MediaInfoProvider({
   value,
@@ -24,11 +24,15 @@ export function MediaInfoProvider({
   value: MediaInfo;
   children: React.ReactNode;
 }): React.JSX.Element {
-  return <MediaOverride.Provider value={value}>{children}</MediaOverride.Provider>;
+  return <MediaContext.Provider value={value}>{children}</MediaContext.Provider>;
 }
 
-export function useMediaInfo(): MediaInfo {
-  const override = useContext(MediaOverride);
+/**
+ * For the module's root: the window and the safe area, unless a host frame above supplies its
+ * own metrics. The root hands the result down, so one window subscription serves every page.
+ */
+export function useRootMediaInfo(): MediaInfo {
+  const override = useContext(MediaContext);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   if (override) {
@@ -42,4 +46,13 @@ export function useMediaInfo(): MediaInfo {
     insetBottom: insets.bottom,
     textScale: window.fontScale,
   };
+}
+
+/** Media information of the view being built, as the module's root provides it. */
+export function useMediaInfo(): MediaInfo {
+  const media = useContext(MediaContext);
+  if (!media) {
+    throw new Error('useMediaInfo must be used inside the module root or a MediaInfoProvider');
+  }
+  return media;
 }

@@ -5,7 +5,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {getContainer, hasNativeContainer} from '../platform/container';
 import type {HybridContainer} from '../platform/container';
 import {registerNativePageRoot} from '../platform/container/native';
-import {useMediaInfo} from '../platform/media';
+import {MediaInfoProvider, useRootMediaInfo} from '../platform/media';
 import {VOKScreen} from '../vok_base_utils/screen';
 import {VOKRouter} from '../vok_router/router/router';
 import {PageManager} from './page_manager';
@@ -32,9 +32,13 @@ function registerRoutesOnce(): void {
 export function MyApp(): React.JSX.Element {
   // Runs before the first render of this root, never again for it.
   useState(registerRoutesOnce);
-  const media = useMediaInfo();
+  const media = useRootMediaInfo();
   VOKScreen.init(media);
-  return VOKRouter.builder(<View testID="blank-home" style={styles.home} />);
+  return (
+    <MediaInfoProvider value={media}>
+      {VOKRouter.builder(<View testID="blank-home" style={styles.home} />)}
+    </MediaInfoProvider>
+  );
 }
 
 function RootApp(): React.JSX.Element {

@@ -2,8 +2,18 @@ import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
+import {MediaInfoProvider, type MediaInfo} from '../media';
 import type {Navigator} from '../navigator';
 import {PageNavigator, useNavigator} from '../navigator';
+
+const phone: MediaInfo = {
+  width: 375,
+  height: 667,
+  pixelRatio: 2,
+  insetTop: 20,
+  insetBottom: 0,
+  textScale: 1,
+};
 
 /** Renders a page under its navigator and hands the navigator to the test. */
 function renderPage() {
@@ -14,9 +24,11 @@ function renderPage() {
     return <Text>page body</Text>;
   }
   render(
-    <PageNavigator onPopPage={onPopPage}>
-      <Page />
-    </PageNavigator>,
+    <MediaInfoProvider value={phone}>
+      <PageNavigator onPopPage={onPopPage}>
+        <Page />
+      </PageNavigator>
+    </MediaInfoProvider>,
   );
   const navigator = () => {
     if (!ref.current) {
