@@ -38,8 +38,27 @@ function unmountNow(renderer: TestRenderer): void {
   scheduler.unstable_flushAll();
 }
 
+type OwnerStackCounter = {recentlyCreatedOwnerStacks?: number};
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: OwnerStackCounter;
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/**
+ * React's development build records an owner stack for each element, but stops after 10,000 in
+ * a second of rendering. A page opened in an app is far below that; a tight loop of mounts is
+ * not, so without this every figure would depend on when the limit happened to hit.
+ */
+function asIfFirstRenderInAWhile(): void {
+  if (reactInternals && typeof reactInternals.recentlyCreatedOwnerStacks === 'number') {
+    reactInternals.recentlyCreatedOwnerStacks = 0;
+  }
+}
+
 /** Render, commit and effects of one fresh mount, in milliseconds; the element is made before. */
 function timeMount(build: () => React.ReactElement): number {
+  asIfFirstRenderInAWhile();
   const element = build();
   const start = nowMs();
   const renderer = mountNow(element);
@@ -140,7 +159,8 @@ test('render cost of each page against plain View and Text', () => {
       ...measureAgainstPlain(content, PAGE_RUNS),
     };
   });
-  const pieces = PIECES.map(piece => {
+  // The building blocks explain the production figures; run.mjs prints them from that build.
+  const pieces = (build === 'production' ? PIECES : []).map(piece => {
     const pair = measureAgainstPlain(
       () => (
         <View>
@@ -161,7 +181,8 @@ test('render cost of each page against plain View and Text', () => {
       ...pair,
     };
   });
-  writeResult(`render_cost.${build}`, {
+  // One file per process: run.mjs repeats the measurement in fresh processes.
+  writeResult(`render_cost.${build}.${process.env.BENCH_ROUND ?? '0'}`, {
     build,
     ...PAGE_RUNS,
     pieceRuns: PIECE_RUNS,
