@@ -53,6 +53,9 @@ const reactInternals = (
 function asIfFirstRenderInAWhile(): void {
   if (reactInternals && typeof reactInternals.recentlyCreatedOwnerStacks === 'number') {
     reactInternals.recentlyCreatedOwnerStacks = 0;
+  } else if (process.env.NODE_ENV !== 'production') {
+    // A React that counts differently would make the figures drift without a word.
+    throw new Error("React's owner-stack counter was not found; the render cost needs updating");
   }
 }
 
