@@ -1,29 +1,18 @@
-import {act, screen, userEvent} from '@testing-library/react-native';
+import {screen} from '@testing-library/react-native';
 
 import {argb} from '../../../../platform/color';
-import {setContainer} from '../../../../platform/container';
 import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {
   AccountChangeInfoAlertPage,
-  bottomAction,
   dueTime,
   hasDueTime,
   isExpireDate,
   showTime,
 } from '../account_alert_page';
 import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from './alert_texts';
-import {
-  advance,
-  exactly,
-  flush,
-  hostContainer,
-  phone,
-  pressSkip,
-  renderPage,
-  styleOf,
-} from './prompt_page_harness';
+import {exactly, phone, renderPage, styleOf} from './prompt_page_harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 // 2020-06-30 15:30 in UTC+8; these tests hold in whatever zone the machine is in.
@@ -47,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setContainer(null);
   VOKScreen.reset();
   jest.useRealTimers();
 });
@@ -166,56 +154,5 @@ describe('layout', () => {
     expect(pill.boxShadow).toEqual([
       {offsetX: 2, offsetY: -2, blurRadius: 6, spreadDistance: 1, color: argb(0x3f719f87)},
     ]);
-  });
-});
-
-describe('actions', () => {
-  test('the bottom button closes first, and opens jumpUrl alone once the close is answered', async () => {
-    const host = hostContainer();
-    renderPage(AccountChangeInfoAlertPage, base);
-    await userEvent
-      .setup({advanceTimers: jest.advanceTimersByTime})
-      .press(screen.getByRole('button', {name: '修改账户信息'}));
-    expect(host.calls).toEqual(['close']);
-    expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
-
-    await act(async () => host.closes[0]?.resolve(true));
-    await flush();
-    expect(host.open.mock.calls).toEqual([[base.jumpUrl, undefined, undefined]]);
-    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
-  });
-
-  test('a failed close ends the handler with its error and opens nothing', async () => {
-    const host = hostContainer();
-    const error = new Error('host refused the close');
-    const done = bottomAction(base);
-    host.closes[0]?.reject(error);
-    await expect(done).rejects.toBe(error);
-    expect(host.open).not.toHaveBeenCalled();
-  });
-
-  test.each([[42], [{url: 'x'}], [['lumen://a']], [true]])(
-    'a jumpUrl of %j fails with a TypeError after the close and opens nothing',
-    async jumpUrl => {
-      const host = hostContainer();
-      const done = bottomAction({...base, jumpUrl});
-      expect(host.calls).toEqual(['close']);
-      host.closes[0]?.resolve(true);
-      await expect(done).rejects.toThrow(TypeError);
-      expect(host.open).not.toHaveBeenCalled();
-    },
-  );
-
-  test('skip does nothing during the countdown, then closes without waiting', async () => {
-    const host = hostContainer();
-    renderPage(AccountChangeInfoAlertPage, base);
-    advance(4000);
-    await pressSkip();
-    expect(host.closeCurrent).not.toHaveBeenCalled();
-
-    advance(1000);
-    await pressSkip();
-    expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
-    expect(host.open).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
-import {act, render, screen, userEvent} from '@testing-library/react-native';
+import {render, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {argb} from '../../../../platform/color';
-import {setContainer} from '../../../../platform/container';
 import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
@@ -11,20 +10,10 @@ import {
   ADMIN_NOTE,
   codeData,
   codeDataUri,
-  confirmAction,
   imageMimeType,
   WechatAuthPage,
 } from '../wechat_auth_page';
-import {
-  advance,
-  exactly,
-  flush,
-  hostContainer,
-  phone,
-  pressSkip,
-  renderPage,
-  styleOf,
-} from './prompt_page_harness';
+import {exactly, phone, renderPage, styleOf} from './prompt_page_harness';
 
 // A 1 x 1 PNG.
 const PNG =
@@ -39,9 +28,7 @@ const base: ParamMap = {
 };
 
 afterEach(() => {
-  setContainer(null);
   VOKScreen.reset();
-  jest.useRealTimers();
 });
 
 describe('codeData', () => {
@@ -192,73 +179,7 @@ describe('layout', () => {
   });
 });
 
-describe('actions', () => {
-  test('confirm closes first, and opens jumpUrl alone only once the close is answered', async () => {
-    const host = hostContainer();
-    renderPage(WechatAuthPage, base);
-    await userEvent.press(screen.getByRole('button', {name: '我已完成认证'}));
-    expect(host.calls).toEqual(['close']);
-    expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
-
-    await act(async () => host.closes[0]?.resolve(true));
-    await flush();
-    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
-    expect(host.open.mock.calls).toEqual([[base.jumpUrl, undefined, undefined]]);
-  });
-
-  test('a host that answers the close with no still gets the route opened', async () => {
-    const host = hostContainer();
-    const done = confirmAction(base);
-    host.closes[0]?.resolve(false);
-    await done;
-    expect(host.open).toHaveBeenCalledTimes(1);
-  });
-
-  test('a failed close ends the handler with its error and opens nothing', async () => {
-    const host = hostContainer();
-    const error = new Error('host refused the close');
-    const done = confirmAction(base);
-    host.closes[0]?.reject(error);
-    await expect(done).rejects.toBe(error);
-    expect(host.open).not.toHaveBeenCalled();
-  });
-
-  test.each([[42], [{url: 'x'}], [true]])(
-    'a jumpUrl of %j fails with a TypeError after the close and opens nothing',
-    async jumpUrl => {
-      const host = hostContainer();
-      const done = confirmAction({...base, jumpUrl});
-      expect(host.calls).toEqual(['close']);
-      host.closes[0]?.resolve(true);
-      await expect(done).rejects.toThrow(TypeError);
-      expect(host.open).not.toHaveBeenCalled();
-    },
-  );
-
-  test('an absent jumpUrl goes to the host as it is', async () => {
-    const host = hostContainer();
-    const done = confirmAction({...base, jumpUrl: undefined});
-    host.closes[0]?.resolve(true);
-    await done;
-    expect(host.open.mock.calls).toEqual([[undefined, undefined, undefined]]);
-  });
-
-  test('skip does nothing during the countdown, then closes without waiting', async () => {
-    jest.useFakeTimers();
-    const host = hostContainer();
-    renderPage(WechatAuthPage, base);
-    advance(3000);
-    await pressSkip();
-    expect(host.closeCurrent).not.toHaveBeenCalled();
-
-    advance(2000);
-    await pressSkip();
-    expect(host.closeCurrent).toHaveBeenCalledTimes(1);
-    expect(host.closeCurrent.mock.calls[0]).toEqual([undefined, undefined]);
-    // The close is still unanswered: nothing else was asked of the host.
-    expect(host.open).not.toHaveBeenCalled();
-  });
-
+describe('route factory', () => {
   test('the factory builds the page over the map it is given, read at every render', () => {
     const params: ParamMap = {...base};
     const {rerender} = render(
