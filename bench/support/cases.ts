@@ -2,19 +2,13 @@ import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 
 import {findPreset, presetSections} from '../../dev-host/host/presets';
+import {PHONE_375} from '../../src/__tests__/support/phones';
 import type {RouteName} from '../../src/host_contract';
 import type {MediaInfo} from '../../src/platform/media';
 import type {ParamMap} from '../../src/platform/params';
 
 /** The phone the pages are built for: the dev host's default 375 x 667 preset. */
-export const benchPhone: MediaInfo = {
-  width: 375,
-  height: 667,
-  pixelRatio: 2,
-  insetTop: 20,
-  insetBottom: 0,
-  textScale: 1,
-};
+export const benchPhone: MediaInfo = PHONE_375;
 
 /** One page as a host would open it, with the dev host's parameter preset. */
 export type PageCase = {route: RouteName; preset: string; label: string};

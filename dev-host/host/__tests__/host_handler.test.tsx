@@ -1,6 +1,7 @@
 import {act, render, screen, userEvent} from '@testing-library/react-native';
 import {View} from 'react-native';
 
+import {PHONE_375} from '../../../src/__tests__/support/phones';
 import {eventUrl} from '../../../src/host_contract';
 import {setContainer} from '../../../src/platform/container';
 import {createInProcessContainer} from '../../../src/platform/container/inProcess';
@@ -18,8 +19,6 @@ const PIXEL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const JPEG_START = '/9j/4AAQSkZJRgABAQ==';
 
-const media = {width: 375, height: 667, pixelRatio: 2, insetTop: 20, insetBottom: 0, textScale: 1};
-
 function setUp() {
   const container = createInProcessContainer();
   container.setHost(createHostHandler(container));
@@ -27,7 +26,7 @@ function setUp() {
   VOKRouter.registerPageBuilders(new Map());
   render(
     <HostOSProvider os="ios">
-      <MediaInfoProvider value={media}>{container.appBuilder()(<View />)}</MediaInfoProvider>
+      <MediaInfoProvider value={PHONE_375}>{container.appBuilder()(<View />)}</MediaInfoProvider>
     </HostOSProvider>,
   );
   return container;

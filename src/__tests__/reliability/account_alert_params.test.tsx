@@ -15,10 +15,10 @@ import {
   flatStyle,
   installHost,
   openNativePage,
-  PHONE_414,
   settled,
   textsInOrder,
 } from './module_harness';
+import {PHONE_414} from '../support/phones';
 import {alertExpectation, deadlineOf, dueInstant, openableJumpUrl} from './page_oracles';
 import {routeParams} from './param_maps';
 

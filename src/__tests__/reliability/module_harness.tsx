@@ -15,18 +15,10 @@ import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';
+import {PHONE_414} from '../support/phones';
 
 /** A node of the rendered tree, as the queries return it. */
 export type Node = ReturnType<typeof screen.getByText>;
-
-export const PHONE_414: MediaInfo = {
-  width: 414,
-  height: 896,
-  pixelRatio: 3,
-  insetTop: 44,
-  insetBottom: 34,
-  textScale: 1,
-};
 
 /** One request the module made of the host's container. */
 export type HostRequest =

@@ -3,17 +3,11 @@ import React from 'react';
 import {Dimensions} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {PHONE_414} from '../../__tests__/support/phones';
 import type {MediaInfo} from '../media';
 import {MediaInfoProvider, useMediaInfo, useRootMediaInfo} from '../media';
 
-const frame: MediaInfo = {
-  width: 414,
-  height: 896,
-  pixelRatio: 3,
-  insetTop: 44,
-  insetBottom: 34,
-  textScale: 1.2,
-};
+const frame: MediaInfo = {...PHONE_414, textScale: 1.2};
 
 const insets = {top: 47, bottom: 21, left: 0, right: 0};
 

@@ -2,18 +2,10 @@ import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {MediaInfoProvider, type MediaInfo} from '../media';
+import {PHONE_375} from '../../__tests__/support/phones';
+import {MediaInfoProvider} from '../media';
 import type {Navigator} from '../navigator';
 import {PageNavigator, useNavigator} from '../navigator';
-
-const phone: MediaInfo = {
-  width: 375,
-  height: 667,
-  pixelRatio: 2,
-  insetTop: 20,
-  insetBottom: 0,
-  textScale: 1,
-};
 
 /** Renders a page under its navigator and hands the navigator to the test. */
 function renderPage() {
@@ -24,7 +16,7 @@ function renderPage() {
     return <Text>page body</Text>;
   }
   render(
-    <MediaInfoProvider value={phone}>
+    <MediaInfoProvider value={PHONE_375}>
       <PageNavigator onPopPage={onPopPage}>
         <Page />
       </PageNavigator>

@@ -1,16 +1,9 @@
+import {PHONE_375} from '../../__tests__/support/phones';
 import type {MediaInfo} from '../../platform/media';
 import {VOKScreen, sp, w} from '../screen';
 
 function media(partial: Partial<MediaInfo>): MediaInfo {
-  return {
-    width: 375,
-    height: 667,
-    pixelRatio: 2,
-    insetTop: 20,
-    insetBottom: 0,
-    textScale: 1,
-    ...partial,
-  };
+  return {...PHONE_375, ...partial};
 }
 
 afterEach(() => VOKScreen.reset());

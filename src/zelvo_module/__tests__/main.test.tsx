@@ -1,6 +1,7 @@
 import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 
+import {PHONE_414} from '../../__tests__/support/phones';
 import {setContainer} from '../../platform/container';
 import type {HybridContainer, RouteTable} from '../../platform/container';
 import type {InProcessContainer} from '../../platform/container/inProcess';
@@ -11,11 +12,9 @@ import {sp, VOKScreen, w} from '../../vok_base_utils/screen';
 import {MyApp} from '../main';
 
 const phone = (width: number, height: number, textScale = 1): MediaInfo => ({
+  ...PHONE_414,
   width,
   height,
-  pixelRatio: 3,
-  insetTop: 44,
-  insetBottom: 34,
   textScale,
 });
 

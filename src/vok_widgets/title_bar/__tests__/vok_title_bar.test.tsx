@@ -1,6 +1,7 @@
 import {render, screen, userEvent, within} from '@testing-library/react-native';
 import {StyleSheet, Text} from 'react-native';
 
+import {PHONE_414} from '../../../__tests__/support/phones';
 import {PageNavigator} from '../../../platform/navigator';
 import {VOKScreen, w} from '../../../vok_base_utils/screen';
 import {
@@ -13,14 +14,7 @@ import {
 const STATUS_BAR = 44;
 
 beforeEach(() => {
-  VOKScreen.init({
-    width: 414,
-    height: 896,
-    pixelRatio: 3,
-    insetTop: STATUS_BAR,
-    insetBottom: 34,
-    textScale: 1.3,
-  });
+  VOKScreen.init({...PHONE_414, insetTop: STATUS_BAR, textScale: 1.3});
 });
 
 afterEach(() => VOKScreen.reset());

@@ -1,6 +1,7 @@
 import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
+import {PHONE_414} from '../../../__tests__/support/phones';
 import {VOKScreen, w} from '../../../vok_base_utils/screen';
 import {VOKButton, type VOKButtonProps} from '../vok_btn';
 
@@ -16,14 +17,7 @@ function renderButton(props: VOKButtonProps) {
 
 beforeEach(() => {
   // A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.
-  VOKScreen.init({
-    width: 414,
-    height: 896,
-    pixelRatio: 3,
-    insetTop: 44,
-    insetBottom: 34,
-    textScale: 1.15,
-  });
+  VOKScreen.init({...PHONE_414, textScale: 1.15});
 });
 
 afterEach(() => VOKScreen.reset());

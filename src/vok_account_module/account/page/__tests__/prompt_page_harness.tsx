@@ -4,6 +4,7 @@ import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 
+import {PHONE_375} from '../../../../__tests__/support/phones';
 import {setContainer} from '../../../../platform/container';
 import type {HybridContainer} from '../../../../platform/container';
 import type {MediaInfo} from '../../../../platform/media';
@@ -11,12 +12,10 @@ import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 
 export const phone = (width = 375, height = 667, insetTop = 20): MediaInfo => ({
+  ...PHONE_375,
   width,
   height,
-  pixelRatio: 2,
   insetTop,
-  insetBottom: 0,
-  textScale: 1,
 });
 
 export function renderPage(

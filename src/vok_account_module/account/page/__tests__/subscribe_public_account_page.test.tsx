@@ -12,6 +12,7 @@ import {setMethodCallHandler} from '../../../../platform/channel';
 import {setContainer} from '../../../../platform/container';
 import {createInProcessContainer} from '../../../../platform/container/inProcess';
 import type {MediaInfo} from '../../../../platform/media';
+import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
 import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {setPlatformOverride} from '../../../../platform/platformOS';
@@ -19,23 +20,6 @@ import {overrideSettings, resetSettings} from '../../../../settings';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {accountImage} from '../../../assets/images';
 import {getPageWidget} from '../subscribe_public_account_page.vok_router';
-
-const MEDIA_375: MediaInfo = {
-  width: 375,
-  height: 667,
-  pixelRatio: 2,
-  insetTop: 20,
-  insetBottom: 0,
-  textScale: 1,
-};
-const MEDIA_414: MediaInfo = {
-  width: 414,
-  height: 896,
-  pixelRatio: 3,
-  insetTop: 44,
-  insetBottom: 34,
-  textScale: 1,
-};
 
 const DIALOG_TITLE = '关注微信公众号';
 const TOAST_CHANNEL = hostContract.channels.android.channel;
@@ -62,7 +46,7 @@ afterEach(() => {
 /** Opens the tutorial through an in-process container, as the host would, over a given map. */
 function openTutorial(
   params: ParamMap | undefined,
-  media: MediaInfo = MEDIA_375,
+  media: MediaInfo = PHONE_375,
   {strict = false}: {strict?: boolean} = {},
 ) {
   const host: {open: HostOpen} = {
@@ -123,7 +107,7 @@ describe('first-visit dialog', () => {
   });
 
   test("StrictMode's repeated effects still show it once", () => {
-    openTutorial({[key]: 1}, MEDIA_375, {strict: true});
+    openTutorial({[key]: 1}, PHONE_375, {strict: true});
     nextTurn();
     nextTurn();
     expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
@@ -131,13 +115,13 @@ describe('first-visit dialog', () => {
 
   test('rebuilds before and after the timer never show it a second time', () => {
     const {rerenderAt} = openTutorial({[key]: 1});
-    rerenderAt(MEDIA_414);
+    rerenderAt(PHONE_414);
     nextTurn();
     expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
-    rerenderAt(MEDIA_375);
-    rerenderAt(MEDIA_414);
+    rerenderAt(PHONE_375);
+    rerenderAt(PHONE_414);
     nextTurn();
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
   });
@@ -199,7 +183,7 @@ describe('first-visit dialog', () => {
   });
 
   test('the card is 270 design units wide on a wider screen', () => {
-    openTutorial({[key]: 1}, MEDIA_414);
+    openTutorial({[key]: 1}, PHONE_414);
     nextTurn();
     expect(flatStyle(screen.getByTestId('subscribe-dialog-card')).width).toBeCloseTo(298.08, 9);
   });
@@ -230,7 +214,7 @@ describe('page', () => {
 
   test('the QR code is the configured picture, 150 design units square', () => {
     overrideSettings({qrCodeImageUrl: 'http://127.0.0.1:9/qr.jpg'});
-    openTutorial(undefined, MEDIA_414);
+    openTutorial(undefined, PHONE_414);
     expect(screen.getByTestId('subscribe-qr-code').props.source).toEqual({
       uri: 'http://127.0.0.1:9/qr.jpg',
     });
@@ -240,7 +224,7 @@ describe('page', () => {
   });
 
   test('the last picture ends above the home indicator', () => {
-    openTutorial(undefined, MEDIA_414);
+    openTutorial(undefined, PHONE_414);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBe(34);
   });
