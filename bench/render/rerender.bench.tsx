@@ -4,34 +4,18 @@
 import React, {Profiler} from 'react';
 import type {ProfilerOnRenderCallback} from 'react';
 
+import {type Commit, skipCommits} from '../../src/__tests__/support/skip_profiler';
 import type {ParamMap} from '../../src/platform/params';
 import {caseParams, PAGE_CASES} from '../support/cases';
 import {inPage, mount, PAGE_FACTORIES, unmount} from '../support/harness';
 import {writeResult} from '../support/report';
 import {act} from '../support/test_renderer';
 
-type Commit = {phase: string; commitTime: number};
-
-const mockSkipCommits: Commit[] = [];
-jest.mock('../../src/vok_account_module/account/commonWidget/cutdown_skip_button', () => {
-  const actual = jest.requireActual(
-    '../../src/vok_account_module/account/commonWidget/cutdown_skip_button',
-  );
-  const {createElement, Profiler: ProfilerType} = jest.requireActual('react');
-  return {
-    ...actual,
-    CutdownSkipButton: (props: object) =>
-      createElement(
-        ProfilerType,
-        {
-          id: 'skip',
-          onRender: (_id: string, phase: string, _a: number, _b: number, _s: number, t: number) =>
-            mockSkipCommits.push({phase, commitTime: t}),
-        },
-        createElement(actual.CutdownSkipButton, props),
-      ),
-  };
-});
+// The real, memoised skip button inside a Profiler that records each commit of its subtree.
+jest.mock('../../src/vok_account_module/account/commonWidget/cutdown_skip_button', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot import
+  require('../../src/__tests__/support/skip_profiler').profiledSkipButton(),
+);
 
 const TICKS = 6;
 
@@ -41,7 +25,7 @@ test('re-render isolation of the prompt pages over the countdown', () => {
   jest.useFakeTimers();
   const prompts = PAGE_CASES.filter(c => c.route === 'wechatAuth' || c.route === 'changeInfoAlert');
   const rows = prompts.map(pageCase => {
-    mockSkipCommits.length = 0;
+    skipCommits.length = 0;
     const factory = PAGE_FACTORIES[pageCase.route];
     const element = factory(caseParams(pageCase)) as React.ReactElement<PageProps>;
     const Page = element.type as (props: PageProps) => React.JSX.Element;
@@ -61,23 +45,23 @@ test('re-render isolation of the prompt pages over the countdown', () => {
         </Profiler>,
       ),
     );
-    const buttonMounts = mockSkipCommits.length;
+    const buttonMounts = skipCommits.length;
     const buttonCommitsPerTick: number[] = [];
     for (let tick = 0; tick < TICKS; tick += 1) {
-      const before = mockSkipCommits.length;
+      const before = skipCommits.length;
       act(() => {
         jest.advanceTimersByTime(1000);
       });
-      buttonCommitsPerTick.push(mockSkipCommits.length - before);
+      buttonCommitsPerTick.push(skipCommits.length - before);
     }
     // A seventh second: the countdown has stopped, so nothing may commit.
-    const settled = mockSkipCommits.length;
+    const settled = skipCommits.length;
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    const commitsAfterStop = mockSkipCommits.length - settled;
+    const commitsAfterStop = skipCommits.length - settled;
     unmount(renderer);
-    const buttonUpdates = mockSkipCommits.filter(c => c.phase !== 'mount').map(c => c.commitTime);
+    const buttonUpdates = skipCommits.filter(c => c.phase !== 'mount').map(c => c.commitTime);
     const pageUpdates = pageCommits.filter(c => c.phase !== 'mount').map(c => c.commitTime);
     return {
       page: pageCase.label,

@@ -2,6 +2,7 @@ import {screen} from '@testing-library/react-native';
 import React, {Profiler} from 'react';
 import type {ProfilerOnRenderCallback} from 'react';
 
+import {type Commit, skipCommits} from '../../../../__tests__/support/skip_profiler';
 import type {ParamMap} from '../../../../platform/params';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {SKIP_LABEL} from '../../commonWidget/cutdown_skip_button';
@@ -9,28 +10,11 @@ import {getPageWidget as alertPage} from '../account_alert_page.vok_router';
 import {getPageWidget as wechatAuthPage} from '../wechat_auth_page.vok_router';
 import {advance, renderPage} from './prompt_page_harness';
 
-type Commit = {phase: string; commitTime: number};
-
-// Every commit of the skip button's subtree, recorded by a Profiler put around the real,
-// memoised button; anything that re-renders the button's parent shows up here too.
-const mockSkipCommits: Commit[] = [];
-jest.mock('../../commonWidget/cutdown_skip_button', () => {
-  const actual = jest.requireActual('../../commonWidget/cutdown_skip_button');
-  const {createElement, Profiler: ProfilerType} = jest.requireActual('react');
-  return {
-    ...actual,
-    CutdownSkipButton: (props: object) =>
-      createElement(
-        ProfilerType,
-        {
-          id: 'skip',
-          onRender: (_id: string, phase: string, _a: number, _b: number, _s: number, t: number) =>
-            mockSkipCommits.push({phase, commitTime: t}),
-        },
-        createElement(actual.CutdownSkipButton, props),
-      ),
-  };
-});
+// The real, memoised skip button inside a Profiler that records each commit of its subtree.
+jest.mock('../../commonWidget/cutdown_skip_button', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot import
+  require('../../../../__tests__/support/skip_profiler').profiledSkipButton(),
+);
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2024, 2, 1, 4, 0);
@@ -88,7 +72,7 @@ function profiledPage(factory: (params: ParamMap | undefined) => React.ReactElem
 
 beforeEach(() => {
   jest.useFakeTimers({now: NOW});
-  mockSkipCommits.length = 0;
+  skipCommits.length = 0;
 });
 
 afterEach(() => {
@@ -101,13 +85,13 @@ describe.each(cases)('%s around its countdown', (_name, factory, params) => {
     const {record, ProfiledPage} = profiledPage(factory);
     renderPage(ProfiledPage, params);
     expect(record.pageRenders).toBe(1);
-    expect(mockSkipCommits).toEqual([expect.objectContaining({phase: 'mount'})]);
+    expect(skipCommits).toEqual([expect.objectContaining({phase: 'mount'})]);
 
     const perTick: number[] = [];
     for (let tick = 1; tick <= 6; tick += 1) {
-      const before = mockSkipCommits.length;
+      const before = skipCommits.length;
       advance(1000);
-      perTick.push(mockSkipCommits.length - before);
+      perTick.push(skipCommits.length - before);
     }
     expect(perTick).toEqual([1, 1, 1, 1, 1, 1]);
     expect(record.pageRenders).toBe(1);
@@ -116,7 +100,7 @@ describe.each(cases)('%s around its countdown', (_name, factory, params) => {
     // Every commit inside the page after its mount was the button's own.
     const pageUpdates = record.pageCommits.filter(c => c.phase !== 'mount');
     expect(pageUpdates.map(c => c.commitTime)).toEqual(
-      mockSkipCommits.filter(c => c.phase !== 'mount').map(c => c.commitTime),
+      skipCommits.filter(c => c.phase !== 'mount').map(c => c.commitTime),
     );
   });
 
@@ -124,9 +108,9 @@ describe.each(cases)('%s around its countdown', (_name, factory, params) => {
     const {record, ProfiledPage} = profiledPage(factory);
     renderPage(ProfiledPage, params);
     advance(6000);
-    const settled = {commits: mockSkipCommits.length, page: record.pageCommits.length};
+    const settled = {commits: skipCommits.length, page: record.pageCommits.length};
     advance(10_000);
-    expect({commits: mockSkipCommits.length, page: record.pageCommits.length}).toEqual(settled);
+    expect({commits: skipCommits.length, page: record.pageCommits.length}).toEqual(settled);
     expect(record.pageRenders).toBe(1);
   });
 });
