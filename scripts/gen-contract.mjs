@@ -189,41 +189,85 @@ function paramDoc(type, types) {
   return native;
 }
 
-function swiftSource(doc) {
-  const ios = doc.channels.ios;
+/** How each platform's constants file spells the same declarations. */
+const SWIFT = {
+  channel: 'ios',
+  hostName: 'iOS',
+  preamble: [],
+  doc: text => `/// ${text}`,
+  open: name => `public enum ${name} {`,
+  name: identifier,
+  constant: (name, value) => `public static let ${identifier(name)} = ${literal(value, 'swift')}`,
+  urlList: ['public static let allUrls: [String] = [', ']'],
+  types: SWIFT_TYPES,
+  // Kotlin style separates members with blank lines; Swift's enums stay compact.
+  spaced: false,
+};
+
+const KOTLIN = {
+  channel: 'android',
+  hostName: 'Android',
+  preamble: [`package ${KOTLIN_PACKAGE}`],
+  doc: text => `/** ${text} */`,
+  open: name => `object ${name} {`,
+  name: constantCase,
+  constant: (name, value) => `const val ${constantCase(name)} = ${literal(value, 'kotlin')}`,
+  urlList: ['val ALL_URLS: List<String> = listOf(', ')'],
+  types: KOTLIN_TYPES,
+  spaced: true,
+};
+
+/** The contract's constants as one source file in the dialect's language. */
+function constantsSource(doc, dialect) {
+  const channel = doc.channels[dialect.channel];
   const lines = [];
   const emit = (depth, text = '') => lines.push(text ? '    '.repeat(depth) + text : '');
-  const constant = (depth, name, value) =>
-    emit(depth, `public static let ${identifier(name)} = ${literal(value, 'swift')}`);
+  const gap = () => {
+    if (dialect.spaced) {
+      emit();
+    }
+  };
+  const constant = (depth, name, value) => emit(depth, dialect.constant(name, value));
+  const constants = (depth, title, note, values) => {
+    emit(depth, dialect.doc(note));
+    emit(depth, dialect.open(title));
+    for (const [name, value] of Object.entries(values)) {
+      constant(depth + 1, name, value);
+    }
+    emit(depth, '}');
+  };
   const table = (title, entries, note) => {
-    emit(1, `/// ${note}`);
-    emit(1, `public enum ${title} {`);
+    emit(1, dialect.doc(note));
+    emit(1, dialect.open(title));
     for (const [name, entry] of Object.entries(entries)) {
-      emit(2, `public enum ${upperFirst(name)} {`);
+      emit(2, dialect.open(upperFirst(name)));
       constant(3, 'path', entry.path);
       constant(3, 'url', entry.url);
-      unique(Object.keys(entry.params), `${title}.${name}.Param`);
-      emit(3, 'public enum Param {');
+      gap();
+      unique(Object.keys(entry.params).map(dialect.name), `${title}.${name}.Param`);
+      emit(3, dialect.open('Param'));
       for (const [key, type] of Object.entries(entry.params)) {
-        emit(4, `/// ${paramDoc(type, SWIFT_TYPES)}`);
+        emit(4, dialect.doc(paramDoc(type, dialect.types)));
         constant(4, key, key);
       }
       emit(3, '}');
       emit(2, '}');
+      gap();
     }
-    emit(2, `public static let allUrls: [String] = [`);
+    emit(2, dialect.urlList[0]);
     for (const name of Object.keys(entries)) {
-      emit(3, `${upperFirst(name)}.url,`);
+      emit(3, `${upperFirst(name)}.${dialect.name('url')},`);
     }
-    emit(2, ']');
+    emit(2, dialect.urlList[1]);
     emit(1, '}');
   };
 
   lines.push(
     `// ${GENERATED}`,
+    ...dialect.preamble,
     '',
-    '/// What the module and the iOS host agree on.',
-    'public enum VOKHostContract {',
+    dialect.doc(`What the module and the ${dialect.hostName} host agree on.`),
+    dialect.open('VOKHostContract'),
   );
   constant(1, 'routeHost', doc.routeHost);
   constant(1, 'routeScheme', doc.routeScheme);
@@ -233,104 +277,23 @@ function swiftSource(doc) {
   emit();
   table('Event', doc.events, 'Actions the module asks of the host through `VOKContainer.open`.');
   emit();
-  emit(1, '/// The iOS method channel that `VOKChannel.invoke` receives.');
-  emit(1, 'public enum Channel {');
-  constant(2, 'name', ios.channel);
-  emit(2, 'public enum Method {');
-  for (const [name, method] of Object.entries(ios.methods)) {
-    constant(3, name, method);
-  }
-  emit(2, '}');
-  emit(1, '}');
-  emit();
-  emit(1, '/// Keys of the reply map to a channel call.');
-  emit(1, 'public enum Reply {');
-  for (const [name, value] of Object.entries(doc.reply)) {
-    constant(2, name, value);
-  }
-  emit(1, '}');
-  emit();
-  emit(1, '/// Request-code handshake of `open` results.');
-  emit(1, 'public enum Handshake {');
-  for (const [name, value] of Object.entries(doc.handshake)) {
-    constant(2, name, value);
-  }
-  emit(1, '}');
-  lines.push('}', '');
-  return lines.join('\n');
-}
-
-function kotlinSource(doc) {
-  const android = doc.channels.android;
-  const lines = [];
-  const emit = (depth, text = '') => lines.push(text ? '    '.repeat(depth) + text : '');
-  const constant = (depth, name, value) =>
-    emit(depth, `const val ${constantCase(name)} = ${literal(value, 'kotlin')}`);
-  const table = (title, entries, note) => {
-    emit(1, `/** ${note} */`);
-    emit(1, `object ${title} {`);
-    for (const [name, entry] of Object.entries(entries)) {
-      emit(2, `object ${upperFirst(name)} {`);
-      constant(3, 'path', entry.path);
-      constant(3, 'url', entry.url);
-      emit();
-      unique(Object.keys(entry.params).map(constantCase), `${title}.${name}.Param`);
-      emit(3, 'object Param {');
-      for (const [key, type] of Object.entries(entry.params)) {
-        emit(4, `/** ${paramDoc(type, KOTLIN_TYPES)} */`);
-        constant(4, key, key);
-      }
-      emit(3, '}');
-      emit(2, '}');
-      emit();
-    }
-    emit(2, 'val ALL_URLS: List<String> = listOf(');
-    for (const name of Object.keys(entries)) {
-      emit(3, `${upperFirst(name)}.URL,`);
-    }
-    emit(2, ')');
-    emit(1, '}');
-  };
-
-  lines.push(
-    `// ${GENERATED}`,
-    `package ${KOTLIN_PACKAGE}`,
-    '',
-    '/** What the module and the Android host agree on. */',
-    'object VOKHostContract {',
+  emit(
+    1,
+    dialect.doc(`The ${dialect.hostName} method channel that \`VOKChannel.invoke\` receives.`),
   );
-  constant(1, 'routeHost', doc.routeHost);
-  constant(1, 'routeScheme', doc.routeScheme);
-  constant(1, 'eventScheme', doc.eventScheme);
-  emit();
-  table('Route', doc.routes, 'Module pages the host opens; match the URL exactly before pushing.');
-  emit();
-  table('Event', doc.events, 'Actions the module asks of the host through `VOKContainer.open`.');
-  emit();
-  emit(1, '/** The Android method channel that `VOKChannel.invoke` receives. */');
-  emit(1, 'object Channel {');
-  constant(2, 'name', android.channel);
-  emit();
-  emit(2, 'object Method {');
-  for (const [name, method] of Object.entries(android.methods)) {
+  emit(1, dialect.open('Channel'));
+  constant(2, 'name', channel.channel);
+  gap();
+  emit(2, dialect.open('Method'));
+  for (const [name, method] of Object.entries(channel.methods)) {
     constant(3, name, method);
   }
   emit(2, '}');
   emit(1, '}');
   emit();
-  emit(1, '/** Keys of the reply map to a channel call. */');
-  emit(1, 'object Reply {');
-  for (const [name, value] of Object.entries(doc.reply)) {
-    constant(2, name, value);
-  }
-  emit(1, '}');
+  constants(1, 'Reply', 'Keys of the reply map to a channel call.', doc.reply);
   emit();
-  emit(1, '/** Request-code handshake of `open` results. */');
-  emit(1, 'object Handshake {');
-  for (const [name, value] of Object.entries(doc.handshake)) {
-    constant(2, name, value);
-  }
-  emit(1, '}');
+  constants(1, 'Handshake', 'Request-code handshake of `open` results.', doc.handshake);
   lines.push('}', '');
   return lines.join('\n');
 }
@@ -342,8 +305,8 @@ async function expectedFiles(out) {
   const json = await prettier.format(JSON.stringify(doc), {...options, filepath: jsonPath});
   return new Map([
     [jsonPath, json],
-    [join(out, 'host-contract', 'VOKHostContract.swift'), swiftSource(doc)],
-    [join(out, 'host-contract', 'VOKHostContract.kt'), kotlinSource(doc)],
+    [join(out, 'host-contract', 'VOKHostContract.swift'), constantsSource(doc, SWIFT)],
+    [join(out, 'host-contract', 'VOKHostContract.kt'), constantsSource(doc, KOTLIN)],
   ]);
 }
 
