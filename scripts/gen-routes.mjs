@@ -10,11 +10,13 @@
 //   node scripts/gen-routes.mjs            write the factories
 //   node scripts/gen-routes.mjs --check    write nothing; exit 1 naming every stale factory
 //   --root <dir>                           scan <dir> instead of ./src
-import {existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync} from 'node:fs';
+import {readdirSync, readFileSync, statSync} from 'node:fs';
 import {basename, dirname, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import * as prettier from 'prettier';
+
+import {generatorArgs, runAsScript, syncGenerated} from './generated_files.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FACTORY_SUFFIX = '.vok_router.ts';
@@ -25,26 +27,6 @@ const DECLARATION =
   /^export const vokRoute = \{route: '([A-Za-z_$][\w$]*)', page: '([A-Za-z_$][\w$]*)'\} as const;$/m;
 // Anything that looks like an attempt at a declaration, to catch misspelt ones.
 const LOOSE_DECLARATION = /\bvokRoute\b/;
-
-function parseArgs(argv) {
-  const args = {check: false, root: join(repoRoot, 'src')};
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--check') {
-      args.check = true;
-    } else if (arg === '--root') {
-      const value = argv[i + 1];
-      if (!value) {
-        throw new Error('--root needs a directory');
-      }
-      args.root = resolve(value);
-      i += 1;
-    } else {
-      throw new Error(`Unknown argument: ${arg}`);
-    }
-  }
-  return args;
-}
 
 function walk(dir, found = []) {
   for (const name of readdirSync(dir).sort()) {
@@ -130,47 +112,19 @@ async function expectedFactories(root) {
 }
 
 async function run(argv) {
-  const {check, root} = parseArgs(argv);
-  const {expected, existing, errors} = await expectedFactories(root);
+  const {check, dir} = generatorArgs(argv, '--root', join(repoRoot, 'src'));
+  const {expected, existing, errors} = await expectedFactories(dir);
   if (errors.length > 0) {
     errors.forEach(e => console.error(`gen-routes: ${e}`));
     return 1;
   }
-  const stale = [];
-  for (const [path, text] of expected) {
-    if (!existsSync(path) || readFileSync(path, 'utf8') !== text) {
-      stale.push(path);
-      if (!check) {
-        writeFileSync(path, text);
-        console.log(`gen-routes: wrote ${relative(process.cwd(), path)}`);
-      }
-    }
-  }
-  for (const path of existing.filter(p => !expected.has(p))) {
-    stale.push(path);
-    if (!check) {
-      unlinkSync(path);
-      console.log(`gen-routes: removed ${relative(process.cwd(), path)}`);
-    }
-  }
-  const names = stale.map(p => relative(process.cwd(), p));
-  if (check) {
-    if (names.length > 0) {
-      console.error(`gen-routes: stale route factories (run \`npm run gen:routes\`):`);
-      names.forEach(n => console.error(`  ${n}`));
-      return 1;
-    }
-    console.log(`gen-routes: ${expected.size} route factories up to date`);
-    return 0;
-  }
-  console.log(`gen-routes: ${expected.size} route factories, ${names.length} changed`);
-  return 0;
+  return syncGenerated(expected, {
+    check,
+    obsolete: existing.filter(p => !expected.has(p)),
+    tool: 'gen-routes',
+    what: 'route factories',
+    command: 'npm run gen:routes',
+  });
 }
 
-run(process.argv.slice(2)).then(
-  code => process.exit(code),
-  error => {
-    console.error(`gen-routes: ${error.message}`);
-    process.exit(2);
-  },
-);
+runAsScript(import.meta.url, 'gen-routes', run);
