@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "Asia/Shanghai"}
  */
-import {fireEvent, screen} from '@testing-library/react-native';
+import {screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import {routeUrl} from '../../host_contract';
@@ -9,17 +9,16 @@ import {setContainer} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 import {VOKScreen} from '../../vok_base_utils/screen';
 import {PageManager} from '../../zelvo_module/page_manager';
+import {PHONE_414} from '../support/phones';
 import {
-  advance,
   buttons,
+  checkPromptExits,
   flatStyle,
   installHost,
   openNativePage,
-  settled,
   textsInOrder,
 } from './module_harness';
-import {PHONE_414} from '../support/phones';
-import {alertExpectation, deadlineOf, dueInstant, openableJumpUrl} from './page_oracles';
+import {alertExpectation, deadlineOf, dueInstant} from './page_oracles';
 import {routeParams} from './param_maps';
 
 const ROUTE = routeUrl('changeInfoAlert');
@@ -92,26 +91,7 @@ test('any parameter map at any time builds and renders the page by its summary t
         );
         const [skip, change] = controls.map(c => c.node);
 
-        fireEvent.press(skip!);
-        expect(host.closes()).toBe(0);
-        advance(5000);
-        fireEvent.press(skip!);
-        expect(host.requests).toEqual([{kind: 'close', result: null, exts: null}]);
-
-        if (change) {
-          const outcome = await settled(fireEvent.press(change));
-          const jump = openableJumpUrl(params);
-          expect(host.closes()).toBe(2);
-          if (jump) {
-            expect(outcome).toBe('done');
-            expect(host.opens()).toEqual([
-              {kind: 'open', url: jump.url, urlParams: null, exts: null},
-            ]);
-          } else {
-            expect(outcome).toEqual({error: expect.any(TypeError)});
-            expect(host.opens()).toEqual([]);
-          }
-        }
+        await checkPromptExits(host, params, skip!, change);
       } finally {
         view.unmount();
         jest.clearAllTimers();

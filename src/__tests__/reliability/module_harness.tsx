@@ -3,7 +3,7 @@
 import type {AddressInfo} from 'node:net';
 import http from 'node:http';
 
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {AppRegistry, StyleSheet} from 'react-native';
 
@@ -16,6 +16,7 @@ import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';
 import {PHONE_414} from '../support/phones';
+import {openableJumpUrl} from './page_oracles';
 
 /** A node of the rendered tree, as the queries return it. */
 export type Node = ReturnType<typeof screen.getByText>;
@@ -151,6 +152,39 @@ export async function settled(value: unknown): Promise<'done' | {error: unknown}
   } catch (error) {
     return {error};
   }
+}
+
+/**
+ * The prompt pages' two ways out, seen from the host: skip closes only once the countdown has
+ * run out; confirm closes again and then opens jumpUrl when it is text or absent, and fails with
+ * a TypeError, opening nothing, otherwise. Says which way the confirm went, if there is one.
+ */
+export async function checkPromptExits(
+  host: ReturnType<typeof installHost>,
+  params: ParamMap,
+  skip: Node,
+  confirm: Node | undefined,
+): Promise<'no confirm' | 'opens jumpUrl' | 'jumpUrl not text'> {
+  fireEvent.press(skip);
+  expect(host.closes()).toBe(0);
+  advance(5000);
+  fireEvent.press(skip);
+  expect(host.requests).toEqual([{kind: 'close', result: null, exts: null}]);
+
+  if (!confirm) {
+    return 'no confirm';
+  }
+  const outcome = await settled(fireEvent.press(confirm));
+  const jump = openableJumpUrl(params);
+  expect(host.closes()).toBe(2);
+  if (jump) {
+    expect(outcome).toBe('done');
+    expect(host.opens()).toEqual([{kind: 'open', url: jump.url, urlParams: null, exts: null}]);
+    return 'opens jumpUrl';
+  }
+  expect(outcome).toEqual({error: expect.any(TypeError)});
+  expect(host.opens()).toEqual([]);
+  return 'jumpUrl not text';
 }
 
 export type PictureServer = {

@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import {routeUrl} from '../../host_contract';
@@ -7,14 +7,13 @@ import type {ParamMap} from '../../platform/params';
 import {VOKScreen} from '../../vok_base_utils/screen';
 import {PageManager} from '../../zelvo_module/page_manager';
 import {
-  advance,
   buttons,
+  checkPromptExits,
   installHost,
   openNativePage,
-  settled,
   textsInOrder,
 } from './module_harness';
-import {openableJumpUrl, own, wechatPictureBase64, wechatTip} from './page_oracles';
+import {own, wechatPictureBase64, wechatTip} from './page_oracles';
 import {codeBase64Text, routeParams} from './param_maps';
 
 const ROUTE = routeUrl('wechatAuth');
@@ -72,25 +71,8 @@ async function checkPage(params: ParamMap): Promise<void> {
     ]);
     const [skip, confirm] = controls.map(c => c.node);
 
-    // Skip: nothing during the countdown, a close once it has run out.
-    fireEvent.press(skip!);
-    expect(host.closes()).toBe(0);
-    advance(5000);
-    fireEvent.press(skip!);
-    expect(host.requests).toEqual([{kind: 'close', result: null, exts: null}]);
-
-    // Confirm: close, then the host route when it is text or absent, else a TypeError.
-    const outcome = await settled(fireEvent.press(confirm!));
-    const jump = openableJumpUrl(params);
-    expect(host.closes()).toBe(2);
-    count(jump ? 'opens jumpUrl' : 'jumpUrl not text');
-    if (jump) {
-      expect(outcome).toBe('done');
-      expect(host.opens()).toEqual([{kind: 'open', url: jump.url, urlParams: null, exts: null}]);
-    } else {
-      expect(outcome).toEqual({error: expect.any(TypeError)});
-      expect(host.opens()).toEqual([]);
-    }
+    // Skip after the countdown; confirm closes, then opens the host route or fails.
+    count(await checkPromptExits(host, params, skip!, confirm));
   } finally {
     view.unmount();
     jest.clearAllTimers();
