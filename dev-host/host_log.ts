@@ -22,6 +22,10 @@ export type HostLogEntry =
   | {type: 'channel'; channel: string; method: string; argument: unknown}
   | {type: 'toast'; text: string; channel: string; method: string}
   | {type: 'clipboard'; text: string}
+  /** The phone's own back (Android key, iOS swipe) and what the host did with it. */
+  | {type: 'back'; source: string; action: string; url?: string}
+  /** A warning the module printed in its development build (a contract mismatch, say). */
+  | {type: 'warning'; message: string}
   | {type: 'error'; source: string; message: string}
   | {type: 'note'; message: string; data?: unknown};
 

@@ -12,12 +12,15 @@ import {observeClipboard} from './host/clipboard_observer';
 import {parseDeepLink} from './host/deep_link';
 import {createHostHandler} from './host/host_handler';
 import {HOME_URL} from './host/host_routes';
+import {createHostStack, routePagePops} from './host/host_stack';
 import {withRequestLogging} from './host/logging_container';
 import {pushNativeScreen} from './host/native_screens';
 import {showToast} from './host/overlays';
 import {findPreset, presetRequest, presetSections} from './host/presets';
 import type {PagePreset} from './host/presets';
+import {dismissPageDialog, pageHasDialog} from './host/page_dialogs';
 import {installToastHandlers} from './host/toast_handlers';
+import {observeWarnings} from './host/warning_observer';
 import {errorMessage, exposeHostLog, logHost} from './host_log';
 import type {Frame} from './ui/DevHostApp';
 import {DevHostApp} from './ui/DevHostApp';
@@ -34,6 +37,7 @@ window.addEventListener('error', event => {
   logHost({type: 'error', source: 'uncaught', message: errorMessage(event.error ?? event.message)});
 });
 observeClipboard(navigator.clipboard as Clipboard | undefined);
+observeWarnings(console);
 
 const link = parseDeepLink(window.location.search);
 link.errors.forEach(message => logHost({type: 'error', source: 'deep-link', message}));
@@ -47,7 +51,18 @@ overrideSettings({qrCodeImageUrl: new URL(qrPath, window.location.href).href});
 
 const container = createInProcessContainer();
 container.setHost(createHostHandler(container));
-setContainer(withRequestLogging(container));
+const hostStack = createHostStack(container, {
+  transitionMs: link.transitionMs,
+  hasDialog: id => pageHasDialog(document, id),
+  dismissDialog: id => dismissPageDialog(document, id),
+});
+const moduleContainer = withRequestLogging(hostStack.container);
+routePagePops(container, () => {
+  moduleContainer.closeCurrent().catch((error: unknown) => {
+    logHost({type: 'error', source: 'close', message: errorMessage(error)});
+  });
+});
+setContainer(moduleContainer);
 installToastHandlers(showToast);
 
 const sections = presetSections({wechatAuthQrDataUrl});
@@ -102,12 +117,30 @@ function rememberFrame(frame: Frame): void {
   url.searchParams.set('device', frame.device);
   url.searchParams.set('platform', frame.os);
   url.searchParams.set('textScale', String(frame.textScale));
+  url.searchParams.set('orientation', frame.orientation);
+  url.searchParams.set('transition', String(frame.transitionMs));
   window.history.replaceState(null, '', url);
 }
 
-const initial: Frame = {device: link.device, os: link.platform, textScale: link.textScale};
+function changeFrame(frame: Frame): void {
+  hostStack.setTransitionMs(frame.transitionMs);
+  rememberFrame(frame);
+}
+
+const initial: Frame = {
+  device: link.device,
+  os: link.platform,
+  textScale: link.textScale,
+  orientation: link.orientation,
+  transitionMs: link.transitionMs,
+};
 
 AppRegistry.registerComponent(APP, () => () => (
-  <DevHostApp initial={initial} onStarted={startUp} onFrameChange={rememberFrame} />
+  <DevHostApp
+    initial={initial}
+    onStarted={startUp}
+    onFrameChange={changeFrame}
+    onBack={hostStack.back}
+  />
 ));
 AppRegistry.runApplication(APP, {rootTag: document.getElementById('root')});

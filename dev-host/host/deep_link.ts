@@ -1,17 +1,24 @@
 import type {ParamMap} from '../../src/platform/params';
 import {isParamMap} from '../../src/platform/params';
 import type {HostOS} from '../../src/platform/platformOS';
-import type {DeviceName} from './devices';
-import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName} from './devices';
+import type {DeviceName, Orientation} from './devices';
+import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName, ORIENTATIONS} from './devices';
 
 export const TEXT_SCALE_MIN = 0.5;
 export const TEXT_SCALE_MAX = 3;
+
+/** About what a native navigation stack takes to pop a screen. */
+export const DEFAULT_TRANSITION_MS = 300;
+export const TRANSITION_MAX_MS = 10_000;
 
 /** What the dev host was asked for by its query string. */
 export type DeepLink = {
   device: DeviceName;
   platform: HostOS;
   textScale: number;
+  orientation: Orientation;
+  /** How long the host takes to answer a close: the page stays up meanwhile. */
+  transitionMs: number;
   /** A URL to open once the module has started, with its parameters. */
   open?: {url: string; params?: ParamMap};
   /** A home-screen preset to open instead of `open`. */
@@ -24,7 +31,7 @@ export type DeepLink = {
 
 /**
  * Reads `?open=<url>&params=<JSON>&device=<preset>&platform=ios|android&textScale=<n>`
- * (plus `preset=<id>` and `qr=broken`). A malformed value is reported and ignored; the rest
+ * (plus `preset=<id>`, `orientation=portrait|landscape`, `transition=<ms>` and `qr=broken`). A malformed value is reported and ignored; the rest
  * still applies, so that a bad link shows the home instead of nothing.
  */
 export function parseDeepLink(search: string): DeepLink {
@@ -33,6 +40,8 @@ export function parseDeepLink(search: string): DeepLink {
     device: DEFAULT_DEVICE,
     platform: 'ios',
     textScale: 1,
+    orientation: 'portrait',
+    transitionMs: DEFAULT_TRANSITION_MS,
     brokenQr: false,
     errors: [],
   };
@@ -63,6 +72,28 @@ export function parseDeepLink(search: string): DeepLink {
     } else {
       link.errors.push(
         `textScale "${textScale}" is not a number from ${TEXT_SCALE_MIN} to ${TEXT_SCALE_MAX}`,
+      );
+    }
+  }
+
+  const orientation = query.get('orientation');
+  if (orientation !== null) {
+    const known = ORIENTATIONS.find(o => o === orientation);
+    if (known) {
+      link.orientation = known;
+    } else {
+      link.errors.push(`orientation "${orientation}" is neither ${ORIENTATIONS.join(' nor ')}`);
+    }
+  }
+
+  const transition = query.get('transition');
+  if (transition !== null) {
+    const ms = /^\d+$/.test(transition.trim()) ? Number(transition) : NaN;
+    if (ms <= TRANSITION_MAX_MS) {
+      link.transitionMs = ms;
+    } else {
+      link.errors.push(
+        `transition "${transition}" is not a whole number of milliseconds from 0 to ${TRANSITION_MAX_MS}`,
       );
     }
   }

@@ -60,17 +60,49 @@ export const DEVICES: Record<DeviceName, Device> = {
 
 export const DEFAULT_DEVICE: DeviceName = '375x667';
 
+export const ORIENTATIONS = ['portrait', 'landscape'] as const;
+export type Orientation = (typeof ORIENTATIONS)[number];
+
+/** The screen's logical size as held: a landscape phone swaps its sides. */
+export function screenSize(
+  device: Device,
+  orientation: Orientation,
+): {width: number; height: number} {
+  return orientation === 'landscape'
+    ? {width: device.height, height: device.width}
+    : {width: device.width, height: device.height};
+}
+
+/**
+ * Status bar and bottom bar as held. An iPhone hides its status bar in landscape and keeps a
+ * notched phone's home indicator; an Android phone keeps its status bar and moves its
+ * navigation bar to the side.
+ */
+export function screenInsets(device: Device, os: HostOS, orientation: Orientation): Insets {
+  const insets = device.insets[os];
+  if (orientation === 'portrait') {
+    return insets;
+  }
+  return os === 'ios' ? {top: 0, bottom: device.notched ? 21 : 0} : {top: insets.top, bottom: 0};
+}
+
 export function isDeviceName(value: string): value is DeviceName {
   return (DEVICE_NAMES as readonly string[]).includes(value);
 }
 
 /** The media information the module sees inside the frame. */
-export function deviceMedia(name: DeviceName, os: HostOS, textScale: number): MediaInfo {
+export function deviceMedia(
+  name: DeviceName,
+  os: HostOS,
+  textScale: number,
+  orientation: Orientation = 'portrait',
+): MediaInfo {
   const device = DEVICES[name];
-  const insets = device.insets[os];
+  const insets = screenInsets(device, os, orientation);
+  const size = screenSize(device, orientation);
   return {
-    width: device.width,
-    height: device.height,
+    width: size.width,
+    height: size.height,
     pixelRatio: device.pixelRatio,
     insetTop: insets.top,
     insetBottom: insets.bottom,

@@ -6,15 +6,24 @@ import {MediaInfoProvider} from '../../src/platform/media';
 import type {HostOS} from '../../src/platform/platformOS';
 import {setPlatformOverride} from '../../src/platform/platformOS';
 import {MyApp} from '../../src/zelvo_module/main';
-import type {DeviceName} from '../host/devices';
+import type {DeviceName, Orientation} from '../host/devices';
 import {DEVICES, deviceMedia} from '../host/devices';
+import type {BackSource} from '../host/host_stack';
+import {FontScaleProvider} from '../phone/font_scale';
 import {HostLogPanel} from './HostLogPanel';
 import {HostOverlays} from './HostOverlays';
 import {HostOSProvider} from './host_ui';
 import {PhoneFrame} from './PhoneFrame';
 import {Toolbar} from './Toolbar';
 
-export type Frame = {device: DeviceName; os: HostOS; textScale: number};
+export type Frame = {
+  device: DeviceName;
+  os: HostOS;
+  textScale: number;
+  orientation: Orientation;
+  /** How long the host takes to answer a close. */
+  transitionMs: number;
+};
 
 type Props = {
   initial: Frame;
@@ -22,10 +31,19 @@ type Props = {
   onStarted: () => void;
   /** The frame settings changed; the host keeps them in its address for a reload. */
   onFrameChange: (frame: Frame) => void;
+  /** The phone's own back: the Android back key, the iOS swipe from the left edge. */
+  onBack: (source: BackSource) => void;
 };
 
+function editing(target: EventTarget | null): target is HTMLElement {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
 /** The simulator: toolbar and phone on the left, the host log on the right. */
-export function DevHostApp({initial, onStarted, onFrameChange}: Props): React.JSX.Element {
+export function DevHostApp({initial, onStarted, onFrameChange, onBack}: Props): React.JSX.Element {
   const [frame, setFrame] = useState(initial);
   const window = useWindowDimensions();
   const started = useRef(false);
@@ -37,6 +55,25 @@ export function DevHostApp({initial, onStarted, onFrameChange}: Props): React.JS
     }
   }, [onStarted]);
 
+  // Escape is the Android back key; in a text field it first puts the keyboard away, as there.
+  useEffect(() => {
+    if (frame.os !== 'android') {
+      return undefined;
+    }
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) {
+        return;
+      }
+      if (editing(event.target)) {
+        event.target.blur();
+        return;
+      }
+      onBack('back-key');
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [frame.os, onBack]);
+
   const update = (next: Frame) => {
     // Read by the module at call time (channel naming), so set it before anything rerenders.
     setPlatformOverride(next.os);
@@ -46,8 +83,8 @@ export function DevHostApp({initial, onStarted, onFrameChange}: Props): React.JS
 
   const device = DEVICES[frame.device];
   const media = useMemo(
-    () => deviceMedia(frame.device, frame.os, frame.textScale),
-    [frame.device, frame.os, frame.textScale],
+    () => deviceMedia(frame.device, frame.os, frame.textScale, frame.orientation),
+    [frame.device, frame.os, frame.textScale, frame.orientation],
   );
   const safeFrame = useMemo(
     () => ({x: 0, y: 0, width: media.width, height: media.height}),
@@ -68,19 +105,31 @@ export function DevHostApp({initial, onStarted, onFrameChange}: Props): React.JS
           device={frame.device}
           os={frame.os}
           textScale={frame.textScale}
+          orientation={frame.orientation}
+          transitionMs={frame.transitionMs}
           onDevice={d => update({...frame, device: d})}
           onOS={os => update({...frame, os})}
           onTextScale={s => update({...frame, textScale: s})}
+          onOrientation={o => update({...frame, orientation: o})}
+          onTransition={ms => update({...frame, transitionMs: ms})}
+          onBackKey={frame.os === 'android' ? () => onBack('back-key') : undefined}
         />
-        <PhoneFrame device={device} os={frame.os}>
+        <PhoneFrame
+          device={device}
+          os={frame.os}
+          orientation={frame.orientation}
+          insets={media}
+          onSwipeBack={frame.os === 'ios' ? () => onBack('swipe-back') : undefined}>
           <HostOSProvider os={frame.os}>
             <MediaInfoProvider value={media}>
-              <SafeAreaFrameContext.Provider value={safeFrame}>
-                <SafeAreaInsetsContext.Provider value={insets}>
-                  <MyApp />
-                  <HostOverlays />
-                </SafeAreaInsetsContext.Provider>
-              </SafeAreaFrameContext.Provider>
+              <FontScaleProvider scale={frame.textScale}>
+                <SafeAreaFrameContext.Provider value={safeFrame}>
+                  <SafeAreaInsetsContext.Provider value={insets}>
+                    <MyApp />
+                    <HostOverlays />
+                  </SafeAreaInsetsContext.Provider>
+                </SafeAreaFrameContext.Provider>
+              </FontScaleProvider>
             </MediaInfoProvider>
           </HostOSProvider>
         </PhoneFrame>

@@ -1,4 +1,5 @@
-import React, {useSyncExternalStore} from 'react';
+import React, {useRef, useSyncExternalStore} from 'react';
+import type {NativeScrollEvent, NativeSyntheticEvent} from 'react-native';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import type {LoggedEntry} from '../host_log';
@@ -29,11 +30,16 @@ function pictureOf(entry: LoggedEntry): string | undefined {
 function Entry({entry}: {entry: LoggedEntry}): React.JSX.Element {
   const picture = pictureOf(entry);
   const error = entry.type === 'error';
+  const warning = entry.type === 'warning';
   return (
-    <View testID={`host-log-entry-${entry.seq}`} style={[styles.entry, error && styles.errorEntry]}>
+    <View
+      testID={`host-log-entry-${entry.seq}`}
+      style={[styles.entry, error && styles.errorEntry, warning && styles.warningEntry]}>
       <View style={styles.entryHead}>
         <Text style={styles.seq}>{entry.seq}</Text>
-        <Text style={[styles.type, error && styles.errorType]}>{String(entry.type)}</Text>
+        <Text style={[styles.type, error && styles.errorType, warning && styles.warningType]}>
+          {String(entry.type)}
+        </Text>
       </View>
       <Text selectable style={styles.detail}>
         {summary(entry)}
@@ -50,9 +56,20 @@ function Entry({entry}: {entry: LoggedEntry}): React.JSX.Element {
   );
 }
 
-/** Every request the module made of the host, newest last. */
+// Within this distance of the end the list counts as following the newest entry.
+const FOLLOW_SLACK = 24;
+
+/** Every request the module made of the host, newest last; the list follows new entries. */
 export function HostLogPanel(): React.JSX.Element {
   const entries = useSyncExternalStore(subscribeHostLog, hostLogEntries, hostLogEntries);
+  const list = useRef<ScrollView>(null);
+  // Someone who scrolled back to read an older entry is not pulled away from it.
+  const following = useRef(true);
+  const onScroll = ({nativeEvent}: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const {contentOffset, contentSize, layoutMeasurement} = nativeEvent;
+    following.current =
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
+  };
   return (
     <View style={styles.panel} testID="host-log" accessibilityLabel="Host log">
       <View style={styles.header}>
@@ -68,7 +85,18 @@ export function HostLogPanel(): React.JSX.Element {
           <Text style={styles.clearText}>Clear</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        ref={list}
+        testID="host-log-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onContentSizeChange={() => {
+          if (following.current) {
+            list.current?.scrollToEnd({animated: false});
+          }
+        }}>
         {entries.length === 0 ? (
           <Text style={styles.empty}>Requests the module makes of the host appear here.</Text>
         ) : (
@@ -112,6 +140,8 @@ const styles = StyleSheet.create({
   seq: {color: '#6E6E73', fontSize: 11, fontFamily: mono, width: 28},
   type: {color: '#64D2FF', fontSize: 12, fontWeight: '600', fontFamily: mono},
   errorType: {color: '#FF453A'},
+  warningEntry: {backgroundColor: 'rgba(255, 214, 10, 0.12)'},
+  warningType: {color: '#FFD60A'},
   detail: {color: '#D1D1D6', fontSize: 11, fontFamily: mono, marginLeft: 28},
   picture: {width: 96, height: 96, marginTop: 6, marginLeft: 28, backgroundColor: '#FFFFFF'},
 });

@@ -48,7 +48,8 @@ export function NativeButton({
 
 const styles = StyleSheet.create({
   button: {alignItems: 'center', justifyContent: 'center', marginHorizontal: 16, marginTop: 12},
-  ios: {minHeight: 50, borderRadius: 12},
+  // Room on both sides of the label, so that a short button (a chip) never clips it.
+  ios: {minHeight: 50, borderRadius: 12, paddingHorizontal: 20},
   android: {minHeight: 40, borderRadius: 20, paddingHorizontal: 24},
   secondary: {borderWidth: 1},
   pressed: {opacity: 0.6},

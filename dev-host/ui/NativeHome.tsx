@@ -118,7 +118,15 @@ export function NativeHome({
             </View>
           ))}
         </ScrollView>
-        <NativeTextField label="地址" value={url} onChangeText={setUrl} code testID="editor-url" />
+        <NativeTextField
+          label="地址"
+          value={url}
+          onChangeText={setUrl}
+          onSubmitEditing={openEditor}
+          returnKeyType="go"
+          code
+          testID="editor-url"
+        />
         <NativeTextField
           label="参数 (JSON)"
           value={paramsText}
@@ -171,7 +179,7 @@ export function NativeHome({
 
 const styles = StyleSheet.create({
   chips: {paddingTop: 4, paddingBottom: 4},
-  chipBox: {marginRight: -8},
+  chipBox: {marginRight: -8, flexShrink: 0},
   editorActions: {paddingBottom: 14},
   error: {marginHorizontal: 16, marginTop: 4},
 });

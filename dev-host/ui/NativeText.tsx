@@ -5,7 +5,7 @@ import {Text} from 'react-native';
 import {useHostUI} from './host_ui';
 
 type Props = TextProps & {
-  /** Font size before the user's text size is applied. */
+  /** Font size before the user's text size is applied (the phone's text does that). */
   size?: number;
   weight?: TextStyle['fontWeight'];
   /** Defaults to the theme's label colour. */
@@ -23,16 +23,16 @@ export function NativeText({
   style,
   ...rest
 }: Props): React.JSX.Element {
-  const {theme, font} = useHostUI();
-  const fontSize = font(size, maxScale);
+  const {theme} = useHostUI();
   return (
     <Text
+      maxFontSizeMultiplier={maxScale}
       {...rest}
       style={[
         {
           fontFamily: theme.fontFamily,
-          fontSize,
-          lineHeight: fontSize * 1.3,
+          fontSize: size,
+          lineHeight: size * 1.3,
           fontWeight: weight,
           color: color ?? theme.label,
         },

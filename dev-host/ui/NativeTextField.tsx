@@ -1,4 +1,5 @@
 import React from 'react';
+import type {TextInputProps} from 'react-native';
 import {StyleSheet, TextInput, View} from 'react-native';
 
 import {useHostUI} from './host_ui';
@@ -9,6 +10,9 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** Return (Enter) in a one-line field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
   multiline?: boolean;
   /** Code-like input: monospace, no autocorrection. */
   code?: boolean;
@@ -21,11 +25,13 @@ export function NativeTextField({
   value,
   onChangeText,
   placeholder,
+  onSubmitEditing,
+  returnKeyType,
   multiline = false,
   code = false,
   testID,
 }: Props): React.JSX.Element {
-  const {theme, font} = useHostUI();
+  const {theme} = useHostUI();
   const ios = theme.os === 'ios';
   return (
     <View style={ios ? styles.iosField : styles.androidField}>
@@ -42,6 +48,8 @@ export function NativeTextField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={theme.secondaryLabel}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
         multiline={multiline}
         numberOfLines={multiline ? 5 : 1}
         autoCapitalize="none"
@@ -51,7 +59,7 @@ export function NativeTextField({
           styles.input,
           {
             color: theme.label,
-            fontSize: font(code ? 13 : 16),
+            fontSize: code ? 13 : 16,
             fontFamily: code ? 'ui-monospace, "DejaVu Sans Mono", monospace' : theme.fontFamily,
           },
           multiline && styles.multiline,

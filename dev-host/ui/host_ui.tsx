@@ -21,11 +21,6 @@ export type HostUI = {
   theme: HostTheme;
   insetTop: number;
   insetBottom: number;
-  /**
-   * A native font size under the user's text size, as the host's own screens follow it; bars
-   * of fixed height cap the factor at `maxScale`.
-   */
-  font(size: number, maxScale?: number): number;
 };
 
 export function useHostUI(): HostUI {
@@ -38,6 +33,5 @@ export function useHostUI(): HostUI {
     theme: THEMES[os],
     insetTop: media.insetTop,
     insetBottom: media.insetBottom,
-    font: (size, maxScale = Infinity) => size * Math.min(media.textScale, maxScale),
   };
 }

@@ -1,0 +1,106 @@
+import type {HybridContainer} from '../../src/platform/container';
+import type {InProcessContainer, StackEntry} from '../../src/platform/container/inProcess';
+import {logHost} from '../host_log';
+
+export type BackSource = 'back-key' | 'swipe-back';
+
+/** What a host does with the phone's own back: closes a dialog, pops a screen, or nothing. */
+export type BackAction = 'dialog' | 'screen' | 'none';
+
+export type HostStackOptions = {
+  /** How long a close takes to be answered; the page stays up, and takes taps, until then. */
+  transitionMs: number;
+  /**
+   * Dismisses the open dialog of a module page, as a back key reaches a native modal's
+   * onRequestClose; false when the page shows none.
+   */
+  dismissDialog(uniqueId: string): boolean;
+  /** Whether the page shows a dialog, which covers the navigation stack's own gestures. */
+  hasDialog(uniqueId: string): boolean;
+};
+
+export type HostStack = {
+  /** The module's side: its closes are answered when the host's transition has run. */
+  container: HybridContainer;
+  setTransitionMs(ms: number): void;
+  /** The phone's back: the Android back key, or the iOS swipe from the left edge. */
+  back(source: BackSource): BackAction;
+};
+
+/**
+ * The shared stack as a phone's host runs it. A close asked for by the module takes the top page
+ * that is not already leaving off the stack once its transition has run, and only then answers;
+ * a second close meanwhile therefore takes the page beneath, as on a phone.
+ */
+export function createHostStack(inner: InProcessContainer, options: HostStackOptions): HostStack {
+  let transitionMs = options.transitionMs;
+  const leaving = new Set<string>();
+  const closePage = inner.closePage.bind(inner);
+
+  const topStaying = (kind?: StackEntry['kind']): StackEntry | undefined =>
+    inner
+      .stack()
+      .filter(e => !leaving.has(e.uniqueId) && (kind === undefined || e.kind === kind))
+      .at(-1);
+
+  const container: HybridContainer = {
+    registerPageBuilders: table => inner.registerPageBuilders(table),
+    appBuilder: () => inner.appBuilder(),
+    open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
+    async closeCurrent(result) {
+      const page = topStaying('page');
+      if (!page) {
+        return false;
+      }
+      leaving.add(page.uniqueId);
+      if (transitionMs > 0) {
+        await new Promise(resolve => setTimeout(resolve, transitionMs));
+      }
+      leaving.delete(page.uniqueId);
+      return closePage(page.uniqueId, result);
+    },
+  };
+
+  return {
+    container,
+    setTransitionMs(ms) {
+      transitionMs = ms;
+    },
+    back(source) {
+      const top = topStaying();
+      // The bottom screen is the host's home: back leaves the app, which the dev host cannot.
+      const bottom = inner.stack()[0];
+      let action: BackAction = 'none';
+      if (top?.kind === 'page' && options.hasDialog(top.uniqueId)) {
+        // Android hands the key to the dialog; on iOS a presented dialog covers the swipe.
+        if (source === 'back-key' && options.dismissDialog(top.uniqueId)) {
+          action = 'dialog';
+        }
+      } else if (top && top.uniqueId !== bottom?.uniqueId) {
+        // Popped by the host itself: the opener gets no result.
+        if (closePage(top.uniqueId)) {
+          action = 'screen';
+        }
+      }
+      logHost({type: 'back', source, action, url: top?.url});
+      return action;
+    },
+  };
+}
+
+/**
+ * The in-process stack pops a page whose own navigator goes back (a title bar's back control)
+ * with `closePage` on itself, past every wrapper; on a phone that pop is the page asking its
+ * container to close it. Makes it one: `onPagePop` gets those pops; host screens close as before.
+ */
+export function routePagePops(inner: InProcessContainer, onPagePop: () => void): void {
+  const closePage = inner.closePage.bind(inner);
+  inner.closePage = (uniqueId, result) => {
+    const entry = inner.stack().find(e => e.uniqueId === uniqueId);
+    if (entry?.kind === 'page' && result === undefined) {
+      onPagePop();
+      return true;
+    }
+    return closePage(uniqueId, result);
+  };
+}
