@@ -49,9 +49,17 @@ export const hostContract = {
     resultCodeKey: '_resultCode__',
     successResultCode: -1,
   },
+  /** The TurboModules the host registers, under these names on both platforms. */
+  modules: {container: 'VOKContainer', channel: 'VOKChannel'},
+  /** The component the host runs in each of its page views, with these initial properties. */
+  pageRoot: {
+    name: 'VOKPageRoot',
+    props: {pageName: 'text', params: 'map', uniqueId: 'text'},
+  },
 } as const satisfies {
   routes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
   events: Record<string, {path: string; params: Record<string, ContractValueType>}>;
+  pageRoot: {name: string; props: Record<string, 'text' | 'map'>};
   [key: string]: unknown;
 };
 
@@ -70,6 +78,8 @@ export const ChangeInfoAlertKey = keyMap(hostContract.routes.changeInfoAlert.par
 export const SubscribePublicAccountKey = keyMap(hostContract.routes.subscribePublicAccount.params);
 export const ImageAlbumSaveKey = keyMap(hostContract.events.imageAlbumSave.params);
 export const MiniProgramKey = keyMap(hostContract.events.miniProgram.params);
+/** Initial property keys of a page root view, e.g. `PageRootKey.pageName === 'pageName'`. */
+export const PageRootKey = keyMap(hostContract.pageRoot.props);
 
 /** "vok-lumen://" + route host + the route's path, with the route host read now. */
 export function routeUrl(route: RouteName): string {

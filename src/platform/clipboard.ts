@@ -1,6 +1,19 @@
-import Clipboard from '@react-native-clipboard/clipboard';
+import {
+  CLIPBOARD_PACKAGE,
+  clipboardPackage,
+  missingNativeLibrariesMessage,
+} from './native_libraries';
 
-/** Puts plain text on the system clipboard without waiting for the write. */
+/**
+ * Puts plain text on the system clipboard without waiting for the write. Without the clipboard's
+ * native module only the copy fails: it logs the message `main` gave at start, and throws
+ * nothing into the press that asked for it.
+ */
 export function setClipboardText(text: string): void {
-  Clipboard.setString(text);
+  const clipboard = clipboardPackage();
+  if (!clipboard) {
+    console.error(missingNativeLibrariesMessage([CLIPBOARD_PACKAGE]));
+    return;
+  }
+  clipboard.setString(text);
 }

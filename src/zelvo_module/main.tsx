@@ -1,11 +1,12 @@
 import React, {useState} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {getContainer, hasNativeContainer} from '../platform/container';
 import type {HybridContainer} from '../platform/container';
 import {registerNativePageRoot} from '../platform/container/native';
 import {MediaInfoProvider, useRootMediaInfo} from '../platform/media';
+import {reportMissingNativeLibraries} from '../platform/native_libraries';
 import {VOKScreen} from '../vok_base_utils/screen';
 import {VOKRouter} from '../vok_router/router/router';
 import {PageManager} from './page_manager';
@@ -42,8 +43,9 @@ export function MyApp(): React.JSX.Element {
 }
 
 function RootApp(): React.JSX.Element {
+  // The window's metrics up front: the first frame is drawn, not left blank until the insets event.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <MyApp />
     </SafeAreaProvider>
   );
@@ -51,6 +53,7 @@ function RootApp(): React.JSX.Element {
 
 /** The entry point the host's runtime calls. */
 export function main(): void {
+  reportMissingNativeLibraries();
   if (hasNativeContainer()) {
     registerNativePageRoot(MyApp);
   } else {

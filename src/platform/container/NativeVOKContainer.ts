@@ -1,18 +1,3 @@
-import type {CodegenTypes, TurboModule} from 'react-native';
-import {TurboModuleRegistry} from 'react-native';
-
-/** The host's side of the hybrid page container. */
-export interface Spec extends TurboModule {
-  open(
-    url: string,
-    urlParams: CodegenTypes.UnsafeObject | null,
-    exts: CodegenTypes.UnsafeObject | null,
-  ): Promise<CodegenTypes.UnsafeObject | null>;
-  closeCurrent(
-    result: CodegenTypes.UnsafeObject | null,
-    exts: CodegenTypes.UnsafeObject | null,
-  ): Promise<boolean>;
-}
-
-// `get`, not `getEnforcing`: without the native module the in-process container serves.
-export default TurboModuleRegistry.get<Spec>('VOKContainer');
+// The spec stays alone in specs/ for codegen; platform variants sit on this wrapper.
+export {default} from './specs/NativeVOKContainer';
+export type {Spec} from './specs/NativeVOKContainer';

@@ -1,4 +1,4 @@
-import type {Spec} from './NativeVOKContainer';
+import type {Spec} from './specs/NativeVOKContainer';
 
 export type {Spec};
 

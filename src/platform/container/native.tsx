@@ -1,7 +1,8 @@
 import React, {createContext, useContext} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {hostContract} from '../../host_contract';
 import {PageNavigator} from '../navigator';
 import type {ParamMap} from '../params';
 import {asOptionalMap} from '../params';
@@ -9,9 +10,12 @@ import type {Spec as NativeContainerModule} from './NativeVOKContainer';
 import type {HybridContainer, RouteTable} from './types';
 
 /** The component name the host's native container views run. */
-export const PAGE_ROOT_NAME = 'VOKPageRoot';
+export const PAGE_ROOT_NAME = hostContract.pageRoot.name;
 
-/** Initial properties the host gives each native container view: one page per view. */
+/**
+ * Initial properties the host gives each native container view: one page per view. The keys are
+ * the contract's `pageRoot.props`.
+ */
 export type PageRootProps = {
   pageName: string;
   params?: ParamMap | null;
@@ -85,8 +89,10 @@ function NativePageHost({
 
 /** Registers the page root that the host's native container views run, around the module's app. */
 export function registerNativePageRoot(App: React.ComponentType): void {
+  // With the window's metrics up front the page draws in its first frame, not after the native
+  // insets event.
   AppRegistry.registerComponent(PAGE_ROOT_NAME, () => (props: PageRootProps) => (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <CurrentPage.Provider value={props}>
         <App />
       </CurrentPage.Provider>

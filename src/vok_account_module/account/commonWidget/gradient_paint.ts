@@ -9,7 +9,7 @@ export enum GradientDirection {
   gradientVertical = 'gradientVertical',
 }
 
-/** How a gradient style is spelled on one platform; see gradient_style.native.ts / .web.ts. */
+/** How a gradient style is spelled on one platform; see gradient_style.ts / .web.ts. */
 export type GradientStyle = (css: string) => ViewStyle;
 
 /**

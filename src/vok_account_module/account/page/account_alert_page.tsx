@@ -1,4 +1,6 @@
-import {addDays, lightFormat, startOfDay} from 'date-fns';
+import {addDays} from 'date-fns/addDays';
+import {lightFormat} from 'date-fns/lightFormat';
+import {startOfDay} from 'date-fns/startOfDay';
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 

@@ -3,7 +3,7 @@ import {StyleSheet, Text} from 'react-native';
 
 import type {ARGB} from '../../../../platform/color';
 import {backgroundPaint, GradientDirection} from '../gradient_paint';
-import {gradientStyle as nativeGradient} from '../gradient_style.native';
+import {gradientStyle as nativeGradient} from '../gradient_style';
 import {gradientStyle as webGradient} from '../gradient_style.web';
 import {
   GradientTextButton,

@@ -1,0 +1,96 @@
+import type Clipboard from '@react-native-clipboard/clipboard';
+import {TurboModuleRegistry} from 'react-native';
+import {initialWindowMetrics} from 'react-native-safe-area-context';
+
+/** The native libraries a host app must link for the module, as their packages are named. */
+export const SAFE_AREA_PACKAGE = 'react-native-safe-area-context';
+export const CLIPBOARD_PACKAGE = '@react-native-clipboard/clipboard';
+
+export type NativeLibraryPackage = typeof SAFE_AREA_PACKAGE | typeof CLIPBOARD_PACKAGE;
+
+/** The one command that adds both to a host app; autolinking reads only the app's package.json. */
+export const NATIVE_LIBRARIES_INSTALL = `npm install ${SAFE_AREA_PACKAGE} ${CLIPBOARD_PACKAGE}`;
+
+// The TurboModules the packages register when they are linked.
+const SAFE_AREA_MODULE = 'RNCSafeAreaContext';
+const CLIPBOARD_MODULE = 'RNCClipboard';
+
+const CONSEQUENCE: Record<NativeLibraryPackage, string> = {
+  [SAFE_AREA_PACKAGE]: 'the pages stay blank',
+  [CLIPBOARD_PACKAGE]: 'copying text does nothing',
+};
+
+/** What a host developer reads when these packages have no native part in the app. */
+export function missingNativeLibrariesMessage(missing: readonly NativeLibraryPackage[]): string {
+  const names = missing.join(' and ');
+  const effects = missing.map(name => CONSEQUENCE[name]).join('; ');
+  return (
+    `zelvo_module: the native part of ${names} is not linked into this app (${effects}). ` +
+    `Add the packages to the app's own package.json: \`${NATIVE_LIBRARIES_INSTALL}\`, then ` +
+    'run `pod install` in ios/ and rebuild; on Android, Gradle autolinking links them on the ' +
+    'next build.'
+  );
+}
+
+type ClipboardApi = typeof Clipboard;
+
+let clipboard: ClipboardApi | null | undefined;
+
+/** The clipboard package, or null when its native module is not linked into the app. */
+export function clipboardPackage(): ClipboardApi | null {
+  if (clipboard === undefined) {
+    clipboard = loadClipboardPackage();
+  }
+  return clipboard;
+}
+
+function loadClipboardPackage(): ClipboardApi | null {
+  try {
+    // Loaded on first use, not imported: the package throws while it is being loaded when its
+    // native module is missing, which would take the whole module down with it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require('@react-native-clipboard/clipboard') as
+      {__esModule: true; default: ClipboardApi} | ClipboardApi;
+    return '__esModule' in loaded ? loaded.default : loaded;
+  } catch (error) {
+    if (TurboModuleRegistry.get(CLIPBOARD_MODULE) == null) {
+      return null;
+    }
+    throw error;
+  }
+}
+
+function safeAreaLinked(): boolean {
+  // The window metrics come from the same native module; a test double supplies them itself.
+  return TurboModuleRegistry.get(SAFE_AREA_MODULE) != null || initialWindowMetrics != null;
+}
+
+/** The packages whose native part the app lacks, in the order the message names them. */
+export function missingNativeLibraries(): NativeLibraryPackage[] {
+  const missing: NativeLibraryPackage[] = [];
+  if (!safeAreaLinked()) {
+    missing.push(SAFE_AREA_PACKAGE);
+  }
+  if (!clipboardPackage()) {
+    missing.push(CLIPBOARD_PACKAGE);
+  }
+  return missing;
+}
+
+let reported = false;
+
+/**
+ * Says once per start which native libraries the app lacks, as one console error: LogBox shows
+ * it in a development build, a release build logs it. Pages that can do without a library keep
+ * working, so nothing is thrown.
+ */
+export function reportMissingNativeLibraries(): void {
+  if (reported) {
+    return;
+  }
+  reported = true;
+  const missing = missingNativeLibraries();
+  if (missing.length > 0) {
+    console.error(missingNativeLibrariesMessage(missing));
+  }
+}
