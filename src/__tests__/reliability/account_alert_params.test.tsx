@@ -13,12 +13,14 @@ import {PHONE_414} from '../support/phones';
 import {
   buttons,
   checkPromptExits,
+  expectContractWarnings,
   flatStyle,
   installHost,
   openNativePage,
   textsInOrder,
+  watchContractWarnings,
 } from './module_harness';
-import {alertExpectation, deadlineOf, dueInstant} from './page_oracles';
+import {alertExpectation, deadlineOf, dueInstant, wrongTypedKeys} from './page_oracles';
 import {routeParams} from './param_maps';
 
 const ROUTE = routeUrl('changeInfoAlert');
@@ -49,8 +51,11 @@ function instantOf(params: ParamMap, {from, offset}: Now): number {
   return (from === 'deadline' ? deadlineOf(due) : due) + offset;
 }
 
+let warnings: ReturnType<typeof watchContractWarnings>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  warnings = watchContractWarnings();
 });
 
 afterEach(() => {
@@ -70,6 +75,7 @@ test('any parameter map at any time builds and renders the page by its summary t
       jest.setSystemTime(instantOf(params, at));
       const expected = alertExpectation(params, Date.now());
       rows.set(expected.row, (rows.get(expected.row) ?? 0) + 1);
+      warnings.take();
       const host = installHost();
       const page = PageManager.pageBuilders().get(ROUTE)?.('any name', params, 'any id');
       expect((page?.props as {params?: unknown}).params).toBe(params);
@@ -92,6 +98,13 @@ test('any parameter map at any time builds and renders the page by its summary t
         const [skip, change] = controls.map(c => c.node);
 
         await checkPromptExits(host, params, skip!, change);
+        // Two opens: the builder called here, and the native view.
+        expectContractWarnings(
+          warnings.take(),
+          2,
+          ROUTE,
+          wrongTypedKeys('changeInfoAlert', params),
+        );
       } finally {
         view.unmount();
         jest.clearAllTimers();

@@ -156,8 +156,9 @@ export async function settled(value: unknown): Promise<'done' | {error: unknown}
 
 /**
  * The prompt pages' two ways out, seen from the host: skip closes only once the countdown has
- * run out; confirm closes again and then opens jumpUrl when it is text or absent, and fails with
- * a TypeError, opening nothing, otherwise. Says which way the confirm went, if there is one.
+ * run out; confirm closes and then opens jumpUrl when it is text, and opens nothing otherwise.
+ * Either way the page is left once: taps after the first close ask the host for nothing more.
+ * Says which way the confirm went, if there is one.
  */
 export async function checkPromptExits(
   host: ReturnType<typeof installHost>,
@@ -165,26 +166,75 @@ export async function checkPromptExits(
   skip: Node,
   confirm: Node | undefined,
 ): Promise<'no confirm' | 'opens jumpUrl' | 'jumpUrl not text'> {
+  const close: HostRequest = {kind: 'close', result: null, exts: null};
   fireEvent.press(skip);
   expect(host.closes()).toBe(0);
   advance(5000);
-  fireEvent.press(skip);
-  expect(host.requests).toEqual([{kind: 'close', result: null, exts: null}]);
 
   if (!confirm) {
+    fireEvent.press(skip);
+    fireEvent.press(skip);
+    expect(host.requests).toEqual([close]);
     return 'no confirm';
   }
   const outcome = await settled(fireEvent.press(confirm));
+  expect(outcome).toBe('done');
+  expect(await settled(fireEvent.press(confirm))).toBe('done');
+  fireEvent.press(skip);
   const jump = openableJumpUrl(params);
-  expect(host.closes()).toBe(2);
   if (jump) {
-    expect(outcome).toBe('done');
-    expect(host.opens()).toEqual([{kind: 'open', url: jump.url, urlParams: null, exts: null}]);
+    expect(host.requests).toEqual([
+      close,
+      {kind: 'open', url: jump.url, urlParams: null, exts: null},
+    ]);
     return 'opens jumpUrl';
   }
-  expect(outcome).toEqual({error: expect.any(TypeError)});
-  expect(host.opens()).toEqual([]);
+  expect(host.requests).toEqual([close]);
   return 'jumpUrl not text';
+}
+
+/** Silences the development builds' contract warnings and hands them to the test. */
+export function watchContractWarnings() {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  return {
+    /** The warnings logged since the last take. */
+    take(): string[] {
+      const texts = warn.mock.calls.map(call => String(call[0]));
+      warn.mockClear();
+      return texts;
+    },
+  };
+}
+
+/**
+ * Contract warnings over `opens` page opens: one per open or none, and one per open whenever a
+ * key has the wrong type, each naming the route and every such key.
+ */
+export function expectContractWarnings(
+  warnings: string[],
+  opens: number,
+  url: string,
+  wrongTyped: string[],
+): void {
+  expect(wrongTyped.length > 0 ? [opens] : [0, opens]).toContain(warnings.length);
+  for (const warning of warnings) {
+    expect(warning).toContain(url);
+    for (const key of wrongTyped) {
+      expect(warning).toContain(`"${key}": expected`);
+    }
+  }
+}
+
+/** Closes that the host answers only when the test says, as a phone's does after its transition. */
+export function lateCloses() {
+  const pending: {resolve: (answer: unknown) => void; reject: (error: unknown) => void}[] = [];
+  return {
+    pending,
+    closeCurrent: () =>
+      new Promise<unknown>((resolve, reject) => {
+        pending.push({resolve, reject});
+      }),
+  };
 }
 
 export type PictureServer = {

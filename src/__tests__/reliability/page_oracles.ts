@@ -1,5 +1,6 @@
 // What each page must show for a parameter map, worked out from the pages' decision tables
 // alone: nothing here calls the pages' own getters.
+import type {RouteName} from '../../host_contract';
 import type {ParamMap} from '../../platform/params';
 import {
   deadlineText,
@@ -45,12 +46,9 @@ export function wechatPictureBase64(params: ParamMap | undefined): string | unde
     : undefined;
 }
 
-/** The jumpUrl a prompt page may open: text or absent (null counts as absent); else none. */
-export function openableJumpUrl(params: ParamMap | undefined): {url: string | undefined} | null {
+/** The jumpUrl a prompt page opens: only text; absent or anything else opens nothing. */
+export function openableJumpUrl(params: ParamMap | undefined): {url: string} | null {
   const value = own(params, 'jumpUrl');
-  if (value === undefined || value === null) {
-    return {url: undefined};
-  }
   return typeof value === 'string' ? {url: value} : null;
 }
 
@@ -122,4 +120,32 @@ export function alertExpectation(params: ParamMap | undefined, now: number): Ale
 /** The tutorial's first-visit dialog: only for the number 1 under its key. */
 export function showsFirstVisitDialog(params: ParamMap | undefined): boolean {
   return own(params, 'isFirstIntoSubscribePublic') === 1;
+}
+
+/** What the host guide says each route's keys hold. */
+const KEY_TYPES: Record<RouteName, Record<string, 'string' | 'number'>> = {
+  wechatAuth: {
+    codeBase64: 'string',
+    content: 'string',
+    confirmTitle: 'string',
+    jumpUrl: 'string',
+    isSuperUser: 'string',
+  },
+  changeInfoAlert: {
+    dueTime: 'string',
+    hasDueTime: 'string',
+    isSuperUser: 'string',
+    jumpUrl: 'string',
+  },
+  subscribePublicAccount: {isFirstIntoSubscribePublic: 'number'},
+};
+
+/** The route's keys whose value is present but of another type than the guide's. */
+export function wrongTypedKeys(route: RouteName, params: ParamMap | undefined): string[] {
+  return Object.entries(KEY_TYPES[route])
+    .filter(([key, type]) => {
+      const value = own(params, key);
+      return value !== undefined && value !== null && typeof value !== type;
+    })
+    .map(([key]) => key);
 }

@@ -5,6 +5,8 @@ import type {RouteName} from '../../host_contract';
 import type {PageBuilder} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 import {PageManager} from '../../zelvo_module/page_manager';
+import {expectContractWarnings, watchContractWarnings} from './module_harness';
+import {wrongTypedKeys} from './page_oracles';
 import {notAMap, routeParams} from './param_maps';
 
 const ROUTES: [RouteName, string[]][] = [
@@ -34,12 +36,15 @@ describe.each(ROUTES)('the %s builder', (route, keys) => {
 
   test('builds a page over the very map for any map, and leaves the map as it was', () => {
     const builder = builderOf(route);
+    const warnings = watchContractWarnings();
     fc.assert(
       fc.property(routeParams(keys), params => {
+        warnings.take();
         const before = Object.getOwnPropertyDescriptors(params);
         const page = builder('any name', params, 'any id');
         expect((page.props as {params?: unknown}).params).toBe(params);
         expect(Object.getOwnPropertyDescriptors(params)).toEqual(before);
+        expectContractWarnings(warnings.take(), 1, routeUrl(route), wrongTypedKeys(route, params));
       }),
       {seed: 0x5eed_0406, numRuns: 2000},
     );

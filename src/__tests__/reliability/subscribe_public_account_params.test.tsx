@@ -15,13 +15,15 @@ import type {PictureServer} from './module_harness';
 import {
   advance,
   buttons,
+  expectContractWarnings,
   installHost,
   nextRealTurn,
   openNativePage,
   pictureServer,
   settled,
+  watchContractWarnings,
 } from './module_harness';
-import {showsFirstVisitDialog} from './page_oracles';
+import {showsFirstVisitDialog, wrongTypedKeys} from './page_oracles';
 import {routeParams} from './param_maps';
 
 const ROUTE = routeUrl('subscribePublicAccount');
@@ -41,9 +43,12 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+let warnings: ReturnType<typeof watchContractWarnings>;
+
 beforeEach(() => {
   overrideSettings({qrCodeImageUrl: server.url('/qr.jpg')});
   jest.useFakeTimers();
+  warnings = watchContractWarnings();
 });
 
 afterEach(() => {
@@ -77,6 +82,7 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
   setPlatformOverride(os);
   const toasts = recordToasts(os);
   jest.mocked(Clipboard.setString).mockClear();
+  warnings.take();
   const host = installHost();
   const page = PageManager.pageBuilders().get(ROUTE)?.('any name', params, 'any id');
   expect((page?.props as {params?: unknown}).params).toBe(params);
@@ -129,8 +135,17 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
     const imgBase64 = saved?.kind === 'open' ? String(saved.urlParams?.imgBase64) : '';
     expect(Buffer.from(imgBase64, 'base64').equals(PICTURE)).toBe(true);
 
+    // The host answers the close at once here; a second back asks nothing more of it.
+    fireEvent.press(back!);
     fireEvent.press(back!);
     expect(host.requests.slice(2)).toEqual([{kind: 'close', result: null, exts: null}]);
+    // Two opens: the builder called here, and the native view.
+    expectContractWarnings(
+      warnings.take(),
+      2,
+      ROUTE,
+      wrongTypedKeys('subscribePublicAccount', params),
+    );
   } finally {
     view.unmount();
     jest.clearAllTimers();

@@ -9,19 +9,24 @@ import {PageManager} from '../../zelvo_module/page_manager';
 import {
   buttons,
   checkPromptExits,
+  expectContractWarnings,
   installHost,
   openNativePage,
   textsInOrder,
+  watchContractWarnings,
 } from './module_harness';
-import {own, wechatPictureBase64, wechatTip} from './page_oracles';
+import {own, wechatPictureBase64, wechatTip, wrongTypedKeys} from './page_oracles';
 import {codeBase64Text, routeParams} from './param_maps';
 
 const ROUTE = routeUrl('wechatAuth');
 const KEYS = ['codeBase64', 'content', 'confirmTitle', 'jumpUrl', 'isSuperUser'];
 const RUNS = {seed: 0x5eed_0401, numRuns: 2000};
 
+let warnings: ReturnType<typeof watchContractWarnings>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  warnings = watchContractWarnings();
 });
 
 afterEach(() => {
@@ -35,6 +40,7 @@ const seen = new Map<string, number>();
 const count = (kind: string) => seen.set(kind, (seen.get(kind) ?? 0) + 1);
 
 async function checkPage(params: ParamMap): Promise<void> {
+  warnings.take();
   const host = installHost();
   const builder = PageManager.pageBuilders().get(ROUTE);
   const page = builder?.('any name', params, 'any id');
@@ -73,6 +79,8 @@ async function checkPage(params: ParamMap): Promise<void> {
 
     // Skip after the countdown; confirm closes, then opens the host route or fails.
     count(await checkPromptExits(host, params, skip!, confirm));
+    // Two opens: the builder called here, and the native view.
+    expectContractWarnings(warnings.take(), 2, ROUTE, wrongTypedKeys('wechatAuth', params));
   } finally {
     view.unmount();
     jest.clearAllTimers();

@@ -11,7 +11,7 @@ export type Commit = {phase: string; commitTime: number};
 /** Every commit of the profiled button, oldest first; the test empties it when it wants. */
 export const skipCommits: Commit[] = [];
 
-/** The button's module with the real, memoised button inside a Profiler that logs to `skipCommits`. */
+/** The button's module with the real button inside a Profiler that logs to `skipCommits`. */
 export function profiledSkipButton(): typeof SkipButtonModule {
   const actual = jest.requireActual<typeof SkipButtonModule>(
     '../../vok_account_module/account/commonWidget/cutdown_skip_button',

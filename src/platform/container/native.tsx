@@ -27,10 +27,9 @@ const CurrentPage = createContext<PageRootProps | null>(null);
 /** The container whose stack lives on the host's side; each page is its own RN root view. */
 export function createNativeContainer(native: NativeContainerModule): HybridContainer {
   let table: RouteTable = new Map();
-  // The host owns the stack; a failed close surfaces as an unhandled rejection.
-  const popPage = () => {
-    container.closeCurrent();
-  };
+  // The host owns the stack. The page's navigator waits for the answer, so that a failed close
+  // lets the page be left again; a failure still surfaces as an unhandled rejection.
+  const popPage = () => container.closeCurrent();
 
   const container: HybridContainer = {
     registerPageBuilders(next) {
@@ -68,7 +67,7 @@ function NativePageHost({
   children,
 }: {
   table: () => RouteTable;
-  onPopPage: () => void;
+  onPopPage: () => Promise<boolean>;
   children: React.ReactNode;
 }): React.JSX.Element {
   const page = useContext(CurrentPage);

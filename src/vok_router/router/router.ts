@@ -52,8 +52,11 @@ function filterResult(
 export class VOKRouter {
   private constructor() {}
 
-  /** Throws at once, sending nothing, when a request code cannot be written into `urlParams`. */
-  static open(
+  /**
+   * Fails its promise, sending nothing, when a request code cannot be written into `urlParams`.
+   * The write and the request happen before this returns; only the outcome waits.
+   */
+  static async open(
     url: string,
     {urlParams, requestCode, exts}: OpenOptions = {},
   ): Promise<ParamMap | undefined> {
@@ -62,15 +65,15 @@ export class VOKRouter {
     let params = urlParams;
     if (hasRequestCode) {
       params = params ?? {};
-      // A frozen map throws here, before anything is sent.
+      // A frozen map fails here, before anything is sent.
       setInPlace(params, requestCodeKey, requestCode);
     }
-    return getContainer()
-      .open(url, params, exts)
-      .then(result => filterResult(result, requestCode, hasRequestCode));
+    const result = await getContainer().open(url, params, exts);
+    return filterResult(result, requestCode, hasRequestCode);
   }
 
-  static closeCurrent({result, exts}: CloseOptions = {}): Promise<boolean> {
+  /** A container that throws instead of failing its promise fails this promise all the same. */
+  static async closeCurrent({result, exts}: CloseOptions = {}): Promise<boolean> {
     return getContainer().closeCurrent(result, exts);
   }
 

@@ -1,4 +1,4 @@
-import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
 
 import {argb} from '../../../platform/color';
@@ -17,7 +17,9 @@ export const SKIP_LABEL = '跳过';
 
 /**
  * The "跳过" control of the prompt pages: counts five seconds down, then lets taps through.
- * The countdown lives here, so a tick re-renders only this button, not the page.
+ * The countdown lives here, so a tick re-renders only this button, not the page. It is not
+ * memoised: sized in design units, it must rebuild with its page, so that a rotation or a
+ * text-size change reaches its label at the next build.
  */
 function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.Element {
   const [label, setLabel] = useState('');
@@ -45,11 +47,11 @@ function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.El
     };
   }, []);
 
-  const onTap = useCallback(() => {
+  const onTap = () => {
     if (count.current < 1 && callback) {
       callback();
     }
-  }, [callback]);
+  };
 
   return (
     <GradientTextButton
@@ -65,8 +67,8 @@ function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.El
   );
 }
 
-// A page that re-renders with the same callback leaves the countdown alone.
-export const CutdownSkipButton = memo(CutdownSkipButtonView);
+// The view keeps its own name, under which component censuses count it.
+export const CutdownSkipButton = CutdownSkipButtonView;
 
 const styles = StyleSheet.create({
   label: {

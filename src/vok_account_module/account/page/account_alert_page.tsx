@@ -7,11 +7,13 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {ChangeInfoAlertKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
 import {useMediaInfo} from '../../../platform/media';
+import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
 import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
+import type {PageLeave} from './prompt_actions';
 import {closeThenOpen, skipAction} from './prompt_actions';
 
 export const vokRoute = {route: 'changeInfoAlert', page: 'AccountChangeInfoAlertPage'} as const;
@@ -99,8 +101,8 @@ function _configeTipString(params: ParamMap | undefined): string {
 }
 
 /** Closes the page, and only once the host has answered, opens the host route. */
-export function bottomAction(params: ParamMap | undefined): Promise<void> {
-  return closeThenOpen(() => jumpUrl(params));
+export function bottomAction(page: PageLeave, params: ParamMap | undefined): Promise<void> {
+  return closeThenOpen(page, () => jumpUrl(params));
 }
 
 export {skipAction};
@@ -110,7 +112,7 @@ export function headerHeight(): number {
   return w(257) + w((VOKScreen.screenHeight - 667) / 2);
 }
 
-function _buildSikpAndBackgroundImage(): React.JSX.Element {
+function _buildSikpAndBackgroundImage(page: PageLeave): React.JSX.Element {
   const left = accountImage('assets/images/account_left_circle.png');
   const right = accountImage('assets/images/account_right_circle.png');
   return (
@@ -119,7 +121,7 @@ function _buildSikpAndBackgroundImage(): React.JSX.Element {
         <Image source={left.source} style={{width: left.width, height: left.height}} />
         <View style={styles.skipColumn}>
           <View style={{height: VOKScreen.statusBarHeight}} />
-          <CutdownSkipButton callback={skipAction} />
+          <CutdownSkipButton callback={() => skipAction(page)} />
         </View>
       </View>
       <View style={styles.rightAligned}>
@@ -168,7 +170,7 @@ function messageCard(params: ParamMap | undefined): React.JSX.Element {
   );
 }
 
-function _buildBottomView(params: ParamMap | undefined): React.JSX.Element {
+function _buildBottomView(page: PageLeave, params: ParamMap | undefined): React.JSX.Element {
   if (!isSuperUser(params)) {
     return <View style={styles.placeholder} />;
   }
@@ -178,7 +180,7 @@ function _buildBottomView(params: ParamMap | undefined): React.JSX.Element {
         text={<Text style={[styles.buttonText, {fontSize: sp(18)}]}>{CHANGE_INFO_TITLE}</Text>}
         accessibilityLabel={CHANGE_INFO_TITLE}
         testID="alert-change-info"
-        callback={() => bottomAction(params)}
+        callback={() => bottomAction(page, params)}
       />
     </View>
   );
@@ -186,6 +188,7 @@ function _buildBottomView(params: ParamMap | undefined): React.JSX.Element {
 
 /** Tells the merchant that the account's documents are missing, and by when to complete them. */
 export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
+  const navigator = useNavigator();
   const media = useMediaInfo();
   VOKScreen.init(media);
   return (
@@ -194,11 +197,11 @@ export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
         style={{width: VOKScreen.screenWidth}}
         contentContainerStyle={[styles.column, {paddingBottom: w(40)}]}>
         <View testID="alert-header" style={{width: VOKScreen.screenWidth, height: headerHeight()}}>
-          {_buildSikpAndBackgroundImage()}
+          {_buildSikpAndBackgroundImage(navigator)}
           {centerIcon()}
         </View>
         {messageCard(params)}
-        {_buildBottomView(params)}
+        {_buildBottomView(navigator, params)}
       </ScrollView>
     </View>
   );

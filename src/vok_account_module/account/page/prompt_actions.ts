@@ -1,22 +1,30 @@
-import {describe} from '../../../platform/params';
+import type {Navigator} from '../../../platform/navigator';
 import {VOKRouter} from '../../../vok_router/router/router';
+
+/** What the prompt pages' ways out need of the page: its navigator's leave-once latch. */
+export type PageLeave = Pick<Navigator, 'leave'>;
 
 /**
  * The prompt pages' way out to a host screen: close the page, and only once the host has
- * answered, open the route read then. A route that is neither text nor absent is a TypeError,
- * after the close, and nothing is opened. An absent route goes to the host as it is.
+ * answered, open the route read then. Only a text route is opened: the host's interface takes
+ * a text URL, so an absent route, or one of another type, closes the page and opens nothing.
+ * A tap while the page is already being left does nothing, so the route opens once.
  */
-export async function closeThenOpen(readJumpUrl: () => unknown): Promise<void> {
-  await VOKRouter.closeCurrent();
-  const url = readJumpUrl();
-  if (url !== undefined && url !== null && typeof url !== 'string') {
-    throw new TypeError(`jumpUrl is not text: ${describe(url)}`);
+export async function closeThenOpen(page: PageLeave, readJumpUrl: () => unknown): Promise<void> {
+  const closing = page.leave(() => VOKRouter.closeCurrent());
+  if (closing === undefined) {
+    return;
   }
-  // The opened screen's result is of no interest, and nothing waits for it.
-  VOKRouter.open((url ?? undefined) as string);
+  await closing;
+  const url = readJumpUrl();
+  if (typeof url === 'string') {
+    // The opened screen's result is of no interest, and nothing waits for it.
+    VOKRouter.open(url);
+  }
 }
 
-/** Closes the page without waiting for the host's answer. */
-export function skipAction(): void {
-  VOKRouter.closeCurrent();
+/** Closes the page without waiting for the host's answer; nothing while it is being left. */
+export function skipAction(page: PageLeave): void {
+  // Not awaited: a failed close surfaces as the unhandled rejection it is.
+  page.leave(() => VOKRouter.closeCurrent());
 }

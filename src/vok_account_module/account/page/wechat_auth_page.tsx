@@ -5,11 +5,14 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {WechatAuthKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
 import {useMediaInfo} from '../../../platform/media';
+import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
 import {VOKScreen, w} from '../../../vok_base_utils/screen';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
+import type {PageLeave} from './prompt_actions';
+import {canonicalBase64} from './code_base64';
 import {closeThenOpen, skipAction} from './prompt_actions';
 
 export const vokRoute = {route: 'wechatAuth', page: 'WechatAuthPage'} as const;
@@ -53,27 +56,16 @@ export function isSuperUser(params: ParamMap | undefined): boolean {
   return params?.[WechatAuthKey.isSuperUser] === '1';
 }
 
-// Standard alphabet, padded, no line breaks; base64-js itself accepts stray characters. With
-// the length a multiple of four this is the usual groups-of-four pattern, at half the cost.
-const BASE64_TEXT = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function isBase64(encoded: string): boolean {
-  return encoded.length % 4 === 0 && BASE64_TEXT.test(encoded);
-}
-
-/** The strict Base64 text of the picture (after the last ","), or undefined when it is not. */
+/** The picture's Base64 text, canonical (see `canonicalBase64`), or undefined when it is not. */
 function validCode(params: ParamMap | undefined): string | undefined {
   const value = codeBase64(params);
-  if (value === undefined) {
-    return undefined;
-  }
-  const encoded = value.slice(value.lastIndexOf(',') + 1);
-  return isBase64(encoded) ? encoded : undefined;
+  return value === undefined ? undefined : canonicalBase64(value);
 }
 
 /**
  * The QR-code picture's bytes: the text after the last "," (a data-URL header is dropped),
- * Base64-decoded. Absent, empty and invalid text all give no bytes.
+ * Base64-decoded; line breaks and missing padding are accepted. Absent, empty and invalid text
+ * all give no bytes.
  */
 export function codeData(params: ParamMap | undefined): Uint8Array {
   const encoded = validCode(params);
@@ -119,8 +111,8 @@ function _configeTipString(params: ParamMap | undefined): string {
 }
 
 /** Closes the page, and only once the host has answered, opens the host route. */
-export function confirmAction(params: ParamMap | undefined): Promise<void> {
-  return closeThenOpen(() => jumpUrl(params));
+export function confirmAction(page: PageLeave, params: ParamMap | undefined): Promise<void> {
+  return closeThenOpen(page, () => jumpUrl(params));
 }
 
 export {skipAction};
@@ -134,10 +126,10 @@ function _statusBar(): React.JSX.Element {
   );
 }
 
-function _topSkipBtn(): React.JSX.Element {
+function _topSkipBtn(page: PageLeave): React.JSX.Element {
   return (
     <View testID="wechat-auth-skip-bar" style={[styles.green, styles.skipBar, {height: w(53)}]}>
-      <CutdownSkipButton callback={skipAction} />
+      <CutdownSkipButton callback={() => skipAction(page)} />
     </View>
   );
 }
@@ -192,7 +184,7 @@ function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
   );
 }
 
-function _bottomDetailBtn(params: ParamMap | undefined): React.JSX.Element {
+function _bottomDetailBtn(page: PageLeave, params: ParamMap | undefined): React.JSX.Element {
   const label = confirmTitle(params);
   return (
     <View style={[styles.confirmBlock, {paddingTop: w(30), paddingBottom: w(40)}]}>
@@ -200,7 +192,7 @@ function _bottomDetailBtn(params: ParamMap | undefined): React.JSX.Element {
         text={<Text style={styles.confirmText}>{label}</Text>}
         accessibilityLabel={label ?? ''}
         testID="wechat-auth-confirm"
-        callback={() => confirmAction(params)}
+        callback={() => confirmAction(page, params)}
       />
     </View>
   );
@@ -208,19 +200,20 @@ function _bottomDetailBtn(params: ParamMap | undefined): React.JSX.Element {
 
 /** Asks the merchant to complete WeChat authentication by scanning the host's QR code. */
 export function WechatAuthPage({params}: Props): React.JSX.Element {
+  const navigator = useNavigator();
   const media = useMediaInfo();
   VOKScreen.init(media);
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
         {_statusBar()}
-        {_topSkipBtn()}
+        {_topSkipBtn(navigator)}
         {_qrCodeBlock(params)}
         <Text style={[styles.title, {marginTop: w(20)}]}>{WECHAT_AUTH_TITLE}</Text>
         <Text style={[styles.tip, {marginTop: w(12), marginHorizontal: w(30)}]}>
           {_configeTipString(params)}
         </Text>
-        {_bottomDetailBtn(params)}
+        {_bottomDetailBtn(navigator, params)}
       </ScrollView>
     </View>
   );

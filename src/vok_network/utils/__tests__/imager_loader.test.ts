@@ -1,6 +1,7 @@
 import type {AddressInfo} from 'node:net';
 import http from 'node:http';
 
+import {fetchUncached as fetchUncachedWeb} from '../../../platform/uncached_fetch.web';
 import {VOKImageLoaderUtils} from '../imager_loader';
 
 // The RN Jest preset leaves Node's own fetch in place, so these requests reach the real server
@@ -16,9 +17,23 @@ const PICTURE = Uint8Array.from([
 
 let server: http.Server;
 let base: string;
+/** What reached the server for /fresh.jpg, in order. */
+const freshRequests: {url: string | undefined; headers: http.IncomingHttpHeaders}[] = [];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
+    if (req.url?.startsWith('/fresh.jpg')) {
+      freshRequests.push({url: req.url, headers: req.headers});
+      // Cacheable for an hour, and different every time: a cached answer would show.
+      res.writeHead(200, {
+        'Content-Type': 'image/jpeg',
+        'Cache-Control': 'public, max-age=3600',
+        ETag: '"qr-v1"',
+        'Last-Modified': 'Mon, 01 Jun 2020 00:00:00 GMT',
+      });
+      res.end(Buffer.from([...PICTURE, freshRequests.length]));
+      return;
+    }
     switch (req.url) {
       case '/qrcode.jpg':
         res.writeHead(200, {'Content-Type': 'image/jpeg'});
@@ -91,4 +106,39 @@ test('a refused connection rejects', async () => {
   await expect(
     VOKImageLoaderUtils.getByteFromUrl(`http://127.0.0.1:${port}/qrcode.jpg`),
   ).rejects.toThrow();
+});
+
+describe('every call downloads afresh', () => {
+  beforeEach(() => {
+    freshRequests.length = 0;
+  });
+
+  test('a second call for a cacheable picture reaches the server again and gets its new body', async () => {
+    const url = `${base}/fresh.jpg?size=430`;
+    const first = await VOKImageLoaderUtils.getByteFromUrl(url);
+    const second = await VOKImageLoaderUtils.getByteFromUrl(url);
+    expect([first.at(-1), second.at(-1)]).toEqual([1, 2]);
+    // The very URL each time: no cache-busting parameter is added to it.
+    expect(freshRequests.map(r => r.url)).toEqual(['/fresh.jpg?size=430', '/fresh.jpg?size=430']);
+  });
+
+  // The native clients keep their own caches; these request headers tell them not to answer from
+  // them, and the web variant's cache mode makes the browser send the same.
+  test.each([
+    ['native', (url: string) => VOKImageLoaderUtils.getByteFromUrl(url)],
+    [
+      'web',
+      async (url: string) => new Uint8Array(await (await fetchUncachedWeb(url)).arrayBuffer()),
+    ],
+  ])('the %s request asks every cache on the way for a fresh answer', async (_platform, get) => {
+    await get(`${base}/fresh.jpg`);
+    await get(`${base}/fresh.jpg`);
+    expect(freshRequests).toHaveLength(2);
+    for (const {headers} of freshRequests) {
+      expect(headers).toMatchObject({'cache-control': 'no-cache', pragma: 'no-cache'});
+      // Nothing that would let a cache answer 304 in place of the picture.
+      expect(headers['if-none-match']).toBeUndefined();
+      expect(headers['if-modified-since']).toBeUndefined();
+    }
+  });
 });

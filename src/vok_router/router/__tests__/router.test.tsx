@@ -96,11 +96,54 @@ describe('open: the request-code handshake and the result filter', () => {
     expect(container.open.mock.calls[0]?.[0]).toBe(raw);
   });
 
-  test('a frozen map with a request code throws at once and sends nothing', () => {
+  test.each<[string, () => ParamMap]>([
+    ['frozen', () => Object.freeze({a: 1})],
+    ['partly read-only', () => Object.defineProperty({}, 'requestCode', {value: 1})],
+    [
+      'write-refusing proxy',
+      () =>
+        new Proxy<ParamMap>(
+          {},
+          {
+            set() {
+              throw new RangeError('read-only bridge map');
+            },
+          },
+        ),
+    ],
+  ])(
+    'a %s map with a request code fails the promise, not the call, and sends nothing',
+    async (_kind, make) => {
+      const container = fakeContainer();
+      let opened: Promise<unknown> | undefined;
+      expect(() => {
+        opened = VOKRouter.open(URL, {urlParams: make(), requestCode: 7});
+      }).not.toThrow();
+      await expect(opened).rejects.toBeInstanceOf(Error);
+      expect(container.open).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the request is sent before open returns, so the caller sees it in the same turn', async () => {
     const container = fakeContainer();
-    const urlParams = Object.freeze({a: 1}) as ParamMap;
-    expect(() => VOKRouter.open(URL, {urlParams, requestCode: 7})).toThrow(TypeError);
-    expect(container.open).not.toHaveBeenCalled();
+    const urlParams: ParamMap = {};
+    const opened = VOKRouter.open(URL, {urlParams, requestCode: 3});
+    expect(container.open).toHaveBeenCalledWith(URL, {requestCode: 3}, undefined);
+    expect(urlParams).toEqual({requestCode: 3});
+    await opened;
+  });
+
+  test('a container whose open throws instead of rejecting fails the promise', async () => {
+    const container = fakeContainer();
+    const broken = new Error('bridge gone');
+    container.open.mockImplementationOnce(() => {
+      throw broken;
+    });
+    let opened: Promise<unknown> | undefined;
+    expect(() => {
+      opened = VOKRouter.open(URL);
+    }).not.toThrow();
+    await expect(opened).rejects.toBe(broken);
   });
 
   test('a frozen map without a request code is sent untouched', async () => {
@@ -146,6 +189,19 @@ describe('the other operations pass through', () => {
       [undefined, undefined],
     ]);
     expect(container.closeCurrent.mock.calls[0]?.[0]).toBe(result);
+  });
+
+  test('a container whose close throws instead of rejecting fails the promise', async () => {
+    const container = fakeContainer();
+    const broken = new Error('bridge gone');
+    container.closeCurrent.mockImplementationOnce(() => {
+      throw broken;
+    });
+    let closing: Promise<boolean> | undefined;
+    expect(() => {
+      closing = VOKRouter.closeCurrent();
+    }).not.toThrow();
+    await expect(closing).rejects.toBe(broken);
   });
 
   test('a failed close surfaces through closeCurrent', async () => {

@@ -1,7 +1,6 @@
 import {screen} from '@testing-library/react-native';
 
 import {argb} from '../../../../platform/color';
-import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {
@@ -12,7 +11,7 @@ import {
   showTime,
 } from '../account_alert_page';
 import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from './alert_texts';
-import {exactly, phone, renderPage, styleOf} from './prompt_page_harness';
+import {exactly, inPage, phone, renderPage, styleOf} from './prompt_page_harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 // 2020-06-30 15:30 in UTC+8; these tests hold in whatever zone the machine is in.
@@ -96,11 +95,7 @@ describe('the message by case', () => {
     const {rerender} = renderPage(AccountChangeInfoAlertPage, params);
     expect(screen.getByText(deadlineText(localDate(DUE)), exactly)).toBeTruthy();
     jest.setSystemTime(DUE + 3 * DAY);
-    rerender(
-      <MediaInfoProvider value={phone()}>
-        <AccountChangeInfoAlertPage params={params} />
-      </MediaInfoProvider>,
-    );
+    rerender(inPage(<AccountChangeInfoAlertPage params={params} />));
     expect(screen.getByText(SWITCHED_OFF, exactly)).toBeTruthy();
   });
 });

@@ -1,14 +1,24 @@
 // The prompt pages leave through the same actions: the confirm button closes, then opens the
 // host route; the skip control closes once the countdown has run out. Each case runs on both.
-import {act, screen, userEvent} from '@testing-library/react-native';
+// The host answers closes late, as a phone's does after its transition: the page is still up.
+import {act, fireEvent, screen, userEvent} from '@testing-library/react-native';
 import type React from 'react';
 
+import {allowUnhandledRejection, rejectionsReported} from '../../../../../jest/error_guard';
 import {setContainer} from '../../../../platform/container';
 import type {ParamMap} from '../../../../platform/params';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {AccountChangeInfoAlertPage, bottomAction} from '../account_alert_page';
 import {confirmAction, WechatAuthPage} from '../wechat_auth_page';
-import {advance, flush, hostContainer, pressSkip, renderPage} from './prompt_page_harness';
+import type {PageLeave} from '../prompt_actions';
+import {
+  advance,
+  flush,
+  hostContainer,
+  pageLeave,
+  pressSkip,
+  renderPage,
+} from './prompt_page_harness';
 
 // 2020-06-30 15:30 in UTC+8: the alert's deadline is still ahead, so its button shows.
 const NOW = Date.UTC(2020, 5, 30, 7, 30);
@@ -17,7 +27,7 @@ type PromptPage = {
   page: string;
   Page: React.ComponentType<{params: ParamMap | undefined}>;
   /** What the confirm button runs. */
-  confirm: (params: ParamMap | undefined) => Promise<void>;
+  confirm: (page: PageLeave, params: ParamMap | undefined) => Promise<void>;
   confirmLabel: string;
   base: ParamMap;
 };
@@ -77,7 +87,7 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
 
   test('a host that answers the close with no still gets the route opened', async () => {
     const host = hostContainer();
-    const done = confirm(base);
+    const done = confirm(pageLeave(), base);
     host.closes[0]?.resolve(false);
     await done;
     expect(host.open).toHaveBeenCalledTimes(1);
@@ -86,30 +96,31 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
   test('a failed close ends the handler with its error and opens nothing', async () => {
     const host = hostContainer();
     const error = new Error('host refused the close');
-    const done = confirm(base);
+    const done = confirm(pageLeave(), base);
     host.closes[0]?.reject(error);
     await expect(done).rejects.toBe(error);
     expect(host.open).not.toHaveBeenCalled();
   });
 
-  test.each([[42], [{url: 'x'}], [['lumen://a']], [true]])(
-    'a jumpUrl of %j fails with a TypeError after the close and opens nothing',
+  // The host's interface takes a text URL: anything else would reach it as null or fail there.
+  test.each([[undefined], [null], [42], [{url: 'x'}], [['lumen://a']], [true]])(
+    'a jumpUrl of %j closes the page, opens nothing and fails nothing',
     async jumpUrl => {
       const host = hostContainer();
-      const done = confirm({...base, jumpUrl});
+      const done = confirm(pageLeave(), {...base, jumpUrl});
       expect(host.calls).toEqual(['close']);
       host.closes[0]?.resolve(true);
-      await expect(done).rejects.toThrow(TypeError);
+      await expect(done).resolves.toBeUndefined();
       expect(host.open).not.toHaveBeenCalled();
     },
   );
 
-  test('an absent jumpUrl goes to the host as it is', async () => {
+  test('an empty jumpUrl is text, and goes to the host as it is', async () => {
     const host = hostContainer();
-    const done = confirm({...base, jumpUrl: undefined});
+    const done = confirm(pageLeave(), {...base, jumpUrl: ''});
     host.closes[0]?.resolve(true);
     await done;
-    expect(host.open.mock.calls).toEqual([[undefined, undefined, undefined]]);
+    expect(host.open.mock.calls).toEqual([['', undefined, undefined]]);
   });
 
   test('skip does nothing during the countdown, then closes without waiting', async () => {
@@ -124,5 +135,68 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
     expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
     // The close is still unanswered: nothing else was asked of the host.
     expect(host.open).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', {name}));
+
+  test.each<[string, string[], 'opens jumpUrl' | 'opens nothing']>([
+    ['confirm, confirm', [confirmLabel, confirmLabel], 'opens jumpUrl'],
+    ['skip, skip', ['跳过', '跳过'], 'opens nothing'],
+    ['skip, then confirm', ['跳过', confirmLabel], 'opens nothing'],
+    ['confirm, then skip', [confirmLabel, '跳过'], 'opens jumpUrl'],
+  ])('%s before the host answers: one close', async (_taps, taps, outcome) => {
+    const host = hostContainer();
+    renderPage(Page, base);
+    advance(6000);
+    taps.forEach(press);
+    expect(host.calls).toEqual(['close']);
+
+    await act(async () => host.closes[0]?.resolve(true));
+    await flush();
+    const opened = outcome === 'opens jumpUrl' ? [`open ${String(base.jumpUrl)}`] : [];
+    expect(host.calls).toEqual(['close', ...opened]);
+
+    // Answered yes: the page is on its way out for good, and its controls ask nothing more.
+    press(confirmLabel);
+    press('跳过');
+    await flush();
+    expect(host.calls).toEqual(['close', ...opened]);
+  });
+
+  test('a close answered no lets the page be left again', async () => {
+    const host = hostContainer();
+    renderPage(Page, base);
+    press(confirmLabel);
+    press(confirmLabel);
+    await act(async () => host.closes[0]?.resolve(false));
+    await flush();
+    // The host kept the page; the answer still came, so the route opened.
+    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
+
+    press(confirmLabel);
+    expect(host.closeCurrent).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['confirm', confirmLabel],
+    ['skip', '跳过'],
+  ])('after a failed close, %s may ask again', async (_name, label) => {
+    const reported = allowUnhandledRejection('host refused the close');
+    const host = hostContainer();
+    renderPage(Page, base);
+    advance(6000);
+    press(label);
+    press(label);
+    await act(async () => host.closes[0]?.reject(new Error('host refused the close')));
+    await flush();
+    await rejectionsReported();
+    // Nothing catches the failure on the way: the runtime reports it.
+    expect(reported.reasons).toHaveLength(1);
+    expect(host.open).not.toHaveBeenCalled();
+
+    press(label);
+    expect(host.closeCurrent).toHaveBeenCalledTimes(2);
   });
 });

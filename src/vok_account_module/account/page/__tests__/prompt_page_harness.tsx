@@ -1,5 +1,6 @@
 // Shared by the prompt pages' tests: a phone's media, a host-side container whose close the
-// test answers, and the pressing helpers.
+// test answers when it likes (late, as a phone's host does after its transition), and the
+// pressing helpers.
 import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
@@ -9,7 +10,10 @@ import {setContainer} from '../../../../platform/container';
 import type {HybridContainer} from '../../../../platform/container';
 import type {MediaInfo} from '../../../../platform/media';
 import {MediaInfoProvider} from '../../../../platform/media';
+import {leaveLatch, PageNavigator} from '../../../../platform/navigator';
 import type {ParamMap} from '../../../../platform/params';
+import {VOKRouter} from '../../../../vok_router/router/router';
+import type {PageLeave} from '../prompt_actions';
 
 export const phone = (width = 375, height = 667, insetTop = 20): MediaInfo => ({
   ...PHONE_375,
@@ -23,11 +27,21 @@ export function renderPage(
   params: ParamMap | undefined,
   media: MediaInfo = phone(),
 ): ReturnType<typeof render> {
-  return render(
+  return render(inPage(<Page params={params} />, media));
+}
+
+/** A page as a container shows it: the root's media information, and the page's navigator. */
+export function inPage(page: React.ReactNode, media: MediaInfo = phone()): React.JSX.Element {
+  return (
     <MediaInfoProvider value={media}>
-      <Page params={params} />
-    </MediaInfoProvider>,
+      <PageNavigator onPopPage={() => VOKRouter.closeCurrent()}>{page}</PageNavigator>
+    </MediaInfoProvider>
   );
+}
+
+/** One page's leave-once latch, for calling a page's actions without rendering it. */
+export function pageLeave(): PageLeave {
+  return {leave: leaveLatch()};
 }
 
 export type Deferred<T> = {

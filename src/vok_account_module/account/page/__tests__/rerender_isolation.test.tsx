@@ -10,7 +10,7 @@ import {getPageWidget as alertPage} from '../account_alert_page.vok_router';
 import {getPageWidget as wechatAuthPage} from '../wechat_auth_page.vok_router';
 import {advance, renderPage} from './prompt_page_harness';
 
-// The real, memoised skip button inside a Profiler that records each commit of its subtree.
+// The real skip button inside a Profiler that records each commit of its subtree.
 jest.mock('../../commonWidget/cutdown_skip_button', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot import
   require('../../../../__tests__/support/skip_profiler').profiledSkipButton(),

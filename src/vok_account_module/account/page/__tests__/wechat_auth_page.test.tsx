@@ -2,7 +2,6 @@ import {render, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {argb} from '../../../../platform/color';
-import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {getPageWidget} from '../wechat_auth_page.vok_router';
@@ -13,7 +12,7 @@ import {
   imageMimeType,
   WechatAuthPage,
 } from '../wechat_auth_page';
-import {exactly, phone, renderPage, styleOf} from './prompt_page_harness';
+import {exactly, inPage, phone, renderPage, styleOf} from './prompt_page_harness';
 
 // A 1 x 1 PNG.
 const PNG =
@@ -42,12 +41,20 @@ describe('codeData', () => {
     ['not text', 42, []],
     ['characters outside the alphabet', 'AQ-D', []],
     ['the URL-safe alphabet', 'AP_-', []],
-    ['a length that is not a multiple of four', 'AQI', []],
     ['padding in the middle', 'AQ==AQID', []],
     ['three padding characters', 'A===', []],
     ['nothing but padding', '====', []],
     ['a padding character before the last', 'AQ=D', []],
-    ['a line break inside', 'AQID\nBA==', []],
+    ['partial padding', 'AQ=', []],
+    ['one character too many for a byte', 'AQIDB', []],
+    ['whitespace that is not ASCII', 'AQID\u3000BA==', []],
+    ['only whitespace', ' \n\t', []],
+    // Encoders that wrap lines or drop the padding still produce standard Base64.
+    ['unpadded, two characters over', 'AQIDBA', [1, 2, 3, 4]],
+    ['unpadded, three characters over', 'AQI', [1, 2]],
+    ['a line break inside', 'AQID\nBA==', [1, 2, 3, 4]],
+    ['CRLF line breaks, spaces and tabs', ' AQ\tID\r\nBA== \r\n', [1, 2, 3, 4]],
+    ['a data-URL header, then wrapped text', 'data:image/png;base64,AQ\nID\n', [1, 2, 3]],
   ])('%s', (_, codeBase64, bytes) => {
     expect(Array.from(codeData({codeBase64}))).toEqual(bytes);
   });
@@ -112,6 +119,23 @@ describe('the QR code', () => {
     expect(screen.queryByTestId('wechat-auth-qr-image')).toBeNull();
     expect(screen.getByText('请完成微信认证')).toBeTruthy();
     expect(screen.getByRole('button', {name: '我已完成认证'})).toBeTruthy();
+  });
+
+  // What Android's Base64.encodeToString(bytes, Base64.DEFAULT) gives: a line break after every
+  // 76 characters and one at the end.
+  const androidDefault = (encoded: string) => encoded.replace(/.{76}/g, '$&\n') + '\n';
+
+  test.each([
+    ['Android-wrapped', androidDefault(PNG)],
+    ['Android-wrapped behind a data-URL header', `data:image/png;base64,${androidDefault(PNG)}`],
+    ['unpadded', PNG.replace(/[=]+$/, '')],
+  ])('%s Base64 shows the same picture as the plain text', (_, codeBase64) => {
+    expect(codeBase64).not.toBe(PNG);
+    renderPage(WechatAuthPage, {...base, codeBase64});
+    expect(screen.getByTestId('wechat-auth-qr-image').props.source).toEqual({
+      uri: `data:image/png;base64,${PNG}`,
+    });
+    expect(Buffer.from(codeData({codeBase64}))).toEqual(Buffer.from(PNG, 'base64'));
   });
 
   test.each([
@@ -182,12 +206,10 @@ describe('layout', () => {
 describe('route factory', () => {
   test('the factory builds the page over the map it is given, read at every render', () => {
     const params: ParamMap = {...base};
-    const {rerender} = render(
-      <MediaInfoProvider value={phone()}>{getPageWidget(params)}</MediaInfoProvider>,
-    );
+    const {rerender} = render(inPage(getPageWidget(params)));
     expect(screen.getByText(String(base.content), exactly)).toBeTruthy();
     params.content = '已更新';
-    rerender(<MediaInfoProvider value={phone()}>{getPageWidget(params)}</MediaInfoProvider>);
+    rerender(inPage(getPageWidget(params)));
     expect(screen.getByText('已更新', exactly)).toBeTruthy();
   });
 });

@@ -1,0 +1,142 @@
+import type {ContractValueType, RouteName} from '../host_contract';
+import {hostContract, routeUrl} from '../host_contract';
+import type {ParamMap} from '../platform/params';
+import {canonicalBase64} from '../vok_account_module/account/page/code_base64';
+
+/** One parameter that differs from the host contract. */
+export type ContractMismatch = {key: string; expected: string; got: string};
+
+/** What a value of the declared type is called in a warning. */
+const TYPE_NAMES: Record<ContractValueType, string> = {text: 'text', number: 'a number'};
+
+function hasType(value: unknown, type: ContractValueType): boolean {
+  return type === 'text' ? typeof value === 'string' : typeof value === 'number';
+}
+
+// The first instant of 2000 in ms: a due time before it was almost certainly sent in seconds.
+const YEAR_2000_MS = Date.UTC(2000, 0, 1);
+// The latest instant a JS date can hold, in ms from the epoch.
+const MAX_DATE_MS = 8.64e15;
+
+/** Rules on a value that has the declared type; each answers what was expected, or nothing. */
+type ValueRule = (value: string, params: ParamMap) => string | undefined;
+
+const VALUE_RULES: {readonly [R in RouteName]?: Readonly<Record<string, ValueRule>>} = {
+  wechatAuth: {
+    codeBase64: value =>
+      canonicalBase64(value) === undefined
+        ? 'standard Base64 (line breaks and missing padding allowed), after an optional data-URL header'
+        : undefined,
+  },
+  changeInfoAlert: {
+    hasDueTime: value => (value === '0' || value === '1' ? undefined : '"0" or "1"'),
+    // Only read when a deadline applies.
+    dueTime: (value, params) => {
+      if (own(params, 'hasDueTime') !== '1') {
+        return undefined;
+      }
+      const wholeMs = 'whole milliseconds since 1970-01-01 UTC';
+      if (!/^[+-]?\d+$/.test(value)) {
+        return wholeMs;
+      }
+      const ms = Number(value);
+      if (Math.abs(ms) > MAX_DATE_MS) {
+        return `${wholeMs}, within the range of dates`;
+      }
+      return ms < YEAR_2000_MS
+        ? `${wholeMs}; this is before the year 2000, so it looks like seconds`
+        : undefined;
+    },
+  },
+};
+
+function own(params: ParamMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
+}
+
+const SHOWN_CHARS = 40;
+
+/** The value as a warning shows it: its kind and, for scalars, the value (long text cut). */
+export function describeValue(value: unknown): string {
+  switch (typeof value) {
+    case 'string': {
+      const shown = value.length > SHOWN_CHARS ? `${value.slice(0, SHOWN_CHARS)}…` : value;
+      const length = value.length > SHOWN_CHARS ? ` (${value.length} characters)` : '';
+      return `text ${JSON.stringify(shown)}${length}`;
+    }
+    case 'number':
+      return `the number ${String(value)}`;
+    case 'bigint':
+      return `the big integer ${String(value)}n`;
+    case 'boolean':
+      return `the flag ${String(value)}`;
+    case 'object':
+      return Array.isArray(value) ? 'an array' : 'a map';
+    default:
+      return typeof value;
+  }
+}
+
+/**
+ * The parameters of a page open that differ from the host contract: a declared key whose value
+ * has another type, or a value outside the rules its key carries. Absent keys (a bridge null
+ * included) and keys the contract does not declare are the host's own business.
+ */
+export function contractMismatches(route: RouteName, params: ParamMap): ContractMismatch[] {
+  const declared: Readonly<Record<string, ContractValueType>> = hostContract.routes[route].params;
+  const rules = VALUE_RULES[route] ?? {};
+  const mismatches: ContractMismatch[] = [];
+  for (const [key, type] of Object.entries(declared)) {
+    const value = own(params, key);
+    if (value === undefined || value === null) {
+      continue;
+    }
+    if (!hasType(value, type)) {
+      mismatches.push({key, expected: TYPE_NAMES[type], got: describeValue(value)});
+      continue;
+    }
+    const rule = rules[key];
+    const expected = rule && typeof value === 'string' ? rule(value, params) : undefined;
+    if (expected !== undefined) {
+      mismatches.push({key, expected, got: describeValue(value)});
+    }
+  }
+  return mismatches;
+}
+
+/** The warning for one page open, or undefined when the parameters keep the contract. */
+export function contractWarning(route: RouteName, params: ParamMap): string | undefined {
+  const mismatches = contractMismatches(route, params);
+  if (mismatches.length === 0) {
+    return undefined;
+  }
+  const lines = mismatches.map(m => `  "${m.key}": expected ${m.expected}, got ${m.got}`);
+  return [
+    `zelvo_module: ${routeUrl(route)} was opened with parameters that differ from the host contract:`,
+    ...lines,
+    'The page shows what the parameters say, as they are; see docs/host-integration.md.',
+  ].join('\n');
+}
+
+// The page open each map was last checked for: a native page view builds its page again on
+// every render of its root, with the same map and id.
+const checked = new WeakMap<ParamMap, string>();
+
+/**
+ * In development builds, warns once per page open (one `uniqueId`) when the host's parameters
+ * differ from the host contract. Release builds do nothing. The page's decisions do not change.
+ */
+export function warnContractMismatches(
+  route: RouteName,
+  params: ParamMap | undefined,
+  uniqueId: string,
+): void {
+  if (!__DEV__ || params === undefined || checked.get(params) === uniqueId) {
+    return;
+  }
+  checked.set(params, uniqueId);
+  const warning = contractWarning(route, params);
+  if (warning !== undefined) {
+    console.warn(warning);
+  }
+}
