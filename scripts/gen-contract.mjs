@@ -104,6 +104,8 @@ export function contractDocument() {
     methods: {...hostContract.methods},
     reply: {...hostContract.reply},
     handshake: {...hostContract.handshake},
+    modules: {...hostContract.modules},
+    pageRoot: {name: hostContract.pageRoot.name, props: {...hostContract.pageRoot.props}},
   };
 }
 
@@ -160,8 +162,12 @@ function literal(value, lang) {
   throw new Error(`No ${lang} constant for ${JSON.stringify(value)}`);
 }
 
-const SWIFT_TYPES = {text: 'String', number: 'Int (NSNumber)'};
-const KOTLIN_TYPES = {text: 'String (putString)', number: 'Int (putInt)'};
+const SWIFT_TYPES = {text: 'String', number: 'Int (NSNumber)', map: '[String: Any] (NSDictionary)'};
+const KOTLIN_TYPES = {
+  text: 'String (putString)',
+  number: 'Int (putInt)',
+  map: 'Bundle (putBundle)',
+};
 
 function paramDoc(type, types) {
   const native = types[type];
@@ -276,6 +282,26 @@ function constantsSource(doc, dialect) {
   constants(1, 'Reply', 'Keys of the reply map to a channel call.', doc.reply);
   emit();
   constants(1, 'Handshake', 'Request-code handshake of `open` results.', doc.handshake);
+  emit();
+  constants(
+    1,
+    'Module',
+    'The TurboModules the host registers, under these names on both platforms.',
+    doc.modules,
+  );
+  emit();
+  emit(1, dialect.doc('The component each page view runs, with its initial properties.'));
+  emit(1, dialect.open('PageRoot'));
+  constant(2, 'name', doc.pageRoot.name);
+  gap();
+  unique(Object.keys(doc.pageRoot.props).map(dialect.name), 'PageRoot.Prop');
+  emit(2, dialect.open('Prop'));
+  for (const [key, type] of Object.entries(doc.pageRoot.props)) {
+    emit(3, dialect.doc(paramDoc(type, dialect.types)));
+    constant(3, key, key);
+  }
+  emit(2, '}');
+  emit(1, '}');
   lines.push('}', '');
   return lines.join('\n');
 }

@@ -113,4 +113,24 @@ object VOKHostContract {
         const val RESULT_CODE_KEY = "_resultCode__"
         const val SUCCESS_RESULT_CODE = -1
     }
+
+    /** The TurboModules the host registers, under these names on both platforms. */
+    object Module {
+        const val CONTAINER = "VOKContainer"
+        const val CHANNEL = "VOKChannel"
+    }
+
+    /** The component each page view runs, with its initial properties. */
+    object PageRoot {
+        const val NAME = "VOKPageRoot"
+
+        object Prop {
+            /** String (putString) */
+            const val PAGE_NAME = "pageName"
+            /** Bundle (putBundle) */
+            const val PARAMS = "params"
+            /** String (putString) */
+            const val UNIQUE_ID = "uniqueId"
+        }
+    }
 }

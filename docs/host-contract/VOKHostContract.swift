@@ -101,4 +101,23 @@ public enum VOKHostContract {
         public static let resultCodeKey = "_resultCode__"
         public static let successResultCode = -1
     }
+
+    /// The TurboModules the host registers, under these names on both platforms.
+    public enum Module {
+        public static let container = "VOKContainer"
+        public static let channel = "VOKChannel"
+    }
+
+    /// The component each page view runs, with its initial properties.
+    public enum PageRoot {
+        public static let name = "VOKPageRoot"
+        public enum Prop {
+            /// String
+            public static let pageName = "pageName"
+            /// [String: Any] (NSDictionary)
+            public static let params = "params"
+            /// String
+            public static let uniqueId = "uniqueId"
+        }
+    }
 }

@@ -62,6 +62,14 @@ describe('docs/host-contract.json', () => {
       handshake: hostContract.handshake,
     });
   });
+
+  test('names the native modules, the page root and its initial property keys', () => {
+    expect(exported.modules).toEqual({container: 'VOKContainer', channel: 'VOKChannel'});
+    expect(exported.pageRoot).toEqual({
+      name: 'VOKPageRoot',
+      props: {pageName: 'text', params: 'map', uniqueId: 'text'},
+    });
+  });
 });
 
 describe('the Swift and Kotlin constants', () => {
@@ -74,6 +82,9 @@ describe('the Swift and Kotlin constants', () => {
     ...Object.values(exported.events).flatMap(e => [e.url, ...Object.keys(e.params)]),
     ...Object.values(exported.reply),
     ...Object.values(exported.handshake).filter(v => typeof v === 'string'),
+    ...Object.values(exported.modules),
+    exported.pageRoot.name,
+    ...Object.keys(exported.pageRoot.props),
   ];
 
   test.each([
@@ -98,6 +109,20 @@ describe('the Swift and Kotlin constants', () => {
       'const val IS_FIRST_INTO_SUBSCRIBE_PUBLIC = "isFirstIntoSubscribePublic"',
     );
     expect(kotlin).toMatch(/^package [a-z.]+$/m);
+  });
+
+  test('each gives the page root property types as its host passes them', () => {
+    expect(swift).toContain(
+      '/// [String: Any] (NSDictionary)\n            public static let params = "params"',
+    );
+    expect(swift).toContain(
+      'public enum Module {\n        public static let container = "VOKContainer"',
+    );
+    expect(kotlin).toContain('/** Bundle (putBundle) */\n            const val PARAMS = "params"');
+    expect(kotlin).toContain(
+      '/** String (putString) */\n            const val PAGE_NAME = "pageName"',
+    );
+    expect(kotlin).toContain('object Module {\n        const val CONTAINER = "VOKContainer"');
   });
 });
 
