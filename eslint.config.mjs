@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 const withoutFlow = rnConfig.filter(block => !(block.plugins && 'ft-flow' in block.plugins));
 
 export default [
-  {ignores: ['node_modules/', 'dist/', 'lib/', 'coverage/', 'test-results/', 'playwright-report/']},
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'lib/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'example/build/',
+    ],
+  },
   ...withoutFlow,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,86 @@
+/**
+ * Host-side helpers a TypeScript app writes around the module: typed parameter maps for each
+ * page, built from the module's own key maps and route URLs, so a renamed key fails the build.
+ */
+import type {HybridContainer, ParamMap, RouteName} from 'zelvo_module';
+import {
+  ChangeInfoAlertKey,
+  hostContract,
+  main,
+  MyApp,
+  routeUrl,
+  SubscribePublicAccountKey,
+  WechatAuthKey,
+} from 'zelvo_module';
+
+export {main, MyApp};
+
+/** Every route the module registers, with its full URL. */
+export function moduleRoutes(): ReadonlyArray<{name: RouteName; url: string}> {
+  const names = Object.keys(hostContract.routes) as RouteName[];
+  return names.map(name => ({name, url: routeUrl(name)}));
+}
+
+/** Whether a URL opens a module page (URLs match exactly). */
+export function isModuleRoute(url: string): boolean {
+  return moduleRoutes().some(route => route.url === url);
+}
+
+export function wechatAuthParams(p: {
+  codeBase64: string;
+  content: string;
+  confirmTitle: string;
+  jumpUrl: string;
+  isSuperUser: boolean;
+}): ParamMap {
+  return {
+    [WechatAuthKey.codeBase64]: p.codeBase64,
+    [WechatAuthKey.content]: p.content,
+    [WechatAuthKey.confirmTitle]: p.confirmTitle,
+    [WechatAuthKey.jumpUrl]: p.jumpUrl,
+    [WechatAuthKey.isSuperUser]: p.isSuperUser ? '1' : '0',
+  };
+}
+
+export function changeInfoAlertParams(p: {
+  dueTime?: string;
+  isSuperUser: boolean;
+  jumpUrl: string;
+}): ParamMap {
+  const params: ParamMap = {
+    [ChangeInfoAlertKey.hasDueTime]: p.dueTime === undefined ? '0' : '1',
+    [ChangeInfoAlertKey.isSuperUser]: p.isSuperUser ? '1' : '0',
+    [ChangeInfoAlertKey.jumpUrl]: p.jumpUrl,
+  };
+  if (p.dueTime !== undefined) {
+    params[ChangeInfoAlertKey.dueTime] = p.dueTime;
+  }
+  return params;
+}
+
+export function subscribePublicAccountParams(firstVisit: boolean): ParamMap {
+  return {[SubscribePublicAccountKey.isFirstIntoSubscribePublic]: firstVisit ? 1 : 0};
+}
+
+/** Opens the tutorial through whichever container the app runs; resolves when it closes. */
+export function openTutorial(
+  container: HybridContainer,
+  firstVisit: boolean,
+): Promise<ParamMap | undefined> {
+  return container.open(
+    routeUrl('subscribePublicAccount'),
+    subscribePublicAccountParams(firstVisit),
+  );
+}
+
+/** The component each of the host's page views runs. */
+export const pageRootName: string = hostContract.pageRoot.name;
+
+/** The initial properties of one page view; the keys are the contract's. */
+export function pageRootProps(
+  route: RouteName,
+  params: ParamMap,
+  uniqueId: string,
+): Record<keyof typeof hostContract.pageRoot.props, unknown> {
+  return {pageName: routeUrl(route), params, uniqueId};
+}
