@@ -75,7 +75,10 @@ function nativePageRoot(): React.ComponentType<PageRootProps> {
 
 let views = 0;
 
-/** A native page view for `url` over `params`, as the host creates one. */
+/**
+ * A native page view for `url` over `params`, as the host creates one. `changeMedia` plays a
+ * rotation or a change of the system text size: the same view, measured anew.
+ */
 export function openNativePage(
   url: string,
   params: ParamMap | null | undefined,
@@ -83,11 +86,16 @@ export function openNativePage(
 ) {
   const Root = nativePageRoot();
   views += 1;
-  return render(
-    <MediaInfoProvider value={media}>
-      <Root pageName={url} params={params} uniqueId={`native-view-${views}`} />
-    </MediaInfoProvider>,
+  const uniqueId = `native-view-${views}`;
+  const view = (measured: MediaInfo) => (
+    <MediaInfoProvider value={measured}>
+      <Root pageName={url} params={params} uniqueId={uniqueId} />
+    </MediaInfoProvider>
   );
+  const rendered = render(view(media));
+  return Object.assign(rendered, {
+    changeMedia: (measured: MediaInfo) => rendered.rerender(view(measured)),
+  });
 }
 
 /** The text of every host Text element, in tree order. */

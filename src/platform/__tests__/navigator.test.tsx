@@ -1,15 +1,16 @@
 import {act, render, screen, userEvent} from '@testing-library/react-native';
+
+import {allowUnhandledRejection, rejectionsReported} from '../../../jest/error_guard';
 import React from 'react';
 import {Text} from 'react-native';
 
 import {PHONE_375} from '../../__tests__/support/phones';
 import {MediaInfoProvider} from '../media';
-import type {Navigator} from '../navigator';
-import {PageNavigator, useNavigator} from '../navigator';
+import type {CloseAnswer, Navigator} from '../navigator';
+import {leaveLatch, PageNavigator, useNavigator} from '../navigator';
 
 /** Renders a page under its navigator and hands the navigator to the test. */
-function renderPage() {
-  const onPopPage = jest.fn();
+function renderPage(onPopPage: jest.Mock<CloseAnswer | Promise<CloseAnswer>, []> = jest.fn()) {
   const ref: {current?: Navigator} = {};
   function Page(): React.JSX.Element {
     ref.current = useNavigator();
@@ -104,4 +105,99 @@ test('useNavigator outside a page throws a clear error', () => {
     return <Text>orphan</Text>;
   }
   expect(() => render(<Orphan />)).toThrow('useNavigator must be used inside a page');
+});
+
+/** A close that the host answers when the test says. */
+function lateClose() {
+  const answers: {resolve: (answer: boolean) => void; reject: (error: Error) => void}[] = [];
+  const close = jest.fn(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        answers.push({resolve, reject});
+      }),
+  );
+  return {close, answers};
+}
+
+describe('a page is left once', () => {
+  test('pops while the host has not answered the close ask nothing more', async () => {
+    const {close, answers} = lateClose();
+    const {navigator} = renderPage(close);
+    act(() => {
+      navigator().pop();
+      navigator().pop();
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]?.resolve(true));
+    act(() => navigator().pop());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('pop and leave share the page latch', async () => {
+    const {close} = lateClose();
+    const {navigator} = renderPage(close);
+    const other = jest.fn(() => true);
+    act(() => navigator().pop());
+    expect(navigator().leave(other)).toBeUndefined();
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  test('a dialog still closes while the page is being left', () => {
+    const {close} = lateClose();
+    const {navigator} = renderPage(close);
+    act(() => navigator().pop());
+    act(() => navigator().showDialog(() => <Text>dialog</Text>));
+    act(() => navigator().pop());
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('a close answered no lets the page be left again', async () => {
+    const {close, answers} = lateClose();
+    const {navigator} = renderPage(close);
+    act(() => navigator().pop());
+    await act(async () => answers[0]?.resolve(false));
+    act(() => navigator().pop());
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed close surfaces unhandled, and lets the page be left again', async () => {
+    const reported = allowUnhandledRejection('E_CLOSE');
+    const {close, answers} = lateClose();
+    const {navigator} = renderPage(close);
+    act(() => navigator().pop());
+    await act(async () => answers[0]?.reject(new Error('E_CLOSE')));
+    await rejectionsReported();
+    expect(reported.reasons).toEqual([expect.objectContaining({message: 'E_CLOSE'})]);
+    act(() => navigator().pop());
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaveLatch', () => {
+  test('hands back the answer of the one close it ran', async () => {
+    const leave = leaveLatch();
+    const first = leave(() => Promise.resolve(true));
+    expect(leave(() => Promise.resolve(true))).toBeUndefined();
+    await expect(first).resolves.toBe(true);
+  });
+
+  test('a close that throws at once fails its promise and frees the latch', async () => {
+    const leave = leaveLatch();
+    const broken = new Error('bridge gone');
+    await expect(
+      leave(() => {
+        throw broken;
+      }),
+    ).rejects.toBe(broken);
+    const again = jest.fn(() => true);
+    await leave(again);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  test('a close with no answer counts as done', async () => {
+    const leave = leaveLatch();
+    await leave(() => undefined);
+    expect(leave(() => true)).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import {render, screen, userEvent} from '@testing-library/react-native';
+import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 import type {TurboModuleRegistry} from 'react-native';
 import {AppRegistry, Pressable, Text} from 'react-native';
@@ -22,6 +22,21 @@ function fakeNative(): FakeNative {
     closeCurrent: jest.fn(() => Promise.resolve(true)),
     getConstants: () => ({}),
   } as unknown as FakeNative;
+}
+
+/**
+ * Makes the host answer every close only when the test says, as a phone's host does once its
+ * transition has run. The answers wait in `pending`, oldest first.
+ */
+function answerClosesLate(native: FakeNative) {
+  const pending: {resolve: (answer: boolean) => void; reject: (error: Error) => void}[] = [];
+  native.closeCurrent.mockImplementation(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        pending.push({resolve, reject});
+      }),
+  );
+  return pending;
 }
 
 const OURS = ['VOKContainer', 'VOKChannel'];
@@ -184,6 +199,27 @@ describe('page root', () => {
 
     await userEvent.press(screen.getByRole('button', {name: 'back'}));
     expect(native.closeCurrent).toHaveBeenCalledWith(null, null);
+  });
+
+  test('a page left by back twice before the host answers asks for one close', async () => {
+    const native = fakeNative();
+    const pending = answerClosesLate(native);
+    const Root = pageRoot(native, () => <Page />);
+    render(<Root pageName="vok-lumen://zelvo/account/a" uniqueId="native-4" />);
+    const back = screen.getByRole('button', {name: 'back'});
+
+    await userEvent.press(back);
+    await userEvent.press(back);
+    expect(native.closeCurrent).toHaveBeenCalledTimes(1);
+
+    // Turned down: the host keeps the page, which may then ask again.
+    await act(async () => pending[0]?.resolve(false));
+    await userEvent.press(back);
+    expect(native.closeCurrent).toHaveBeenCalledTimes(2);
+
+    await act(async () => pending[1]?.resolve(true));
+    await userEvent.press(back);
+    expect(native.closeCurrent).toHaveBeenCalledTimes(2);
   });
 
   test('null parameters reach the builder as absent', () => {

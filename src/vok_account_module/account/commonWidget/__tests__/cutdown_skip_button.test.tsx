@@ -100,6 +100,43 @@ describe('CutdownSkipButton taps', () => {
   });
 });
 
+describe('CutdownSkipButton metrics', () => {
+  test('a page rebuild after new metrics resizes the label, even with the same callback', async () => {
+    function Page(): React.JSX.Element {
+      const [, setBuilds] = useState(0);
+      const onSkip = React.useCallback(() => {}, []);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="rebuild"
+            onPress={() => setBuilds(b => b + 1)}
+          />
+          <CutdownSkipButton callback={onSkip} />
+        </>
+      );
+    }
+    const fontSize = () =>
+      StyleSheet.flatten(screen.getByTestId('cutdown-skip').findByType(Text).props.style).fontSize;
+    render(<Page />);
+    advance(3000);
+    expect(fontSize()).toBe(17);
+
+    // The phone turned on its side: 375 x 667 became 667 x 375, and the page builds again.
+    VOKScreen.init({
+      width: 667,
+      height: 375,
+      pixelRatio: 2,
+      insetTop: 0,
+      insetBottom: 0,
+      textScale: 1,
+    });
+    await userEvent.press(screen.getByRole('button', {name: 'rebuild'}));
+    expect(fontSize()).toBeCloseTo(30.24, 2);
+    expect(label()).toBe('3S');
+  });
+});
+
 describe('CutdownSkipButton lifecycle', () => {
   test('removing it mid-countdown cancels the timer and no update follows', () => {
     const errors = jest.spyOn(console, 'error');

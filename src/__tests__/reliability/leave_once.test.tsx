@@ -1,0 +1,205 @@
+// On a phone the host answers a close only after its transition, and the page stays up and takes
+// taps meanwhile. A page asks to be closed once, whichever of its ways out is tapped and however
+// often, on both containers: a second close would take the page beneath off the stack.
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Text} from 'react-native';
+
+import {allowUnhandledRejection, rejectionsReported} from '../../../jest/error_guard';
+import type {RouteName} from '../../host_contract';
+import {routeUrl} from '../../host_contract';
+import type {HybridContainer} from '../../platform/container';
+import {setContainer} from '../../platform/container';
+import {createInProcessContainer} from '../../platform/container/inProcess';
+import {MediaInfoProvider} from '../../platform/media';
+import type {ParamMap} from '../../platform/params';
+import {VOKScreen} from '../../vok_base_utils/screen';
+import {MyApp} from '../../zelvo_module/main';
+import {PHONE_414} from '../support/phones';
+import {advance, installHost, lateCloses, nextRealTurn, openNativePage} from './module_harness';
+
+const JUMP = 'lumen://host/account/next';
+const PARAMS: ParamMap = {
+  content: '请扫码',
+  confirmTitle: '我已完成认证',
+  jumpUrl: JUMP,
+  isSuperUser: '1',
+  dueTime: String(Date.UTC(2020, 5, 30)),
+  hasDueTime: '1',
+};
+
+/** One container as the host runs it, answering closes only when told. */
+type Host = {
+  closes(): number;
+  /** Host routes the module opened. */
+  opens(): unknown[];
+  /** Answers every close asked so far. */
+  answer(answer: boolean | Error): Promise<void>;
+  /** What is left beneath the page once its close has been answered. */
+  beneath(): string[];
+};
+
+function nativeHost(route: RouteName): Host {
+  const late = lateCloses();
+  const host = installHost({closeCurrent: late.closeCurrent});
+  openNativePage(routeUrl(route), PARAMS);
+  return {
+    closes: host.closes,
+    opens: () => host.opens().map(r => r.url),
+    async answer(answer) {
+      await act(async () => {
+        late.pending
+          .splice(0)
+          .forEach(p => (answer instanceof Error ? p.reject(answer) : p.resolve(answer)));
+      });
+      await nextRealTurn();
+    },
+    // The host's own stack: every close the module asks for takes one screen off it.
+    beneath: () => (host.closes() > 1 ? [] : ['host home']),
+  };
+}
+
+function inProcessHost(route: RouteName): Host {
+  const opens: unknown[] = [];
+  const inner = createInProcessContainer({
+    open: url => {
+      opens.push(url);
+      return null;
+    },
+  });
+  const pending: ((answer: boolean | Error) => void)[] = [];
+  let closes = 0;
+  // As a phone's host: the top page that is there when the transition has run is taken off.
+  const container: HybridContainer = {
+    registerPageBuilders: table => inner.registerPageBuilders(table),
+    appBuilder: () => inner.appBuilder(),
+    open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
+    closeCurrent: result => {
+      closes += 1;
+      return new Promise<boolean>((resolve, reject) => {
+        pending.push(answer => {
+          if (answer instanceof Error) {
+            reject(answer);
+          } else {
+            resolve(answer ? inner.closeCurrent(result) : false);
+          }
+        });
+      });
+    },
+  };
+  // A page's own back goes to the host as the close it is, answered as late.
+  const closePage = inner.closePage.bind(inner);
+  inner.closePage = (uniqueId, result) => {
+    if (inner.stack().find(e => e.uniqueId === uniqueId)?.kind === 'page') {
+      return container.closeCurrent(result) as unknown as boolean;
+    }
+    return closePage(uniqueId, result);
+  };
+  setContainer(container);
+  render(
+    <MediaInfoProvider value={PHONE_414}>
+      <MyApp />
+    </MediaInfoProvider>,
+  );
+  act(() => {
+    inner.pushHostScreen('lumen://host/home', undefined, <Text>host home</Text>);
+    inner.open(routeUrl(route), PARAMS);
+  });
+  return {
+    closes: () => closes,
+    opens: () => opens,
+    async answer(answer) {
+      await act(async () => {
+        pending.splice(0).forEach(p => p(answer));
+      });
+      await nextRealTurn();
+    },
+    beneath: () => inner.stack().map(e => (e.kind === 'host' ? 'host home' : e.url)),
+  };
+}
+
+const CONTAINERS: [string, (route: RouteName) => Host][] = [
+  ['native', nativeHost],
+  ['in-process', inProcessHost],
+];
+
+// Every way out of a page, and whether it goes on to open jumpUrl.
+const EXITS: [RouteName, string, 'opens jumpUrl' | 'opens nothing'][] = [
+  ['wechatAuth', '跳过', 'opens nothing'],
+  ['wechatAuth', '我已完成认证', 'opens jumpUrl'],
+  ['changeInfoAlert', '跳过', 'opens nothing'],
+  ['changeInfoAlert', '修改账户信息', 'opens jumpUrl'],
+  ['subscribePublicAccount', '返回', 'opens nothing'],
+];
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', {name: label}));
+
+beforeEach(() => {
+  jest.useFakeTimers({now: Date.UTC(2020, 5, 1)});
+});
+
+afterEach(() => {
+  setContainer(null);
+  VOKScreen.reset();
+  jest.useRealTimers();
+});
+
+describe.each(CONTAINERS)('on the %s container', (_container, open) => {
+  test.each(EXITS)(
+    '%s: "%s" tapped three times asks for one close',
+    async (route, label, outcome) => {
+      const host = open(route);
+      // Past the countdown, so that the skip control takes taps.
+      advance(6000);
+      tap(label);
+      tap(label);
+      tap(label);
+      expect(host.closes()).toBe(1);
+
+      await host.answer(true);
+      expect(host.opens()).toEqual(outcome === 'opens jumpUrl' ? [JUMP] : []);
+      expect(host.beneath()).toEqual(['host home']);
+    },
+  );
+
+  test.each([
+    ['wechatAuth', '跳过', '我已完成认证'],
+    ['changeInfoAlert', '修改账户信息', '跳过'],
+  ] as const)('%s: "%s", then "%s", asks for one close', async (route, first, second) => {
+    const host = open(route);
+    advance(6000);
+    tap(first);
+    tap(second);
+    await host.answer(true);
+    expect(host.closes()).toBe(1);
+    expect(host.opens()).toEqual(first === '跳过' ? [] : [JUMP]);
+    expect(host.beneath()).toEqual(['host home']);
+  });
+
+  test.each(EXITS)(
+    '%s: after "%s" is answered no, the page may be left again',
+    async (route, label) => {
+      const host = open(route);
+      advance(6000);
+      tap(label);
+      tap(label);
+      await host.answer(false);
+      tap(label);
+      expect(host.closes()).toBe(2);
+    },
+  );
+
+  test.each(EXITS)('%s: after "%s" fails, the page may be left again', async (route, label) => {
+    const reported = allowUnhandledRejection('E_CLOSE');
+    const host = open(route);
+    advance(6000);
+    tap(label);
+    tap(label);
+    await host.answer(new Error('E_CLOSE'));
+    await rejectionsReported();
+    // Nothing caught the failure on the way: the runtime reports it, once.
+    expect(reported.reasons).toHaveLength(1);
+    expect(host.opens()).toEqual([]);
+    tap(label);
+    expect(host.closes()).toBe(2);
+  });
+});

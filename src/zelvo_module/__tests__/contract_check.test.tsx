@@ -1,0 +1,197 @@
+import {act, render, screen} from '@testing-library/react-native';
+
+import {installHost, openNativePage} from '../../__tests__/reliability/module_harness';
+import {PHONE_375} from '../../__tests__/support/phones';
+import type {RouteName} from '../../host_contract';
+import {routeUrl} from '../../host_contract';
+import {setContainer} from '../../platform/container';
+import {createInProcessContainer} from '../../platform/container/inProcess';
+import {MediaInfoProvider} from '../../platform/media';
+import type {ParamMap} from '../../platform/params';
+import {VOKScreen} from '../../vok_base_utils/screen';
+import {contractMismatches, contractWarning} from '../contract_check';
+import {MyApp} from '../main';
+
+const DUE_MS = '1593502200000';
+// A 1 x 1 PNG, wrapped as Android's Base64.DEFAULT writes it.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const ANDROID_PNG = PNG.replace(/.{76}/g, '$&\n') + '\n';
+
+type Row = [route: RouteName, params: ParamMap, mismatches: [key: string, expected: RegExp][]];
+
+const ROWS: [string, ...Row][] = [
+  ['a number for a text key', 'wechatAuth', {isSuperUser: 1}, [['isSuperUser', /^text$/]]],
+  [
+    'numbers for the labels, in the order the contract lists them',
+    'wechatAuth',
+    {confirmTitle: 2, content: 1},
+    [
+      ['content', /^text$/],
+      ['confirmTitle', /^text$/],
+    ],
+  ],
+  ['a map for jumpUrl', 'wechatAuth', {jumpUrl: {url: 'x'}}, [['jumpUrl', /^text$/]]],
+  ['text that is not Base64', 'wechatAuth', {codeBase64: 'data:,%%%'}, [['codeBase64', /Base64/]]],
+  ['Android-wrapped Base64', 'wechatAuth', {codeBase64: ANDROID_PNG}, []],
+  ['unpadded Base64', 'wechatAuth', {codeBase64: PNG.replace(/[=]+$/, '')}, []],
+  ['no picture at all', 'wechatAuth', {codeBase64: ''}, []],
+  [
+    '"true" for hasDueTime',
+    'changeInfoAlert',
+    {hasDueTime: 'true'},
+    [['hasDueTime', /"0" or "1"/]],
+  ],
+  ['the number 1 for hasDueTime', 'changeInfoAlert', {hasDueTime: 1}, [['hasDueTime', /^text$/]]],
+  [
+    'a due time in seconds',
+    'changeInfoAlert',
+    {hasDueTime: '1', dueTime: '1593502200'},
+    [['dueTime', /before the year 2000, so it looks like seconds/]],
+  ],
+  [
+    'a due time with a fraction',
+    'changeInfoAlert',
+    {hasDueTime: '1', dueTime: `${DUE_MS}.5`},
+    [['dueTime', /^whole milliseconds/]],
+  ],
+  [
+    'a due time beyond any date',
+    'changeInfoAlert',
+    {hasDueTime: '1', dueTime: '9'.repeat(20)},
+    [['dueTime', /within the range of dates/]],
+  ],
+  [
+    'a due time as a number',
+    'changeInfoAlert',
+    {hasDueTime: '1', dueTime: Number(DUE_MS)},
+    [['dueTime', /^text$/]],
+  ],
+  ['a due time in ms', 'changeInfoAlert', {hasDueTime: '1', dueTime: DUE_MS}, []],
+  // Without a deadline the page never reads the due time.
+  ['any due time text without a deadline', 'changeInfoAlert', {hasDueTime: '0', dueTime: ''}, []],
+  [
+    'the text "1" for the first visit',
+    'subscribePublicAccount',
+    {isFirstIntoSubscribePublic: '1'},
+    [['isFirstIntoSubscribePublic', /^a number$/]],
+  ],
+  [
+    'the number 1 for the first visit',
+    'subscribePublicAccount',
+    {isFirstIntoSubscribePublic: 1},
+    [],
+  ],
+  [
+    'bridge nulls and keys the contract does not declare',
+    'wechatAuth',
+    {jumpUrl: null, isSuperUser: null, extra: 42, hasDueTime: 7},
+    [],
+  ],
+];
+
+describe('contractMismatches', () => {
+  test.each(ROWS)('%s', (_name, route, params, mismatches) => {
+    expect(contractMismatches(route, params)).toEqual(
+      mismatches.map(([key, expected]) => ({
+        key,
+        expected: expect.stringMatching(expected),
+        got: expect.any(String),
+      })),
+    );
+  });
+
+  test('says what came: the kind of value, and the value of a scalar', () => {
+    const got = (value: unknown) => contractMismatches('wechatAuth', {content: value})[0]?.got;
+    expect([got(1), got(true), got([1]), got({a: 1}), got(BigInt(2))]).toEqual([
+      'the number 1',
+      'the flag true',
+      'an array',
+      'a map',
+      'the big integer 2n',
+    ]);
+    expect(contractMismatches('changeInfoAlert', {hasDueTime: 'true'})[0]?.got).toBe('text "true"');
+    const long = contractMismatches('wechatAuth', {codeBase64: '%'.repeat(5000)})[0]?.got;
+    expect(long).toBe(`text "${'%'.repeat(40)}…" (5000 characters)`);
+  });
+});
+
+test('the warning names the route, each key, what was expected and what came', () => {
+  const warning = contractWarning('changeInfoAlert', {
+    hasDueTime: 'true',
+    isSuperUser: 1,
+  });
+  expect(warning?.split('\n')).toEqual([
+    'zelvo_module: vok-lumen://zelvo/account/changeInfoAlert was opened with parameters that differ from the host contract:',
+    '  "hasDueTime": expected "0" or "1", got text "true"',
+    '  "isSuperUser": expected text, got the number 1',
+    expect.stringContaining('docs/host-integration.md'),
+  ]);
+  expect(contractWarning('changeInfoAlert', {hasDueTime: '1', dueTime: DUE_MS})).toBeUndefined();
+});
+
+describe('page opens', () => {
+  const STAFF_NOTE = /如您不是本店铺管理员/;
+  // What the issue's host sent: a number where the contract says text.
+  const params = {content: '请扫码', confirmTitle: '去认证', isSuperUser: 1};
+
+  let warn: jest.SpyInstance;
+  const development = __DEV__;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    (globalThis as {__DEV__?: boolean}).__DEV__ = development;
+    setContainer(null);
+    VOKScreen.reset();
+    jest.useRealTimers();
+  });
+
+  test('a native page view warns once, however often it rebuilds; the page decides as before', () => {
+    installHost();
+    const view = openNativePage(routeUrl('wechatAuth'), params, PHONE_375);
+    view.changeMedia({...PHONE_375, width: 667, height: 375});
+    view.changeMedia(PHONE_375);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('"isSuperUser": expected text');
+    // A number 1 is not the text "1": the staff view, with the note.
+    expect(screen.getByText(STAFF_NOTE)).toBeOnTheScreen();
+
+    openNativePage(routeUrl('wechatAuth'), params, PHONE_375);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  test('each in-process open warns once, the same map opened again included', () => {
+    const container = createInProcessContainer({open: () => null});
+    setContainer(container);
+    const app = (
+      <MediaInfoProvider value={PHONE_375}>
+        <MyApp />
+      </MediaInfoProvider>
+    );
+    const {rerender} = render(app);
+    act(() => {
+      container.open(routeUrl('wechatAuth'), params);
+      container.open(routeUrl('wechatAuth'), params);
+    });
+    rerender(app);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(container.stack()).toHaveLength(2);
+  });
+
+  test('a map that keeps the contract opens without a word', () => {
+    installHost();
+    openNativePage(routeUrl('wechatAuth'), {...params, isSuperUser: '1'});
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('release builds stay silent, and show the same page', () => {
+    (globalThis as {__DEV__?: boolean}).__DEV__ = false;
+    installHost();
+    openNativePage(routeUrl('wechatAuth'), params, PHONE_375);
+    expect(warn).not.toHaveBeenCalled();
+    expect(screen.getByText(STAFF_NOTE)).toBeOnTheScreen();
+  });
+});
