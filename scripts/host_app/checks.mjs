@@ -97,18 +97,14 @@ export function registeredAssets(bundleSource) {
   return records;
 }
 
-/** The drawable name React Native gives a packaged picture on Android. */
-export function androidResourceName({httpServerLocation, name}) {
-  return `${httpServerLocation.slice(1)}/${name}`
-    .toLowerCase()
-    .replace(/\//g, '_')
-    .replace(/([^a-z0-9_])/g, '')
-    .replace(/^(?:assets|assetsunstable_path)_/, '');
-}
-
 const androidFolders = {1: 'drawable-mdpi', 2: 'drawable-xhdpi', 3: 'drawable-xxhdpi'};
 
-export function checkAssets({platform, bundle, assetsDir, picturesDir}) {
+/**
+ * Every picture of the repository is registered in the bundle at 1x, 2x and 3x, and the bundler
+ * wrote each density where the platform looks for it. `androidResourceName` is React Native's
+ * own naming (assets-registry's getAndroidResourceIdentifier).
+ */
+export function checkAssets({platform, bundle, assetsDir, picturesDir, androidResourceName}) {
   const expected = pictures(picturesDir);
   const records = registeredAssets(bundle);
   const problems = [];
@@ -150,24 +146,25 @@ export function checkAssets({platform, bundle, assetsDir, picturesDir}) {
  * The app's codegen output for VOKContainer, on one platform: the methods a host implements,
  * with the types the module's spec gives them.
  */
-export function checkCodegen(platform, outDir, listFiles) {
+export function checkCodegen(platform, outDir) {
   const files = existsSync(outDir) ? listFiles(outDir) : [];
+  // Compared with runs of white space made single, so the header's alignment does not count.
   const expectations =
     platform === 'android'
       ? {
           file: /NativeVOKContainerSpec\.java$/,
           signatures: [
-            /void open\(String url, @Nullable ReadableMap urlParams, @Nullable ReadableMap exts, Promise promise\)/,
-            /void closeCurrent\(@Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise\)/,
-            /NAME = "VOKContainer"/,
+            'NAME = "VOKContainer"',
+            'void open(String url, @Nullable ReadableMap urlParams, @Nullable ReadableMap exts, Promise promise)',
+            'void closeCurrent(@Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise)',
           ],
         }
       : {
           file: /VOKContainerSpec\.h$/,
           signatures: [
-            /@protocol NativeVOKContainerSpec <RCTBridgeModule, RCTTurboModule>/,
-            /- \(void\)open:\(NSString \*\)url\s+urlParams:\(NSDictionary \* ?_Nullable\)urlParams\s+exts:\(NSDictionary \* ?_Nullable\)exts\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/,
-            /- \(void\)closeCurrent:\(NSDictionary \* ?_Nullable\)result\s+exts:\(NSDictionary \* ?_Nullable\)exts\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/,
+            '@protocol NativeVOKContainerSpec <RCTBridgeModule, RCTTurboModule>',
+            '- (void)open:(NSString *)url urlParams:(NSDictionary * _Nullable)urlParams exts:(NSDictionary * _Nullable)exts resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject;',
+            '- (void)closeCurrent:(NSDictionary * _Nullable)result exts:(NSDictionary * _Nullable)exts resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject;',
           ],
         };
   const spec = files.find(f => expectations.file.test(f));
@@ -177,12 +174,19 @@ export function checkCodegen(platform, outDir, listFiles) {
         "is zelvo_module's codegenConfig there?",
     );
   }
-  const source = readFileSync(spec, 'utf8');
-  const missing = expectations.signatures.filter(re => !re.test(source));
+  const source = readFileSync(spec, 'utf8').replace(/\s+/g, ' ');
+  const missing = expectations.signatures.filter(signature => !source.includes(signature));
   if (missing.length > 0) {
-    throw new Error(
-      `${path.basename(spec)} lacks ${missing.map(re => re.source).join('\n  and ')}`,
-    );
+    throw new Error(`${path.basename(spec)} lacks ${missing.join('\n  and ')}`);
   }
   return `${platform}: ${path.basename(spec)}`;
+}
+
+export function listFiles(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, {withFileTypes: true})) {
+    const full = path.join(dir, entry.name);
+    out.push(...(entry.isDirectory() ? listFiles(full) : [full]));
+  }
+  return out;
 }

@@ -380,6 +380,29 @@ const scenarios = [
     },
   },
   {
+    name: 'without the safe-area native module: named once at start',
+    async run(options) {
+      const page = await openPage(
+        options,
+        'changeInfoAlert',
+        {isSuperUser: '1'},
+        {absent: ['RNCSafeAreaContext']},
+      );
+      const naming = page.host.consoleRecords.filter(
+        r => r.level === 'error' && r.text.includes(nativePeers[0]),
+      );
+      if (
+        naming.length !== 1 ||
+        !/npm install .*react-native-safe-area-context/.test(naming[0].text)
+      ) {
+        fail(
+          `a host without RNCSafeAreaContext should see one console error naming ${nativePeers[0]} ` +
+            `and its install step; it saw ${show(naming.map(r => r.text))}${reported(page.host)}`,
+        );
+      }
+    },
+  },
+  {
     name: 'without the clipboard native module: named once at start, only copy fails',
     async run(options) {
       const page = await openPage(

@@ -7,15 +7,8 @@
  */
 import {spawn} from 'node:child_process';
 import {createHash} from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import {createRequire} from 'node:module';
+import {existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -148,6 +141,9 @@ async function installTarball(tarball) {
     writeFileSync(path.join(manifestBackup, name), readFileSync(path.join(example, name)));
   }
   process.on('exit', restoreManifests);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => process.exit(130));
+  }
   await run(npm, ['install', '--no-audit', '--no-fund', tarball], {
     cwd: example,
     what: `npm install ${path.relative(example, tarball)} in example/`,
@@ -307,6 +303,9 @@ async function main() {
           bundle: readFileSync(p.bundle, 'utf8'),
           assetsDir: p.assets,
           picturesDir: path.join(repo, 'src/vok_account_module/assets/images'),
+          androidResourceName: createRequire(path.join(example, 'package.json'))(
+            '@react-native/assets-registry/path-support',
+          ).getAndroidResourceIdentifier,
         });
       })
       .join('; '),
@@ -339,7 +338,7 @@ async function main() {
         ],
         {cwd: example, what: `react-native codegen for ${platform}`},
       );
-      notes.push(checkCodegen(platform, out, listFiles));
+      notes.push(checkCodegen(platform, out));
     }
     return notes.join('; ');
   });
@@ -347,19 +346,6 @@ async function main() {
   restoreManifests();
   const total = ((Date.now() - started) / 1000).toFixed(1);
   log(`\ntest:host passed in ${total} s`);
-}
-
-function listFiles(dir) {
-  const out = [];
-  for (const entry of readdirSync(dir, {withFileTypes: true})) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      out.push(...listFiles(full));
-    } else {
-      out.push(full);
-    }
-  }
-  return out;
 }
 
 await main();
