@@ -76,7 +76,9 @@ function topScreen(page: Page): Locator {
 }
 
 async function openCase(page: Page, c: Case): Promise<void> {
-  await page.clock.install({time: FIXED_NOW});
+  // Paused, so that nothing moves while axe looks; then the zero-delay timers and fades run.
+  await page.clock.install({time: FIXED_NOW - 60_000});
+  await page.clock.pauseAt(FIXED_NOW);
   if (c.open === 'controls') {
     await openDevHost(page);
     await phone(page).getByTestId('open-controls').click();
@@ -84,6 +86,7 @@ async function openCase(page: Page, c: Case): Promise<void> {
   } else {
     await openDevHost(page, c.open);
   }
+  await page.clock.runFor(1000);
 }
 
 /** What each tappable element of the scope is to assistive technology. */
@@ -124,6 +127,8 @@ test.describe('accessibility: roles and names', () => {
       }
 
       await screen.evaluate((el, attr) => el.setAttribute(attr, ''), SCOPE_ATTR);
+      // axe schedules its own work on timers; the screen has been checked as it stood.
+      await page.clock.resume();
       const results = await new AxeBuilder({page})
         .include(`[${SCOPE_ATTR}]`)
         .disableRules(DISABLED_RULES)

@@ -49,11 +49,37 @@ async function shootGallery(page: Page, device: DeviceName, testInfo: TestInfo):
 
 for (const device of DEVICES) {
   test.describe(`Controls gallery on ${device}`, () => {
+    test('a control without a callback looks disabled and takes no taps', async ({page}) => {
+      await openControls(page, device);
+      const screen = phone(page);
+      const disabled = screen.getByTestId('control-gradient-disabled-push');
+      const enabled = screen.getByTestId('control-gradient-vertical-push');
+      await disabled.scrollIntoViewIfNeeded();
+      await expect(disabled).toHaveAttribute('aria-disabled', 'true');
+      const opacity = (locator: typeof disabled) =>
+        locator.evaluate(el => {
+          let value = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            value *= Number(getComputedStyle(n).opacity);
+          }
+          return value;
+        });
+      expect(await opacity(enabled)).toBe(1);
+      expect(await opacity(disabled)).toBeLessThanOrEqual(0.5);
+      await expect(screen.getByTestId('sample-gradient-disabled')).toContainText('disabled');
+      await disabled.click({force: true});
+      await expect(screen.getByTestId('taps-gradient-disabled')).toHaveCount(0);
+    });
+
     test('the countdown runs "" then 5S to 1S, ends on "跳过", and takes taps from 1S on', async ({
       page,
     }, testInfo) => {
       noteMissingCjkFont(testInfo);
-      await page.clock.install();
+      // Paused: a fake clock left running moves with real time, and a slow step would let a
+      // countdown tick through.
+      const start = Date.UTC(2020, 5, 30, 15, 30);
+      await page.clock.install({time: start - 60_000});
+      await page.clock.pauseAt(start);
       await openControls(page, device);
 
       const screen = phone(page);

@@ -33,6 +33,9 @@ export function deadlineMessage(date: string): string {
   return ALERT_TEXT.salutation + ALERT_TEXT.beforeDate + date + ALERT_TEXT.afterDate;
 }
 
+/** The dev host's default time for the host to answer a close: the page is up until then. */
+export const HOST_TRANSITION_MS = 300;
+
 /** 2020-06-30 23:30 in UTC+8: a fixed "now" for pages whose content follows the date. */
 export const SHANGHAI_EVENING = Date.UTC(2020, 5, 30, 15, 30);
 
@@ -171,6 +174,9 @@ export async function checkSkipAfterCountdown(
   await skip.click();
   const close = await waitForLogEntry(page, {type: 'close'});
   expect(withoutSeq(close)).toEqual({type: 'close'});
+  // Up until the host has run its transition.
+  await expect(shown).toBeVisible();
+  await page.clock.runFor(HOST_TRANSITION_MS);
   await expect(screen.getByTestId('native-home')).toBeVisible();
   await expect(shown).toHaveCount(0);
   expect(await logEntriesOfType(page, 'open')).toEqual([]);
@@ -178,7 +184,8 @@ export async function checkSkipAfterCountdown(
 
 /**
  * A prompt page's button that closes the page and then opens `jumpUrl`: the log holds the close,
- * then the open of the URL alone, and the host route is a native screen over the home.
+ * then the open of the URL alone, and the host route is a native screen over the home. The page
+ * was opened with a paused clock: the host answers the close once its transition has run.
  */
 export async function checkCloseThenOpen(
   page: Page,
@@ -189,6 +196,10 @@ export async function checkCloseThenOpen(
 ): Promise<void> {
   const screen = phone(page);
   await button.click();
+  await waitForLogEntry(page, {type: 'close'});
+  await expect(screen.getByText(pageText, {exact: true})).toBeVisible();
+  expect(await logEntriesOfType(page, 'open')).toEqual([]);
+  await page.clock.runFor(HOST_TRANSITION_MS);
   await expect(screen.getByTestId('host-route-screen')).toBeVisible();
   await expect(screen.getByTestId('host-route-url')).toHaveText(jumpUrl);
   await expect(screen.getByRole('heading', {name: nativeTitle, exact: true})).toBeVisible();

@@ -1,4 +1,4 @@
-import type {Page} from '@playwright/test';
+import type {Locator, Page} from '@playwright/test';
 import {expect} from '@playwright/test';
 
 // Declares `window.__hostLog` for the browser-side callbacks below.
@@ -20,6 +20,9 @@ export type DevHostOptions = {
   device?: DeviceName;
   platform?: HostOS;
   textScale?: number;
+  orientation?: 'portrait' | 'landscape';
+  /** How long the host takes to answer a close, in ms (the dev host's default is 300). */
+  transition?: number;
   /** Makes the QR-code picture server answer 500. */
   brokenQr?: boolean;
 };
@@ -47,6 +50,12 @@ export function devHostUrl(options: DevHostOptions = {}): string {
   }
   if (options.textScale !== undefined) {
     query.set('textScale', String(options.textScale));
+  }
+  if (options.orientation) {
+    query.set('orientation', options.orientation);
+  }
+  if (options.transition !== undefined) {
+    query.set('transition', String(options.transition));
   }
   if (options.brokenQr) {
     query.set('qr', 'broken');
@@ -93,4 +102,9 @@ export async function waitForLogEntry(
 /** The log entries of one type, in order. */
 export async function logEntriesOfType(page: Page, type: string): Promise<HostLogEntry[]> {
   return (await hostLog(page)).filter(e => e.type === type);
+}
+
+/** The computed font size of an element, in CSS pixels. */
+export async function fontSize(locator: Locator): Promise<number> {
+  return locator.evaluate(el => parseFloat(getComputedStyle(el).fontSize));
 }

@@ -61,7 +61,7 @@ test.describe('WeChat authentication page', () => {
   test('confirm closes the page, then opens jumpUrl alone, shown as a native screen', async ({
     page,
   }) => {
-    await openDevHost(page, {preset: 'wechat-auth-staff'});
+    await openWithPausedClock(page, {preset: 'wechat-auth-staff'});
     const params = await openedParams(page);
     expect(params.jumpUrl).toBe(HOST_ROUTES.wechatAuthenticate.url);
     await checkCloseThenOpen(

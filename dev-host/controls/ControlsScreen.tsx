@@ -37,12 +37,15 @@ function Sample({
   id,
   caption,
   taps,
+  disabled = false,
   children,
 }: {
   id: string;
   caption: string;
   /** Shown when the sample has an action. */
   taps?: number;
+  /** The control takes no taps; the gallery dims it and says so. */
+  disabled?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
@@ -54,8 +57,16 @@ function Sample({
         {taps === undefined ? null : (
           <NativeText size={13} testID={`taps-${id}`}>{`taps: ${taps}`}</NativeText>
         )}
+        {disabled ? (
+          <NativeText size={13} weight="600" style={styles.disabledTag}>
+            disabled
+          </NativeText>
+        ) : null}
       </View>
-      <View style={styles.stage}>{children}</View>
+      <View style={styles.stage}>
+        {/* The module's button draws the same either way; the gallery shows the state. */}
+        {disabled ? <View style={styles.disabled}>{children}</View> : children}
+      </View>
     </View>
   );
 }
@@ -105,7 +116,11 @@ function GradientSample({
 }): React.JSX.Element {
   const [taps, tap] = useTapCounter();
   return (
-    <Sample id={id} caption={caption} taps={withCallback ? taps : undefined}>
+    <Sample
+      id={id}
+      caption={caption}
+      taps={withCallback ? taps : undefined}
+      disabled={!withCallback}>
       <GradientTextButton
         testID={`control-${id}`}
         accessibilityLabel={caption}
@@ -255,6 +270,8 @@ const styles = StyleSheet.create({
   // The slot a page gives the bar; the samples have no status-bar inset.
   barSlot: {alignSelf: 'stretch', height: VOKTitleBar.preferredSize.height},
   rightView: {color: argb(0xff007aff)},
+  disabled: {opacity: 0.4},
+  disabledTag: {color: argb(0xff8e8e93)},
   countdownRow: {flexDirection: 'row', alignItems: 'center', gap: 24},
   skipBackdrop: {backgroundColor: argb(0xffffffff)},
 });

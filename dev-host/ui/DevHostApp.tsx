@@ -55,7 +55,7 @@ export function DevHostApp({initial, onStarted, onFrameChange, onBack}: Props): 
     }
   }, [onStarted]);
 
-  // Escape is the Android back key; in a text field it first puts the keyboard away, as there.
+  // Escape is the Android back key, except in a text field, whose keystroke it is.
   useEffect(() => {
     if (frame.os !== 'android') {
       return undefined;
@@ -64,11 +64,9 @@ export function DevHostApp({initial, onStarted, onFrameChange, onBack}: Props): 
       if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) {
         return;
       }
-      if (editing(event.target)) {
-        event.target.blur();
-        return;
+      if (!editing(event.target)) {
+        onBack('back-key');
       }
-      onBack('back-key');
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

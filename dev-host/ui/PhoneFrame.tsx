@@ -136,7 +136,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#1C1C1E',
     boxShadow: '0px 20px 50px rgba(0, 0, 0, 0.35), inset 0px 0px 0px 2px #3A3A3C',
   },
-  screen: {overflow: 'hidden', backgroundColor: '#FFFFFF'},
+  // A phone's text is not selected by a drag (and a drag over a selection would become a
+  // drag-and-drop, swallowing an edge swipe).
+  screen: {overflow: 'hidden', backgroundColor: '#FFFFFF', userSelect: 'none'},
   speaker: {
     position: 'absolute',
     top: 30,
