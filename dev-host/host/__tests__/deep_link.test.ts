@@ -6,6 +6,8 @@ describe('parseDeepLink', () => {
       device: '375x667',
       platform: 'ios',
       textScale: 1,
+      orientation: 'portrait',
+      transitionMs: 300,
       brokenQr: false,
       errors: [],
     });
@@ -18,12 +20,16 @@ describe('parseDeepLink', () => {
       device: '414x896',
       platform: 'android',
       textScale: '1.3',
+      orientation: 'landscape',
+      transition: '1200',
       qr: 'broken',
     });
     expect(parseDeepLink(`?${query}`)).toEqual({
       device: '414x896',
       platform: 'android',
       textScale: 1.3,
+      orientation: 'landscape',
+      transitionMs: 1200,
       brokenQr: true,
       open: {
         url: 'vok-lumen://zelvo/account/changeInfoAlert',
@@ -61,15 +67,34 @@ describe('parseDeepLink', () => {
     ['textScale=Infinity', 'textScale "Infinity"'],
     ['textScale=4', 'textScale "4"'],
     ['qr=slow', 'qr "slow"'],
+    ['orientation=upside-down', 'orientation "upside-down"'],
+    ['transition=-1', 'transition "-1"'],
+    ['transition=0.5', 'transition "0.5"'],
+    ['transition=', 'transition ""'],
+    ['transition=10001', 'transition "10001"'],
     ['params=%7B%7D', 'params was given without open'],
     ['open=', 'open is empty'],
     ['open=a&preset=tutorial', 'either open or preset'],
   ])('%s is reported and the default stays', (query, message) => {
     const link = parseDeepLink(`?${query}`);
     expect(link.errors).toEqual([expect.stringContaining(message)]);
-    expect(link).toMatchObject({device: '375x667', platform: 'ios', textScale: 1, brokenQr: false});
+    expect(link).toMatchObject({
+      device: '375x667',
+      platform: 'ios',
+      textScale: 1,
+      orientation: 'portrait',
+      transitionMs: 300,
+      brokenQr: false,
+    });
     expect(link.open).toBeUndefined();
     expect(link.preset).toBeUndefined();
+  });
+
+  test.each([
+    ['transition=0', 0],
+    ['transition=10000', 10_000],
+  ])('%s is taken as it is, at either end of the range', (query, ms) => {
+    expect(parseDeepLink(`?${query}`)).toMatchObject({transitionMs: ms, errors: []});
   });
 
   test('a bad value does not stop the good ones', () => {

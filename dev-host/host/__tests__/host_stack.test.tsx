@@ -1,0 +1,204 @@
+import {act, render} from '@testing-library/react-native';
+import React from 'react';
+import {Text, View} from 'react-native';
+
+import {PHONE_375} from '../../../src/__tests__/support/phones';
+import {createInProcessContainer} from '../../../src/platform/container/inProcess';
+import {MediaInfoProvider} from '../../../src/platform/media';
+import {useNavigator} from '../../../src/platform/navigator';
+import {clearHostLog, hostLogEntries} from '../../host_log';
+import type {HostStackOptions} from '../host_stack';
+import {createHostStack, routePagePops} from '../host_stack';
+
+const PAGE = 'vok-lumen://zelvo/test/page';
+
+let popPage: (() => void) | undefined;
+
+function Page(): React.JSX.Element {
+  const navigator = useNavigator();
+  popPage = () => navigator.pop();
+  return <Text>page</Text>;
+}
+
+function setUp(options: Partial<HostStackOptions> = {}) {
+  const inner = createInProcessContainer();
+  inner.registerPageBuilders(new Map([[PAGE, () => <Page />]]));
+  const dialogs = new Set<string>();
+  const stack = createHostStack(inner, {
+    transitionMs: 300,
+    hasDialog: id => dialogs.has(id),
+    dismissDialog: id => dialogs.delete(id),
+    ...options,
+  });
+  render(<MediaInfoProvider value={PHONE_375}>{inner.appBuilder()(<View />)}</MediaInfoProvider>);
+  let home: Promise<unknown> = Promise.resolve();
+  act(() => {
+    home = inner.pushHostScreen('lumen://merchant/home', undefined, <Text>home</Text>);
+  });
+  const openPage = () => {
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = stack.container.open(PAGE);
+    });
+    return opened;
+  };
+  const urls = () => inner.stack().map(e => e.url);
+  return {inner, stack, dialogs, openPage, urls, home};
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearHostLog();
+  popPage = undefined;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a close from the module', () => {
+  test('is answered when the transition has run; the page is up until then', async () => {
+    const {stack, openPage, urls} = setUp();
+    const result = openPage();
+    const answer = jest.fn();
+    act(() => {
+      stack.container.closeCurrent({done: 1}).then(answer);
+    });
+    await advance(299);
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
+    expect(answer).not.toHaveBeenCalled();
+    await advance(1);
+    expect(urls()).toEqual(['lumen://merchant/home']);
+    expect(answer).toHaveBeenCalledWith(true);
+    await expect(result).resolves.toEqual({done: 1});
+  });
+
+  test('a second close meanwhile takes the page beneath, as a phone does', async () => {
+    const {stack, openPage, urls} = setUp();
+    openPage();
+    openPage();
+    act(() => {
+      void stack.container.closeCurrent();
+      void stack.container.closeCurrent();
+    });
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE, PAGE]);
+    await advance(300);
+    expect(urls()).toEqual(['lumen://merchant/home']);
+  });
+
+  test.each([0, 1000])('a transition of %i ms is taken from the setting', async ms => {
+    const {stack, openPage, urls} = setUp();
+    stack.setTransitionMs(ms);
+    openPage();
+    act(() => {
+      void stack.container.closeCurrent();
+    });
+    if (ms > 0) {
+      await advance(ms - 1);
+      expect(urls()).toContain(PAGE);
+    }
+    await advance(1);
+    expect(urls()).not.toContain(PAGE);
+  });
+
+  test('with no module page on the stack answers no', async () => {
+    const {stack} = setUp();
+    await expect(stack.container.closeCurrent()).resolves.toBe(false);
+  });
+
+  test("a page's own back goes through the hook, and host screens close as before", async () => {
+    const {inner, stack, openPage, urls} = setUp();
+    const onPagePop = jest.fn(() => {
+      void stack.container.closeCurrent();
+    });
+    routePagePops(inner, onPagePop);
+    openPage();
+    act(() => popPage?.());
+    expect(onPagePop).toHaveBeenCalledTimes(1);
+    expect(urls()).toContain(PAGE);
+    await advance(300);
+    expect(urls()).toEqual(['lumen://merchant/home']);
+
+    const [home] = inner.stack();
+    act(() => {
+      expect(inner.closePage(home?.uniqueId ?? '')).toBe(true);
+    });
+    expect(urls()).toEqual([]);
+    expect(onPagePop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the phone's back", () => {
+  const backs = () => hostLogEntries().filter(e => e.type === 'back');
+
+  test('an open dialog closes first on the back key; the page stays', async () => {
+    const {stack, dialogs, openPage, urls, inner} = setUp();
+    openPage();
+    const page = inner.stack().at(-1)?.uniqueId ?? '';
+    dialogs.add(page);
+    act(() => {
+      expect(stack.back('back-key')).toBe('dialog');
+    });
+    expect(dialogs.has(page)).toBe(false);
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
+  });
+
+  test('a dialog covers the iOS swipe: nothing happens', () => {
+    const {stack, dialogs, openPage, urls, inner} = setUp();
+    openPage();
+    const page = inner.stack().at(-1)?.uniqueId ?? '';
+    dialogs.add(page);
+    act(() => {
+      expect(stack.back('swipe-back')).toBe('none');
+    });
+    expect(dialogs.has(page)).toBe(true);
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
+  });
+
+  test.each(['back-key', 'swipe-back'] as const)(
+    '%s pops the top page at once and its opener gets no result',
+    async source => {
+      const {stack, openPage, urls} = setUp();
+      const result = openPage();
+      act(() => {
+        expect(stack.back(source)).toBe('screen');
+      });
+      expect(urls()).toEqual(['lumen://merchant/home']);
+      await expect(result).resolves.toBeUndefined();
+      expect(backs()).toEqual([expect.objectContaining({source, action: 'screen', url: PAGE})]);
+      expect(hostLogEntries().filter(e => e.type === 'close')).toEqual([]);
+    },
+  );
+
+  test('on the home, the bottom of the stack, nothing is popped', () => {
+    const {stack, urls} = setUp();
+    act(() => {
+      expect(stack.back('back-key')).toBe('none');
+    });
+    expect(urls()).toEqual(['lumen://merchant/home']);
+    expect(backs()).toEqual([
+      expect.objectContaining({action: 'none', url: 'lumen://merchant/home'}),
+    ]);
+  });
+
+  test('a page already leaving is not popped twice: the back reaches the screen beneath', () => {
+    const {stack, openPage, urls, inner} = setUp();
+    act(() => {
+      void inner.pushHostScreen('lumen://merchant/other', undefined, <Text>other</Text>);
+    });
+    openPage();
+    act(() => {
+      void stack.container.closeCurrent();
+    });
+    act(() => {
+      expect(stack.back('back-key')).toBe('screen');
+    });
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
+  });
+});

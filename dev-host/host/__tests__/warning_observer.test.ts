@@ -1,0 +1,24 @@
+import {clearHostLog, hostLogEntries} from '../../host_log';
+import {observeWarnings} from '../warning_observer';
+
+beforeEach(() => clearHostLog());
+
+test('each warning is logged as one text, then printed as before', () => {
+  const printed: unknown[][] = [];
+  const target = {warn: (...args: unknown[]) => printed.push(args)};
+  observeWarnings(target);
+  const cycle: {self?: unknown} = {};
+  cycle.self = cycle;
+  target.warn('wechatAuth: isSuperUser', {expected: 'string', received: 1}, new TypeError('no'));
+  target.warn('cyclic', cycle);
+  expect(hostLogEntries()).toEqual([
+    {
+      seq: expect.any(Number),
+      type: 'warning',
+      message: 'wechatAuth: isSuperUser {"expected":"string","received":1} TypeError: no',
+    },
+    {seq: expect.any(Number), type: 'warning', message: 'cyclic [object Object]'},
+  ]);
+  expect(printed).toHaveLength(2);
+  expect(printed[1]).toEqual(['cyclic', cycle]);
+});
