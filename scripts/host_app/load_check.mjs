@@ -198,7 +198,7 @@ function expectPicturesResolve(page, {platform, assets}) {
 
 const scenarios = [
   {
-    name: 'WeChat authentication prompt: texts, QR code, confirm closes then opens jumpUrl, skip',
+    name: 'WeChat authentication prompt: texts, QR code, confirm closes then opens jumpUrl',
     async run(options) {
       const params = {
         codeBase64: `data:image/png;base64,${QR_BASE64}`,
@@ -227,15 +227,32 @@ const scenarios = [
       await page.host.clock.settle();
       expectCalls(page, [close, openUrl(params.jumpUrl)], 'confirm and the close answered');
 
-      page.host.turbo.calls.length = 0;
-      await pressButton(page, texts.skip);
-      expectCalls(page, [], 'a tap on skip during the countdown');
-      await page.host.clock.advance(6000);
-      expectTexts(page, page.latest(), [texts.skip], 'six seconds in');
-      await pressButton(page, texts.skip);
-      expectCalls(page, [close], 'a tap on skip after the countdown');
       expectQuiet(page);
       return `${pictures} pictures`;
+    },
+  },
+  {
+    name: 'both prompt pages: skip does nothing during the countdown, then closes the page',
+    async run(options) {
+      const cases = [
+        [
+          'wechatAuth',
+          {content: '请完成认证', confirmTitle: '去认证', jumpUrl: 'vok-lumen://host/a'},
+        ],
+        ['changeInfoAlert', {isSuperUser: '0', jumpUrl: 'vok-lumen://host/b'}],
+      ];
+      for (const [route, params] of cases) {
+        const page = await openPage(options, route, params);
+        await pressButton(page, texts.skip);
+        await page.host.clock.advance(3000);
+        await pressButton(page, texts.skip);
+        expectCalls(page, [], 'taps on skip during the countdown');
+        await page.host.clock.advance(3000);
+        expectTexts(page, page.latest(), [texts.skip], 'six seconds in');
+        await pressButton(page, texts.skip);
+        expectCalls(page, [close], 'a tap on skip after the countdown');
+        expectQuiet(page);
+      }
     },
   },
   {

@@ -257,6 +257,18 @@ async function loadCheck(platform) {
   return stdout.trim().split('\n').length;
 }
 
+/** Runs a step for ios and android side by side; a failure names every platform that failed. */
+async function bothPlatforms(fn) {
+  const results = await Promise.allSettled(['ios', 'android'].map(fn));
+  const failed = results.filter(r => r.status === 'rejected');
+  if (failed.length > 0) {
+    throw new StepFailure(
+      failed.map(r => (r.reason instanceof Error ? r.reason.message : String(r.reason))).join('\n'),
+    );
+  }
+  return results.map(r => r.value);
+}
+
 async function main() {
   log(`test:host in ${path.relative(process.cwd(), example) || '.'}`);
   mkdirSync(build, {recursive: true});
@@ -283,7 +295,7 @@ async function main() {
   });
   const sizes = {};
   await step('Metro release bundles for ios and android', async () => {
-    const outs = await Promise.all(['ios', 'android'].map(bundle));
+    const outs = await bothPlatforms(bundle);
     for (const [i, platform] of ['ios', 'android'].entries()) {
       sizes[platform] = {js: statSync(outs[i].bundle).size};
     }
@@ -311,14 +323,14 @@ async function main() {
       .join('; '),
   );
   await step('hermesc compiles both bundles', async () => {
-    const [ios, android] = await Promise.all(['ios', 'android'].map(hermes));
+    const [ios, android] = await bothPlatforms(hermes);
     sizes.ios.hbc = ios;
     sizes.android.hbc = android;
     return `ios ${kb(ios)}, android ${kb(android)} of bytecode`;
   });
   await step('load check of both bundles against stubs of the native side', async () => {
-    const counts = await Promise.all(['ios', 'android'].map(loadCheck));
-    return `${counts[0]} + ${counts[1]} page runs`;
+    const counts = await bothPlatforms(loadCheck);
+    return `ios ${counts[0]}, android ${counts[1]} scenarios`;
   });
   await step("the app's codegen generates VOKContainer's interface", async () => {
     const notes = [];
