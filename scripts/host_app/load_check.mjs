@@ -47,15 +47,15 @@ function sameJson(actual, expected) {
   return JSON.stringify(actual) === JSON.stringify(expected);
 }
 
-/** Local midnight-relative instants in UTC+8 (the check runs with TZ=Asia/Shanghai). */
+/** A local instant; the check runs with TZ=Asia/Shanghai. */
 const localMs = (y, m, d, hh = 12) => new Date(y, m - 1, d, hh, 0, 0).getTime();
 
-/** One page run: a fresh VM, the page root run with host-like initial properties. */
 /** The tutorial's QR-code picture as the host's HTTP client downloads it. */
 const QR_JPEG = Uint8Array.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xfb, 0x00, 0xff, 0xd9,
 ]);
 
+/** One page run: a fresh VM, the page root run with host-like initial properties. */
 async function openPage(options, route, params, {absent = [], holdCloses = false} = {}) {
   const downloads = {[deployment.qrCodeImageUrl]: QR_JPEG};
   const host = startHost({...options, absent, holdCloses, downloads});
@@ -122,9 +122,19 @@ async function press(page, node, what) {
   if (!onPress) {
     fail(`${page.route}: ${what} has no press handler`);
   }
-  page.host.context.__lastPressError = undefined;
-  onPress(pressEvent(node));
+  let failure = null;
+  try {
+    const result = onPress(pressEvent(node));
+    if (typeof result?.then === 'function') {
+      result.then(undefined, error => (failure = error));
+    }
+  } catch (error) {
+    failure = error;
+  }
   await page.host.clock.settle();
+  if (failure) {
+    fail(`${page.route}: ${what} failed: ${formatArg(failure)}`);
+  }
 }
 
 async function pressButton(page, label) {
@@ -479,11 +489,20 @@ const scenarios = [
   },
 ];
 
+// A promise the bundle lets fail with no handler: on a phone the runtime reports it.
+const unhandled = [];
+
 export async function loadCheck(options) {
   const results = [];
+  const onUnhandled = error => unhandled.push(error);
+  process.on('unhandledRejection', onUnhandled);
   for (const scenario of scenarios) {
+    unhandled.length = 0;
     try {
       const note = await scenario.run(options);
+      if (unhandled.length > 0) {
+        fail(`a promise failed with no handler: ${unhandled.map(formatArg).join('; ')}`);
+      }
       results.push({name: scenario.name, ok: true, note});
     } catch (error) {
       const message =
@@ -491,6 +510,7 @@ export async function loadCheck(options) {
       results.push({name: scenario.name, ok: false, message});
     }
   }
+  process.off('unhandledRejection', onUnhandled);
   return results;
 }
 
