@@ -6,8 +6,9 @@ import {
 
 /**
  * Puts plain text on the system clipboard without waiting for the write. Without the clipboard's
- * native module only the copy fails: it logs the message `main` gave at start, and throws
- * nothing into the press that asked for it.
+ * native module only the copy fails: it logs the message that `main` gives at start for that
+ * package, and throws nothing into the press that asked for it (a throw there is fatal in a
+ * release build).
  */
 export function setClipboardText(text: string): void {
   const clipboard = clipboardPackage();
