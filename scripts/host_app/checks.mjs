@@ -32,6 +32,42 @@ export function checkConfig(config) {
   return nativePeers.join(', ');
 }
 
+const notForHosts = [
+  [/(^|\/)__(tests|fixtures|mocks)__\//, 'a test folder'],
+  [/\.(test|spec)\.[cm]?[jt]sx?$/, 'a test'],
+  [/^(dev-host|e2e|bench|scripts|example)\//, 'repository tooling'],
+  [/^docs\/screenshots\//, 'a screenshot'],
+  [/\.tgz$/, 'a tarball'],
+];
+
+function manifestTargets(value) {
+  if (typeof value === 'string') {
+    return [value];
+  }
+  return value && typeof value === 'object' ? Object.values(value).flatMap(manifestTargets) : [];
+}
+
+/** The tarball holds every file its manifest points a host at, and none of the repo's tooling. */
+export function checkTarball(files, manifest) {
+  const shipped = new Set(files.map(f => f.replace(/^\.\//, '')));
+  const fields = ['main', 'module', 'types', 'react-native', 'source', 'exports'];
+  const missing = [...new Set(fields.flatMap(f => manifestTargets(manifest[f])))]
+    .map(target => target.replace(/^\.\//, ''))
+    .filter(target => !shipped.has(target));
+  const extra = files.flatMap(file =>
+    notForHosts.filter(([pattern]) => pattern.test(file)).map(([, what]) => `${what}: ${file}`),
+  );
+  if (missing.length > 0 || extra.length > 0) {
+    throw new Error(
+      [
+        ...missing.map(target => `the manifest points at ${target}, which the tarball lacks`),
+        ...extra.map(e => `the tarball ships ${e}`),
+      ].join('\n'),
+    );
+  }
+  return `${files.length} files, every manifest target present`;
+}
+
 const foreignSources = [
   [/node_modules\/react-native-web\//, 'react-native-web'],
   [/node_modules\/react-dom\//, 'react-dom'],

@@ -13,7 +13,13 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
-import {checkAssets, checkBundleSources, checkCodegen, checkConfig} from './checks.mjs';
+import {
+  checkAssets,
+  checkBundleSources,
+  checkCodegen,
+  checkConfig,
+  checkTarball,
+} from './checks.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
@@ -279,6 +285,9 @@ async function main() {
     packed = await packModule();
     return `${path.basename(packed.tarball)}, ${packed.files.length} files, ${kb(packed.size)}`;
   });
+  await step('the tarball ships what a host needs and no repository tooling', () =>
+    checkTarball(packed.files, JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8'))),
+  );
   await step('install the tarball into example/', () => installTarball(packed.tarball));
   await step('react-native config lists the native libraries', async () => {
     const {stdout} = await run(path.join(exampleModules, '.bin', 'react-native'), ['config'], {

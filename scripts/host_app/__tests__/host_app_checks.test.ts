@@ -141,6 +141,49 @@ describe('what a release bundle was built from', () => {
   });
 });
 
+describe('what the tarball ships', () => {
+  const manifest = {
+    main: './lib/module/index.js',
+    types: './lib/typescript/src/index.d.ts',
+    exports: {
+      '.': {types: './lib/typescript/src/index.d.ts', default: './lib/module/index.js'},
+      './jest/mock': './jest/mock.js',
+      './package.json': './package.json',
+    },
+  };
+  const files = [
+    'package.json',
+    'lib/module/index.js',
+    'lib/typescript/src/index.d.ts',
+    'jest/mock.js',
+    'src/index.ts',
+  ];
+  const check = (list: string[]) =>
+    thrown(
+      {'checks.mjs': 'checkTarball'},
+      `checkTarball(${JSON.stringify(list)}, ${JSON.stringify(manifest)})`,
+    );
+
+  test('the build and the manifest targets, nothing else, passes', () => {
+    expect(check(files)).toBeNull();
+  });
+
+  test.each([
+    ['src/platform/__tests__/clipboard.test.ts', 'a test folder'],
+    ['dev-host/main.tsx', 'repository tooling'],
+    ['docs/screenshots/wechat.png', 'a screenshot'],
+    ['zelvo_module-0.1.0.tgz', 'a tarball'],
+  ])('shipping %s fails naming %s', (file, what) => {
+    expect(check([...files, file])).toContain(`the tarball ships ${what}: ${file}`);
+  });
+
+  test('a manifest target missing from the tarball fails naming it', () => {
+    expect(check(files.filter(f => f !== 'jest/mock.js'))).toContain(
+      'the manifest points at jest/mock.js, which the tarball lacks',
+    );
+  });
+});
+
 describe('autolinking as react-native config reports it', () => {
   const linked = {
     platforms: {ios: {podspecPath: '/x.podspec'}, android: {sourceDir: '/android'}},
