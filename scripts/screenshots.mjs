@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Takes the README's screenshots: every page case and the Controls gallery, on the narrowest
-// and the widest phone preset, as PNGs of the dev host's phone frame in docs/screenshots/.
+// and the widest phone preset, at the normal and at double system text size, as PNGs of the dev
+// host's phone frame in docs/screenshots/.
 //
 //   node scripts/screenshots.mjs
 //
@@ -19,12 +20,17 @@ import {chromiumPath} from './chromium.cjs';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(repoRoot, 'docs', 'screenshots');
 const DEVICES = ['375x667', '414x896'];
+/** The system text size, and how it shows in the file name. */
+const TEXT_SCALES = [
+  {scale: 1, suffix: ''},
+  {scale: 2, suffix: '-text2'},
+];
 
 /** 2020-06-30 23:30 in Shanghai: the alert's "due today" case reads 2020年06月30日. */
 const FIXED_NOW = Date.UTC(2020, 5, 30, 15, 30);
 const TIME_ZONE = 'Asia/Shanghai';
 
-/** One screenshot per case and device: `<id>-<device>.png`. */
+/** One screenshot per case, device and text size: `<id>-<device>[-text2].png`. */
 const CASES = [
   {id: 'wechat-auth-admin', preset: 'wechat-auth-admin'},
   {id: 'wechat-auth-staff', preset: 'wechat-auth-staff'},
@@ -101,7 +107,7 @@ async function settle(page) {
   );
 }
 
-async function shoot(browser, baseUrl, c, device) {
+async function shoot(browser, baseUrl, c, device, text) {
   const context = await browser.newContext({
     viewport: {width: 1280, height: 1100},
     deviceScaleFactor: 1,
@@ -116,7 +122,7 @@ async function shoot(browser, baseUrl, c, device) {
     await page.clock.install({time: FIXED_NOW - 60_000});
     await page.clock.pauseAt(FIXED_NOW);
 
-    const query = new URLSearchParams({device});
+    const query = new URLSearchParams({device, textScale: String(text.scale)});
     if (c.preset) {
       query.set('preset', c.preset);
     }
@@ -134,9 +140,9 @@ async function shoot(browser, baseUrl, c, device) {
     await page.clock.runFor(1000);
     await settle(page);
     if (errors.length > 0) {
-      throw new Error(`${c.id} on ${device}: ${errors.join('; ')}`);
+      throw new Error(`${c.id} on ${device} at text ${text.scale}: ${errors.join('; ')}`);
     }
-    const path = join(OUT, `${c.id}-${device}.png`);
+    const path = join(OUT, `${c.id}-${device}${text.suffix}.png`);
     await page.getByTestId('phone-frame').screenshot({path, animations: 'disabled', caret: 'hide'});
     return path;
   } finally {
@@ -153,11 +159,13 @@ async function run() {
     const baseUrl = await ready;
     browser = await chromium.launch({executablePath: chromiumPath(), headless: true});
     const written = new Set();
-    for (const device of DEVICES) {
-      for (const c of CASES) {
-        const path = await shoot(browser, baseUrl, c, device);
-        written.add(path);
-        console.log(`screenshots: wrote ${relative(repoRoot, path)}`);
+    for (const text of TEXT_SCALES) {
+      for (const device of DEVICES) {
+        for (const c of CASES) {
+          const path = await shoot(browser, baseUrl, c, device, text);
+          written.add(path);
+          console.log(`screenshots: wrote ${relative(repoRoot, path)}`);
+        }
       }
     }
     // Pictures of cases that no longer exist would linger in the README otherwise.

@@ -13,6 +13,8 @@ import {createHostStack, routePagePops} from '../host_stack';
 const PAGE = 'vok-lumen://zelvo/test/page';
 
 let popPage: (() => void) | undefined;
+// Closes whose answers the test does not wait for; settled after each test.
+let pending: Promise<unknown>[] = [];
 
 function Page(): React.JSX.Element {
   const navigator = useNavigator();
@@ -58,7 +60,9 @@ beforeEach(() => {
   popPage = undefined;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await advance(10_000);
+  pending = [];
   jest.useRealTimers();
 });
 
@@ -84,8 +88,8 @@ describe('a close from the module', () => {
     openPage();
     openPage();
     act(() => {
-      void stack.container.closeCurrent();
-      void stack.container.closeCurrent();
+      pending.push(stack.container.closeCurrent());
+      pending.push(stack.container.closeCurrent());
     });
     expect(urls()).toEqual(['lumen://merchant/home', PAGE, PAGE]);
     await advance(300);
@@ -97,7 +101,7 @@ describe('a close from the module', () => {
     stack.setTransitionMs(ms);
     openPage();
     act(() => {
-      void stack.container.closeCurrent();
+      pending.push(stack.container.closeCurrent());
     });
     if (ms > 0) {
       await advance(ms - 1);
@@ -115,7 +119,7 @@ describe('a close from the module', () => {
   test("a page's own back goes through the hook, and host screens close as before", async () => {
     const {inner, stack, openPage, urls} = setUp();
     const onPagePop = jest.fn(() => {
-      void stack.container.closeCurrent();
+      pending.push(stack.container.closeCurrent());
     });
     routePagePops(inner, onPagePop);
     openPage();
@@ -190,11 +194,11 @@ describe("the phone's back", () => {
   test('a page already leaving is not popped twice: the back reaches the screen beneath', () => {
     const {stack, openPage, urls, inner} = setUp();
     act(() => {
-      void inner.pushHostScreen('lumen://merchant/other', undefined, <Text>other</Text>);
+      pending.push(inner.pushHostScreen('lumen://merchant/other', undefined, <Text>other</Text>));
     });
     openPage();
     act(() => {
-      void stack.container.closeCurrent();
+      pending.push(stack.container.closeCurrent());
     });
     act(() => {
       expect(stack.back('back-key')).toBe('screen');
