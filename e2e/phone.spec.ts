@@ -311,6 +311,22 @@ test.describe('the home and the log', () => {
     ).toBeGreaterThan(100);
   });
 
+  test("the module's contract warning reaches the log, once per page open", async ({page}) => {
+    const url = 'vok-lumen://zelvo/account/wechatAuth';
+    await openDevHost(page, {open: url, params: {isSuperUser: 1, jumpUrl: 'lumen://x'}});
+    await expect(topScreen(page).getByRole('button', {name: '跳过'})).toBeVisible();
+    const warnings = await logEntriesOfType(page, 'warning');
+    expect(warnings).toHaveLength(1);
+    expect(String(warnings[0]?.message)).toContain(url);
+    expect(String(warnings[0]?.message)).toMatch(/"isSuperUser": expected .+, got .*1/);
+  });
+
+  test('a preset that keeps the contract logs no warning', async ({page}) => {
+    await openDevHost(page, {preset: 'alert-due-admin'});
+    await expect(topScreen(page).getByRole('button', {name: '跳过'})).toBeVisible();
+    expect(await logEntriesOfType(page, 'warning')).toEqual([]);
+  });
+
   test("the page's console warnings are logged as warnings", async ({page}) => {
     await openDevHost(page);
     await page.evaluate(() => console.warn('wechatAuth: isSuperUser', {expected: 'string'}));
