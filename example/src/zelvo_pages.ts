@@ -2,11 +2,15 @@
  * Host-side helpers a TypeScript app writes around the module: typed parameter maps for each
  * page, built from the module's own key maps and route URLs, so a renamed key fails the build.
  */
-import type {HybridContainer, ParamMap, RouteName} from 'zelvo_module';
+import type {EventName, HybridContainer, ParamMap, RouteName} from 'zelvo_module';
 import {
+  APP_NAME,
   ChangeInfoAlertKey,
+  eventUrl,
   hostContract,
+  ImageAlbumSaveKey,
   main,
+  MiniProgramKey,
   MyApp,
   routeUrl,
   SubscribePublicAccountKey,
@@ -83,4 +87,46 @@ export function pageRootProps(
   uniqueId: string,
 ): Record<keyof typeof hostContract.pageRoot.props, unknown> {
   return {pageName: routeUrl(route), params, uniqueId};
+}
+
+/** What a host does for an event URL the module opens, or null for any other URL. */
+export type HostAction =
+  {kind: 'saveImage'; base64: string} | {kind: 'launchMiniProgram'; userName: string; path: string};
+
+export function hostActionFor(url: string, urlParams: ParamMap | undefined): HostAction | null {
+  const text = (key: string) => {
+    const value = urlParams?.[key];
+    return typeof value === 'string' ? value : '';
+  };
+  const byEvent: Record<EventName, () => HostAction> = {
+    imageAlbumSave: () => ({kind: 'saveImage', base64: text(ImageAlbumSaveKey.imgBase64)}),
+    miniProgram: () => ({
+      kind: 'launchMiniProgram',
+      userName: text(MiniProgramKey.userName),
+      path: text(MiniProgramKey.path),
+    }),
+  };
+  const event = (Object.keys(byEvent) as EventName[]).find(name => eventUrl(name) === url);
+  return event ? byEvent[event]() : null;
+}
+
+/** The root a JS-only host (no native container) runs with AppRegistry. */
+export const inProcessRootName: string = APP_NAME;
+
+// With the standard tsconfig's skipLibCheck a broken declaration file turns into `any` silently;
+// these fail the build instead, as a host's own code would start accepting anything.
+type IsAny<T> = 0 extends 1 & T ? true : false;
+type Typed<T> = IsAny<T> extends true ? never : true;
+export const surfaceIsTyped: [
+  Typed<typeof main>,
+  Typed<typeof MyApp>,
+  Typed<typeof hostContract>,
+  Typed<ParamMap>,
+  Typed<HybridContainer>,
+  Typed<RouteName>,
+] = [true, true, true, true, true, true];
+
+export function unknownRouteIsRejected(): string {
+  // @ts-expect-error the module has no such route: its route names are a closed set
+  return routeUrl('accountCenter');
 }
