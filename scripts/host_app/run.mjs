@@ -32,7 +32,6 @@ const lockStamp = path.join(exampleModules, '.host-app-lock.sha256');
 class StepFailure extends Error {}
 
 const started = Date.now();
-const timings = [];
 
 function log(line) {
   process.stdout.write(`${line}\n`);
@@ -43,7 +42,6 @@ async function step(name, fn) {
   try {
     const note = await fn();
     const ms = Date.now() - t0;
-    timings.push([name, ms]);
     log(`ok   ${name} (${(ms / 1000).toFixed(1)} s)${note ? `: ${note}` : ''}`);
   } catch (error) {
     const message = error instanceof StepFailure ? error.message : (error?.stack ?? String(error));
@@ -54,7 +52,7 @@ async function step(name, fn) {
 }
 
 /** Runs a command; resolves with its output, or fails naming the command and its output tail. */
-function run(command, args, {cwd, env, what, quiet = false} = {}) {
+function run(command, args, {cwd, env, what} = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
@@ -71,7 +69,7 @@ function run(command, args, {cwd, env, what, quiet = false} = {}) {
         resolve({stdout, stderr});
         return;
       }
-      const tail = (stderr + (quiet ? '' : stdout)).trim().split('\n').slice(-25).join('\n');
+      const tail = `${stderr}\n${stdout}`.trim().split('\n').slice(-25).join('\n');
       reject(
         new StepFailure(
           `${what ?? `${command} ${args.join(' ')}`} exited with ${code}:\n${truncateLines(tail)}`,
@@ -302,13 +300,9 @@ async function main() {
       what: 'tsc --noEmit -p example',
     });
   });
-  const sizes = {};
   await step('Metro release bundles for ios and android', async () => {
-    const outs = await bothPlatforms(bundle);
-    for (const [i, platform] of ['ios', 'android'].entries()) {
-      sizes[platform] = {js: statSync(outs[i].bundle).size};
-    }
-    return `ios ${kb(sizes.ios.js)}, android ${kb(sizes.android.js)}`;
+    const [ios, android] = (await bothPlatforms(bundle)).map(p => statSync(p.bundle).size);
+    return `ios ${kb(ios)}, android ${kb(android)} minified`;
   });
   await step('bundles hold no web or dev-host code', () =>
     ['ios', 'android']
@@ -333,8 +327,6 @@ async function main() {
   );
   await step('hermesc compiles both bundles', async () => {
     const [ios, android] = await bothPlatforms(hermes);
-    sizes.ios.hbc = ios;
-    sizes.android.hbc = android;
     return `ios ${kb(ios)}, android ${kb(android)} of bytecode`;
   });
   await step('load check of both bundles against stubs of the native side', async () => {
