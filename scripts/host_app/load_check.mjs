@@ -281,7 +281,7 @@ const scenarios = [
         [texts.alert.heading, texts.alert.deadline('2026年03月05日'), texts.alert.button],
         'the first frame',
       );
-      expectPicturesResolve(page, options);
+      const pictures = expectPicturesResolve(page, options);
       await pressButton(page, texts.alert.button);
       expectCalls(page, [close], 'the change button, before the host answers the close');
       page.host.turbo.releaseCloses();
@@ -292,6 +292,7 @@ const scenarios = [
         'the change button and the close answered',
       );
       expectQuiet(page);
+      return `${pictures} pictures`;
     },
   },
   {
@@ -344,15 +345,17 @@ const scenarios = [
         t.stepScan,
       ];
       expectTexts(page, page.first, pageTexts, 'the first frame');
-      expectPicturesResolve(page, options);
-      await page.host.clock.settle();
       const dialogTexts = [
         texts.dialog.title,
         texts.dialog.subtitle,
         ...texts.dialog.items,
         texts.dialog.close,
       ];
+      // The dialog waits for a zero-length timer: a later turn than the first frame.
+      expectNoTexts(page, page.first, [texts.dialog.title], 'the first frame');
+      await page.host.clock.settle();
       expectTexts(page, page.latest(), dialogTexts, 'the first visit, once its timer ran,');
+      const pictures = expectPicturesResolve(page, options);
       await pressButton(page, texts.dialog.close);
       expectNoTexts(page, page.latest(), dialogTexts, `after ${show(texts.dialog.close)}`);
       expectTexts(page, page.latest(), pageTexts, `after ${show(texts.dialog.close)}`);
@@ -393,6 +396,7 @@ const scenarios = [
       await pressButton(page, '返回');
       expectCalls(page, [close], 'the back control');
       expectQuiet(page);
+      return `${pictures} pictures`;
     },
   },
   {

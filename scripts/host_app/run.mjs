@@ -258,7 +258,7 @@ async function loadCheck(platform) {
     // The alert's dates are checked in a fixed zone: UTC+8, where its users are.
     {env: {TZ: 'Asia/Shanghai'}, what: `the ${platform} load check`},
   );
-  return stdout.trim().split('\n').length;
+  return stdout.trim().split('\n');
 }
 
 /** Runs a step for ios and android side by side; a failure names every platform that failed. */
@@ -330,8 +330,11 @@ async function main() {
     return `ios ${kb(ios)}, android ${kb(android)} of bytecode`;
   });
   await step('load check of both bundles against stubs of the native side', async () => {
-    const counts = await bothPlatforms(loadCheck);
-    return `ios ${counts[0]}, android ${counts[1]} scenarios`;
+    const [ios, android] = await bothPlatforms(loadCheck);
+    for (const line of [...ios, ...android]) {
+      log(`       ${line}`);
+    }
+    return `ios ${ios.length}, android ${android.length} scenarios`;
   });
   await step("the app's codegen generates VOKContainer's interface", async () => {
     const notes = [];
