@@ -144,10 +144,6 @@ async function installTarball(tarball) {
   for (const name of manifests) {
     writeFileSync(path.join(manifestBackup, name), readFileSync(path.join(example, name)));
   }
-  process.on('exit', restoreManifests);
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => process.exit(130));
-  }
   await run(npm, ['install', '--no-audit', '--no-fund', tarball], {
     cwd: example,
     what: `npm install ${path.relative(example, tarball)} in example/`,
@@ -273,9 +269,40 @@ async function bothPlatforms(fn) {
   return results.map(r => r.value);
 }
 
+// One run at a time per checkout: two would install into and bundle from the same example/.
+const runLock = path.join(build, 'test-host.pid');
+
+function takeRunLock() {
+  if (existsSync(runLock)) {
+    const pid = Number(readFileSync(runLock, 'utf8'));
+    let alive = false;
+    try {
+      process.kill(pid, 0);
+      alive = true;
+    } catch {
+      // No such process: a run that was killed left its lock behind.
+    }
+    if (alive && pid !== process.pid) {
+      throw new StepFailure(
+        `another test:host (pid ${pid}) is using ${path.relative(repo, example)}/; wait for it`,
+      );
+    }
+  }
+  writeFileSync(runLock, String(process.pid));
+  // However the run ends: the committed manifests back first, then the lock.
+  process.on('exit', () => {
+    restoreManifests();
+    rmSync(runLock, {force: true});
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => process.exit(130));
+  }
+}
+
 async function main() {
   log(`test:host in ${path.relative(process.cwd(), example) || '.'}`);
   mkdirSync(build, {recursive: true});
+  await step('no other run in this checkout', takeRunLock);
   restoreManifests();
   let packed;
   await step('install example/ dependencies', installExampleDependencies);
