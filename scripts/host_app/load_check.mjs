@@ -43,8 +43,23 @@ function fail(message) {
 
 const show = value => JSON.stringify(value);
 
+/** Maps are unordered on the native side: compare with their keys sorted. */
+function canonical(value) {
+  if (Array.isArray(value)) {
+    return value.map(canonical);
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map(key => [key, canonical(value[key])]),
+    );
+  }
+  return value;
+}
+
 function sameJson(actual, expected) {
-  return JSON.stringify(actual) === JSON.stringify(expected);
+  return JSON.stringify(canonical(actual)) === JSON.stringify(canonical(expected));
 }
 
 /** A local instant; the check runs with TZ=Asia/Shanghai. */
