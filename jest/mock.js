@@ -25,10 +25,18 @@ jest.mock('@react-native-clipboard/clipboard', () =>
   jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );
 
-const {hostContract} = require('../src/host_contract');
-const {MissingPluginException, setMethodCallHandler} = require('../src/platform/channel');
-const {setContainer} = require('../src/platform/container');
-const {createInProcessContainer} = require('../src/platform/container/inProcess');
+// The module's files where the app's own `import 'zelvo_module'` finds them (the package's
+// exports, under the test environment's conditions), so that the container is set on the very
+// copy of the module the app renders, whichever build that is.
+const path = require('path');
+
+const entryDir = path.dirname(require.resolve('zelvo_module'));
+const moduleFile = file => require(path.join(entryDir, file));
+
+const {hostContract} = moduleFile('host_contract');
+const {MissingPluginException, setMethodCallHandler} = moduleFile('platform/channel');
+const {setContainer} = moduleFile('platform/container');
+const {createInProcessContainer} = moduleFile('platform/container/inProcess');
 
 /** Every `open` of a URL that is not a module route: event URLs and host routes. */
 const hostRequests = [];

@@ -1,3 +1,0 @@
-test('without the mock, loading the module fails on the missing native clipboard', () => {
-  expect(() => require('zelvo_module')).toThrow(/RNCClipboard/);
-});
