@@ -16,9 +16,18 @@ if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
   process.exit(2);
 }
 
+// DEV_HOST_WATCH=0 serves the sources as they were at start: no file watching, no reloads.
+// The browser tests use it, so that an edit made while they run cannot reload a page under them.
+const watch = process.env.DEV_HOST_WATCH !== '0';
+
 const server = await createServer({
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  server: {host: HOST, port, strictPort: true},
+  server: {
+    host: HOST,
+    port,
+    strictPort: true,
+    ...(watch ? {} : {hmr: false, watch: null}),
+  },
   clearScreen: false,
 });
 
