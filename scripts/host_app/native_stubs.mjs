@@ -19,7 +19,6 @@ export const scriptUrls = {
 
 export function createFabricUIManager() {
   const commits = [];
-  let eventHandler = null;
 
   const node = (tag, viewName, props, instanceHandle) => ({
     tag,
@@ -55,9 +54,8 @@ export function createFabricUIManager() {
     completeRoot(rootTag, set) {
       commits.push({rootTag, children: set});
     },
-    registerEventHandler(handler) {
-      eventHandler = handler;
-    },
+    // Presses go to the handlers in the React tree (see tree.mjs), not through native events.
+    registerEventHandler() {},
     setIsJSResponder() {},
     dispatchCommand() {},
     sendAccessibilityEvent() {},
@@ -86,7 +84,6 @@ export function createFabricUIManager() {
   return {
     uiManager,
     commits,
-    hasEventHandler: () => eventHandler !== null,
     /** The committed trees of one root, oldest first. */
     commitsOf: rootTag => commits.filter(c => c.rootTag === rootTag),
   };
