@@ -11,6 +11,7 @@ import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {bundleFigures} from './bundle/bundle.mjs';
+import {deviceFigures} from './device/device.mjs';
 import {paintFigures} from './paint/paint.mjs';
 import {liveBytes} from './soak/heap_snapshot.mjs';
 
@@ -29,6 +30,8 @@ const SOAK_RETAINED = 1_000_000;
 const ADDED_GZIP = 25_000;
 const PICTURES = 300_000;
 const PAINT_RATIO = 1.5;
+const DEVICE_ADDED_MIN = 60_000;
+const DEVICE_ADDED_BYTECODE = 100_000;
 
 const rows = [];
 const notes = [];
@@ -90,8 +93,11 @@ function jest(file, {nodeFlags = [], env = {}} = {}) {
 
 const result = name => JSON.parse(readFileSync(join(work, `${name}.json`), 'utf8'));
 
-/** Fresh processes the budgeted render-cost measurement runs in; each page's ratio is their median. */
-const RENDER_ROUNDS = 5;
+/**
+ * Fresh processes the budgeted render-cost measurement runs in; each page's ratio is their median.
+ * A process now and then settles on a slower page for its whole life, whatever the load.
+ */
+const RENDER_ROUNDS = 7;
 
 function renderCost() {
   jest('bench/render/render_cost.bench.tsx', {
@@ -134,9 +140,11 @@ function renderCost() {
   );
   notes.push(
     `Row 1: mount and first commit (render, commit, effects) in react-test-renderer under the ` +
-      `project's Jest preset as Jest runs it (NODE_ENV=test: React's development build), median of ` +
-      `${development.runs} interleaved runs after ${development.warmUp} warm-up runs each, in ` +
-      `${RENDER_ROUNDS} fresh processes: the median ratio, with the lowest and highest; the plain ` +
+      `project's Jest preset as Jest runs it (NODE_ENV=test: React's development build). Page and ` +
+      `plain tree are timed back to back in ${development.runs} pairs (alternating which goes ` +
+      `first) after ${development.warmUp} warm-up mounts of each; a process's ratio is the median ` +
+      `of the pairs' ratios, so that load which comes and goes hits both sides of a pair alike. ` +
+      `${RENDER_ROUNDS} fresh processes: the median of their ratios, with the lowest and highest; the plain ` +
       `tree has the page's host elements as View and Text, built during render like the page's, ` +
       `inside the same page frame. React's owner-stack allowance is reset before every mount, as for ` +
       `a page opened on its own. The same measurement on React's production build ` +
@@ -283,12 +291,73 @@ async function paint() {
   );
 }
 
+function device() {
+  const d = deviceFigures(join(work, 'device'));
+  for (const p of d.platforms) {
+    row(
+      6,
+      `Device bundle, ${p.platform}, hello world`,
+      `${kb(p.hello.minBytes)} min, ${kb(p.hello.bytecodeBytes)} bytecode`,
+      '',
+      null,
+    );
+    row(
+      6,
+      `Device bundle, ${p.platform}, JS added by the module`,
+      `${kb(p.addedMinBytes)} min (${kb(p.module.minBytes)} with it)`,
+      `<= ${kb(DEVICE_ADDED_MIN)}`,
+      p.addedMinBytes <= DEVICE_ADDED_MIN,
+    );
+    row(
+      6,
+      `Device bundle, ${p.platform}, bytecode added by the module`,
+      `${kb(p.addedBytecodeBytes)} (${kb(p.module.bytecodeBytes)} with it)`,
+      `<= ${kb(DEVICE_ADDED_BYTECODE)}`,
+      p.addedBytecodeBytes <= DEVICE_ADDED_BYTECODE,
+    );
+  }
+  notes.push(
+    `Row 6: a host app's JS side with example/'s package.json and lock (React Native ` +
+      `${d.versions['react-native']}, Metro ${d.versions.metro}, hermes-compiler ` +
+      `${d.versions['hermes-compiler']}; its installed node_modules copied when present, else npm ci), ` +
+      `the module packed by npm pack (${d.tarball}, ${kb(d.tarballBytes)}) and installed from the ` +
+      `tarball, so that Metro resolves it through the package's exports as a host's build does ` +
+      `(the bundles took its files from ${[...new Set(d.platforms.flatMap(p => p.moduleFolders))].join(', ')}). ` +
+      `\`react-native bundle --dev false --minify true\` per platform of bench/device/host/hello.js ` +
+      `(AppRegistry.registerComponent of a View and a Text) and of with_module.js (the same plus ` +
+      `\`import {main} from 'zelvo_module'; main();\`), then \`hermesc -emit-binary -O\` of each ` +
+      `bundle. Added: with the module minus without, in bytes of the files.`,
+  );
+  notes.push(
+    `Row 6, minified JS added per package (Metro writes one module per line; its source map ` +
+      `names the file):\n${d.platforms
+        .map(
+          p =>
+            `  ${p.platform}: ${p.addedByPackage
+              .filter(x => Math.abs(x.bytes) >= 100)
+              .map(x => `${x.name} ${kb(x.bytes)}`)
+              .join(', ')}`,
+        )
+        .join('\n')}`,
+  );
+  const ios = d.platforms[0];
+  if (d.platforms.some(p => p.addedMinBytes > DEVICE_ADDED_MIN)) {
+    notes.push(
+      `Row 6, the module's own files in the ${ios.platform} bundle, largest first:\n${ios.moduleFiles
+        .slice(0, 15)
+        .map(f => `  ${f.file}: ${kb(f.bytes)}`)
+        .join('\n')}`,
+    );
+  }
+}
+
 const steps = [
   [1, 'Render cost', renderCost],
   [2, 'Re-render isolation', rerender],
   [3, 'Soak', soak],
   [4, 'Bundle', bundle],
   [5, 'First paint', paint],
+  [6, 'Device bundle', device],
 ];
 
 try {

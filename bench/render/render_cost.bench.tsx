@@ -17,8 +17,11 @@ import {create} from '../support/test_renderer';
 type MockScheduler = {unstable_flushAll(): void};
 const scheduler: MockScheduler = jest.requireMock('scheduler');
 
-/** Pages: mounts of each side before timing, and timed mounts of each side. */
-const PAGE_RUNS = {warmUp: 100, runs: 200};
+/**
+ * Pages: mounts of each side before timing, and timed pairs. The ratio keeps falling over the
+ * first few hundred mounts of a process while the JIT settles; the warm-up covers that.
+ */
+const PAGE_RUNS = {warmUp: 300, runs: 400};
 /** Building blocks, only to explain a page's figure. */
 const PIECE_RUNS = {warmUp: 50, runs: 100};
 /** Copies of a building block mounted side by side, so that one mount is long enough to time. */
@@ -74,6 +77,7 @@ type Pair = {
   hostElements: number;
   medianMs: number;
   referenceMedianMs: number;
+  /** Median over the timed pairs of subject time / reference time. */
   ratio: number;
 };
 
@@ -110,20 +114,32 @@ function measureAgainstPlain(
   }
   const times: number[] = [];
   const referenceTimes: number[] = [];
-  // Interleaved, in alternating order, so that drift and ordering fall on both alike. No forced
-  // collection inside the loop: a collected heap makes every next mount cold and the ratio flat.
+  const ratios: number[] = [];
+  // Timed in pairs, back to back, in alternating order, and the ratio taken within each pair:
+  // machine load comes and goes over many pairs, so it falls on both sides of a pair alike, and
+  // the median drops the pairs it split. (Medians of each side apart let a burst of load that
+  // lands unevenly move the ratio.) No forced collection inside the loop: a collected heap makes
+  // every next mount cold and the ratio flat.
   for (let i = 0; i < runs; i += 1) {
+    let pageMs: number;
+    let plainMs: number;
     if (i % 2 === 0) {
-      times.push(timeMount(subject));
-      referenceTimes.push(timeMount(reference));
+      pageMs = timeMount(subject);
+      plainMs = timeMount(reference);
     } else {
-      referenceTimes.push(timeMount(reference));
-      times.push(timeMount(subject));
+      plainMs = timeMount(reference);
+      pageMs = timeMount(subject);
     }
+    times.push(pageMs);
+    referenceTimes.push(plainMs);
+    ratios.push(pageMs / plainMs);
   }
-  const medianMs = median(times);
-  const referenceMedianMs = median(referenceTimes);
-  return {hostElements, medianMs, referenceMedianMs, ratio: medianMs / referenceMedianMs};
+  return {
+    hostElements,
+    medianMs: median(times),
+    referenceMedianMs: median(referenceTimes),
+    ratio: median(ratios),
+  };
 }
 
 /** How many instances of each component a mounted page holds. */
