@@ -2,8 +2,8 @@
  * The load check: a release bundle runs in a Node VM against recording stubs of the native
  * side, the way a host runs it. Each module page is run as the host runs it (`VOKPageRoot`
  * with {pageName, params, uniqueId}); its texts must be in the first committed tree, its
- * pictures must resolve to files the bundler wrote, and its controls must reach VOKContainer
- * and VOKChannel with the contract's arguments.
+ * pictures must resolve to files the bundler wrote, and a tap on its controls must reach
+ * VOKContainer and VOKChannel with the contract's arguments.
  *
  *   node scripts/host_app/load_check.mjs --platform ios --bundle <file> --assets <dir> \
  *     --react-native <dir of react-native>
@@ -26,7 +26,7 @@ import {
   toastChannel,
 } from './expected.mjs';
 import {scriptUrls} from './native_stubs.mjs';
-import {buttons, byTestId, paragraphs, pressEvent, pressHandlerOf, walk} from './tree.mjs';
+import {buttons, byTestId, paragraphs, walk} from './tree.mjs';
 import {formatArg, startHost} from './vm_host.mjs';
 
 const CLIPBOARD_PACKAGE = nativePeers[1];
@@ -132,24 +132,20 @@ function findButton(page, label) {
   return found.node;
 }
 
+/**
+ * A tap as a screen reader's activation sends it: a click event to the host view, through
+ * React Native's event system and Pressability, so a disabled control stays inert.
+ */
 async function press(page, node, what) {
-  const onPress = pressHandlerOf(node);
-  if (!onPress) {
-    fail(`${page.route}: ${what} has no press handler`);
+  if (!node.props.onClick) {
+    fail(`${page.route}: ${what} takes no press`);
   }
-  let failure = null;
   try {
-    const result = onPress(pressEvent(node));
-    if (typeof result?.then === 'function') {
-      result.then(undefined, error => (failure = error));
-    }
+    page.host.fabric.dispatch(node, 'topClick', {target: node.tag});
   } catch (error) {
-    failure = error;
+    fail(`${page.route}: ${what} failed: ${formatArg(error)}`);
   }
   await page.host.clock.settle();
-  if (failure) {
-    fail(`${page.route}: ${what} failed: ${formatArg(failure)}`);
-  }
 }
 
 async function pressButton(page, label) {

@@ -19,6 +19,7 @@ export const scriptUrls = {
 
 export function createFabricUIManager() {
   const commits = [];
+  let eventHandler = null;
 
   const node = (tag, viewName, props, instanceHandle) => ({
     tag,
@@ -54,8 +55,9 @@ export function createFabricUIManager() {
     completeRoot(rootTag, set) {
       commits.push({rootTag, children: set});
     },
-    // Presses go to the handlers in the React tree (see tree.mjs), not through native events.
-    registerEventHandler() {},
+    registerEventHandler(handler) {
+      eventHandler = handler;
+    },
     setIsJSResponder() {},
     dispatchCommand() {},
     sendAccessibilityEvent() {},
@@ -84,6 +86,13 @@ export function createFabricUIManager() {
   return {
     uiManager,
     commits,
+    /** Sends a native event to a committed view, as the host's view would. */
+    dispatch(view, type, nativeEvent) {
+      if (!eventHandler) {
+        throw new Error('The bundle registered no Fabric event handler');
+      }
+      eventHandler(view.instanceHandle, type, nativeEvent);
+    },
     /** The committed trees of one root, oldest first. */
     commitsOf: rootTag => commits.filter(c => c.rootTag === rootTag),
   };

@@ -43,33 +43,3 @@ export function buttons(nodes) {
 export function byTestId(nodes, testID) {
   return [...walk(nodes)].find(n => n.props.testID === testID);
 }
-
-/**
- * The press handler that a tap on this view reaches: the nearest `onPress` up the React tree
- * from the host view (Fabric hands the renderer's instance handle to `createNode`).
- */
-export function pressHandlerOf(node) {
-  let fiber = node.instanceHandle;
-  for (let depth = 0; fiber && depth < 30; depth++, fiber = fiber.return) {
-    const onPress = fiber.memoizedProps?.onPress;
-    if (typeof onPress === 'function') {
-      return onPress;
-    }
-  }
-  return null;
-}
-
-/** A press event as Pressability would deliver it. */
-export function pressEvent(node) {
-  const nativeEvent = {target: node.tag, pageX: 1, pageY: 1, locationX: 1, locationY: 1};
-  return {
-    nativeEvent,
-    currentTarget: node.tag,
-    target: node.tag,
-    persist() {},
-    preventDefault() {},
-    stopPropagation() {},
-    isDefaultPrevented: () => false,
-    isPropagationStopped: () => false,
-  };
-}

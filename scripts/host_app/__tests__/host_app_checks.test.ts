@@ -280,24 +280,20 @@ describe('the hand-driven timers of the load check', () => {
 });
 
 describe('reading a committed tree', () => {
-  test('a paragraph joins its nested texts; a press reaches the nearest onPress above a view', () => {
-    const out = inNode<{texts: string[]; pressed: string[]; buttons: string[]}>(
-      {'tree.mjs': 'paragraphs, pressHandlerOf, buttons'},
+  test('a paragraph joins its nested texts; a button is read by its label or its text', () => {
+    const out = inNode<{texts: string[]; buttons: string[]}>(
+      {'tree.mjs': 'paragraphs, buttons'},
       `const raw = text => ({viewName: 'RCTRawText', props: {text}, children: []});
-       const pressed = [];
-       const pressable = {memoizedProps: {onPress: () => pressed.push('copy')}, return: null};
-       const host = {memoizedProps: {onClick: () => pressed.push('wrong')}, return: pressable};
-       const button = {viewName: 'RCTView', props: {accessibilityRole: 'button', accessibilityLabel: '复制公众号'},
-         instanceHandle: host,
-         children: [{viewName: 'RCTText', props: {}, children: [raw('复制'), {viewName: 'RCTVirtualText', props: {}, children: [raw('公众号')]}]}]};
-       const tree = [{viewName: 'RCTView', props: {}, children: [button, {viewName: 'RCTText', props: {}, children: [raw('步骤一\\n点击')]}]}];
-       pressHandlerOf(button)();
-       return {texts: paragraphs(tree), pressed, buttons: buttons(tree).map(b => b.label)};`,
+       const paragraph = (...children) => ({viewName: 'RCTText', props: {}, children});
+       const labelled = {viewName: 'RCTView', props: {accessibilityRole: 'button', accessibilityLabel: '复制公众号'},
+         children: [paragraph(raw('复制'), {viewName: 'RCTVirtualText', props: {}, children: [raw('公众号')]})]};
+       const unlabelled = {viewName: 'RCTView', props: {accessibilityRole: 'button'}, children: [paragraph(raw('跳过'))]};
+       const tree = [{viewName: 'RCTView', props: {}, children: [labelled, paragraph(raw('步骤一\\n点击')), unlabelled]}];
+       return {texts: paragraphs(tree), buttons: buttons(tree).map(b => b.label)};`,
     );
     expect(out).toEqual({
-      texts: ['复制公众号', '步骤一\n点击'],
-      pressed: ['copy'],
-      buttons: ['复制公众号'],
+      texts: ['复制公众号', '步骤一\n点击', '跳过'],
+      buttons: ['复制公众号', '跳过'],
     });
   });
 });
