@@ -26,7 +26,7 @@ import {
   toastChannel,
 } from './expected.mjs';
 import {scriptUrls} from './native_stubs.mjs';
-import {buttons, byTestId, paragraphs, walk} from './tree.mjs';
+import {buttons, paragraphs, walk} from './tree.mjs';
 import {formatArg, startHost} from './vm_host.mjs';
 
 const CLIPBOARD_PACKAGE = nativePeers[1];
@@ -190,13 +190,20 @@ function expectQuiet(page) {
   }
 }
 
+/** The source URI of every picture view in the tree. */
+function imageSources(tree) {
+  return [...walk(tree)]
+    .filter(n => n.viewName === 'RCTImageView')
+    .flatMap(n => [n.props.source ?? []].flat())
+    .map(s => (typeof s === 'string' ? s : s?.uri))
+    .filter(uri => typeof uri === 'string');
+}
+
 /** Every packaged picture on the page resolves to a file the bundler wrote for the platform. */
 function expectPicturesResolve(page, {platform, assets}) {
-  const sources = [...walk(page.latest())]
-    .filter(n => n.viewName === 'RCTImageView')
-    .flatMap(n => [n.props.source ?? n.props.src ?? []].flat())
-    .map(s => (typeof s === 'string' ? s : s?.uri))
-    .filter(uri => typeof uri === 'string' && !uri.startsWith('data:') && !uri.startsWith('http'));
+  const sources = imageSources(page.latest()).filter(
+    uri => !uri.startsWith('data:') && !uri.startsWith('http'),
+  );
   if (sources.length === 0) {
     fail(`${page.route}: no packaged picture in the tree`);
   }
@@ -235,10 +242,9 @@ const scenarios = [
         [texts.wechatAuth.title, params.content + texts.adminNote, params.confirmTitle],
         'the first frame',
       );
-      const qr = byTestId(page.first, 'wechat-auth-qr-image');
-      const qrUri = [qr?.props.source].flat()[0]?.uri;
-      if (typeof qrUri !== 'string' || !qrUri.endsWith(QR_BASE64)) {
-        fail(`wechatAuth: the QR code's source is ${show(qrUri)}, not the host's picture`);
+      const inline = imageSources(page.first).filter(uri => uri.startsWith('data:'));
+      if (inline.length !== 1 || !inline[0].endsWith(QR_BASE64)) {
+        fail(`wechatAuth: the in-memory pictures are ${show(inline)}, not the host's QR code`);
       }
       const pictures = expectPicturesResolve(page, options);
 

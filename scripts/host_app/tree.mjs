@@ -39,7 +39,3 @@ export function buttons(nodes) {
       label: n.props.accessibilityLabel ?? paragraphs(n.children).join(' '),
     }));
 }
-
-export function byTestId(nodes, testID) {
-  return [...walk(nodes)].find(n => n.props.testID === testID);
-}
