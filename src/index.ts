@@ -1,4 +1,4 @@
-export {main, MyApp, APP_NAME, APP_TITLE} from './zelvo_module/main';
+export {main, MyApp, APP_NAME} from './zelvo_module/main';
 export {settings, overrideSettings} from './settings';
 export type {Settings} from './settings';
 export {

@@ -16,12 +16,27 @@ export function asOptionalMap(value: unknown, what: string): ParamMap | undefine
     return undefined;
   }
   if (!isParamMap(value)) {
-    throw new TypeError(`${what} is not a map: ${describe(value)}`);
+    throw new TypeError(`${what} is not a map: ${describeValue(value)}`);
   }
   return value;
 }
 
-export function describe(value: unknown): string {
+/**
+ * A route's parameters as a page takes them: a map, or absent (a bridge null included); anything
+ * else is a TypeError naming the route.
+ */
+export function pageParams(url: string, params: unknown): ParamMap | undefined {
+  if (params === undefined || params === null) {
+    return undefined;
+  }
+  if (!isParamMap(params)) {
+    throw new TypeError(`Page parameters for ${url} are not a map: ${describeValue(params)}`);
+  }
+  return params;
+}
+
+/** A value's kind for an error message: "null", "an array", "an object" or type and text. */
+export function describeValue(value: unknown): string {
   if (value === null) {
     return 'null';
   }

@@ -1,7 +1,7 @@
 import type {MediaInfo} from '../platform/media';
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 664;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 664;
 
 type ScreenMetrics = {
   designWidth: number;

@@ -2,7 +2,7 @@ import {hostContract} from '../host_contract';
 import type {MethodChannel} from '../platform/channel';
 import {methodChannel} from '../platform/channel';
 import type {ParamMap} from '../platform/params';
-import {describe, isParamMap} from '../platform/params';
+import {describeValue, isParamMap} from '../platform/params';
 import {isIOS} from '../platform/platformOS';
 
 /** The reply status that marks success. */
@@ -37,7 +37,9 @@ export class VOKChannelResult<T> {
     const raw = map[dataKey];
     const data = raw === null ? undefined : raw;
     if (data !== undefined && isPayload && !isPayload(data)) {
-      throw new TypeError(`The channel reply's ${dataKey} has the wrong type: ${describe(data)}`);
+      throw new TypeError(
+        `The channel reply's ${dataKey} has the wrong type: ${describeValue(data)}`,
+      );
     }
     return new VOKChannelResult(status, data);
   }
@@ -76,7 +78,7 @@ export class VOKChannel {
     const reply = await channel.invokeMethod(name, argument);
     if (!isParamMap(reply)) {
       throw new TypeError(
-        `The reply to ${name} on ${channel.name} is not a map: ${reply === undefined ? 'no value' : describe(reply)}`,
+        `The reply to ${name} on ${channel.name} is not a map: ${reply === undefined ? 'no value' : describeValue(reply)}`,
       );
     }
     return isPayload ? VOKChannelResult.fromMap(reply, isPayload) : VOKChannelResult.fromMap(reply);

@@ -1,7 +1,7 @@
 import type {ContractValueType, RouteName} from '../host_contract';
 import {hostContract, routeUrl} from '../host_contract';
 import type {ParamMap} from '../platform/params';
-import {canonicalBase64} from '../vok_account_module/account/page/code_base64';
+import {canonicalBase64} from '../vok_account_module/account/page/wechat_auth_model';
 
 /** One parameter that differs from the host contract. */
 export type ContractMismatch = {key: string; expected: string; got: string};

@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native';
 
 import {PageNavigator} from '../navigator';
 import type {ParamMap} from '../params';
-import {asOptionalMap, describe, isParamMap} from '../params';
+import {asOptionalMap, pageParams} from '../params';
 import type {HybridContainer, RootBuilder, RouteTable} from './types';
 
 /** The host's side, for every URL that is not a registered module route. */
@@ -105,10 +105,7 @@ export function createInProcessContainer(initialHost?: InProcessHost): InProcess
       const builder = table.get(url);
       if (builder) {
         // A bridge null means no parameters, as in the native container.
-        const params = (urlParams as unknown) === null ? undefined : urlParams;
-        if (params !== undefined && !isParamMap(params)) {
-          throw new TypeError(`Page parameters for ${url} are not a map: ${describe(params)}`);
-        }
+        const params = pageParams(url, urlParams);
         return push(url, params, 'page', id => builder(url, params, id));
       }
       if (!host) {

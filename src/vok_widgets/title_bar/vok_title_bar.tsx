@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View, type BoxShadowValue} from 'react-native';
 
 import {argb, type ARGB} from '../../platform/color';
+import {palette} from '../../vok_base_utils/palette';
 import {VOKScreen, w} from '../../vok_base_utils/screen';
 
 import {TitleBackButton} from './title_back_button';
@@ -21,7 +22,7 @@ export type VOKTitleBarProps = {
   titleContent?: string;
   /** true: weight 700; anything else: 400. */
   titleIsBlod?: boolean;
-  /** Kept for callers; the title is always 17 design units. */
+  /** @deprecated accepted for callers, not drawn; the title is always 17 design units */
   titleFontSize?: number;
   /** Title colour, 0xAARRGGBB. */
   titleFontColor?: ARGB;
@@ -31,27 +32,27 @@ export type VOKTitleBarProps = {
   backType?: VOKTitleBackWidgetType;
   /** Back glyph colour, 0xAARRGGBB. */
   backIconColor?: ARGB;
-  /** Kept for callers; the glyph is always 20 design units. */
+  /** @deprecated accepted for callers, not drawn; the glyph is always 20 design units */
   backIconSize?: number;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   backCustomWidget?: React.ReactNode;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   leftContent?: string;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   leftContentColor?: ARGB;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   leftContentFontSize?: number;
-  /** Kept for callers; the back control always pops and never calls it. */
+  /** @deprecated accepted for callers, not drawn; the back control pops and never calls it */
   leftBackBtnClick?: () => void;
   /** `CUSTOM_WIDGET` shows `rightCustomWidget`. */
   rightWidgetType?: VOKTitleRightWidgetType;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   rightContent?: string;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   rightContentColor?: ARGB;
-  /** Kept for callers; not drawn. */
+  /** @deprecated accepted for callers, not drawn */
   rightContentFontSize?: number;
-  /** Kept for callers; never called. */
+  /** @deprecated accepted for callers, not drawn; never called */
   rightTextBtnClick?: () => void;
   /** The right-hand view when `rightWidgetType` is `CUSTOM_WIDGET`. */
   rightCustomWidget?: React.ReactNode;
@@ -66,7 +67,7 @@ export type PreferredSize = {readonly width: number; readonly height: number};
 const PREFERRED_SIZE: PreferredSize = Object.freeze({width: Infinity, height: 56});
 
 /** The two shadows of the bar, in plain logical units. */
-export function titleBarShadow(isNeedBoxShadow: boolean, shadowYOffset: number): BoxShadowValue {
+function titleBarShadow(isNeedBoxShadow: boolean, shadowYOffset: number): BoxShadowValue {
   return isNeedBoxShadow
     ? {
         offsetX: 0,
@@ -85,13 +86,13 @@ export function titleBarShadow(isNeedBoxShadow: boolean, shadowYOffset: number):
 export function VOKTitleBar({
   titleContent = 'default',
   titleIsBlod = true,
-  titleFontColor = 0xff333333,
+  titleFontColor = palette.text,
   shadowYOffset = 5.0,
   backType = VOKTitleBackWidgetType.NULL,
-  backIconColor = 0xff333333,
+  backIconColor = palette.text,
   rightWidgetType = VOKTitleRightWidgetType.NULL,
   rightCustomWidget,
-  titleBarBgColor = 0xffffffff,
+  titleBarBgColor = palette.white,
   isNeedBoxShadow = true,
 }: VOKTitleBarProps): React.JSX.Element {
   const statusBarHeight = VOKScreen.statusBarHeight;

@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
 import {argb, type ARGB} from '../../platform/color';
+import {palette} from '../../vok_base_utils/palette';
 import {sp} from '../../vok_base_utils/screen';
 
 export type VOKButtonProps = {
@@ -34,7 +35,7 @@ export function VOKButton({
   mHeight,
   mRadius = 6.0,
   bgColor = 0x00ffffff,
-  lineColor = 0xffffffff,
+  lineColor = palette.white,
   lineWidth = 0.0,
   content = 'default',
   fontSize,

@@ -43,8 +43,8 @@ export type GradientTextButtonProps = {
 };
 
 /** The push button's minimum edge, in plain logical units. */
-export const PUSH_MIN_SIZE = 44;
-export const PRESSED_OPACITY = 0.4;
+const PUSH_MIN_SIZE = 44;
+const PRESSED_OPACITY = 0.4;
 
 /**
  * Limits of the push button inside the box: at least 44 x 44, but never more than the room

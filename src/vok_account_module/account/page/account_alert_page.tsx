@@ -1,6 +1,3 @@
-import {addDays} from 'date-fns/addDays';
-import {lightFormat} from 'date-fns/lightFormat';
-import {startOfDay} from 'date-fns/startOfDay';
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
@@ -9,33 +6,24 @@ import {argb} from '../../../platform/color';
 import {useMediaInfo} from '../../../platform/media';
 import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
+import {palette} from '../../../vok_base_utils/palette';
 import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
+import {
+  ALERT_HEADING,
+  alertBody,
+  CHANGE_INFO_TITLE,
+  formatDueDate,
+  isPastDeadline,
+  parseDueTime,
+} from './account_alert_model';
 import type {PageLeave} from './prompt_actions';
 import {closeThenOpen, skipAction} from './prompt_actions';
+import {isSuperUser, jumpUrl, textParam, withAdminNote} from './prompt_page_model';
 
 export const vokRoute = {route: 'changeInfoAlert', page: 'AccountChangeInfoAlertPage'} as const;
-
-export const ALERT_HEADING = '提示';
-export const CHANGE_INFO_TITLE = '修改账户信息';
-export const SALUTATION = '尊敬的商户：\n';
-export const SWITCHED_OFF_NOTICE =
-  '    我们抱歉地通知您，由于您的入网资料存在缺失，我们已关闭您的收款功能（包括微信和支付宝收款），请尽快补充资料，以恢复收款功能。';
-export const DEADLINE_BEFORE_DATE = '     根据监管要求，您的入网资料存在缺失，请在';
-export const DEADLINE_AFTER_DATE =
-  '24点之前完成补充，若到期未补充，您的收款功能将无法使用（包括微信和支付宝收款）。给您造成不便，敬请谅解。';
-export const GENERAL_REQUEST =
-  '根据相关规定，您的信息存在缺失或者错误，请重新提交您的资料，否则您的账户会出现无法收款或被相关机构冻结等问题，请尽快提交。';
-/** Appended to the message for anyone who is not the shop's administrator. */
-export const ADMIN_NOTE = '\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。';
-
-export const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
-
-const PAGE_GREEN = 0xffb8ead0;
-// The earliest and latest instants a JS date can hold, in ms from the epoch.
-const MAX_DATE_MS = 8.64e15;
 
 type Props = {
   /** The host's parameters, kept as they are and read at every use. */
@@ -44,60 +32,35 @@ type Props = {
 
 /** The due instant in ms since the epoch; absent unless the text is a base-10 integer. */
 export function dueTime(params: ParamMap | undefined): number | undefined {
-  const value = params?.[ChangeInfoAlertKey.dueTime];
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) {
-    return undefined;
-  }
-  const ms = Number(value);
-  // Beyond this no date exists; such a due time counts as none rather than breaking the page.
-  return Math.abs(ms) <= MAX_DATE_MS ? ms : undefined;
+  return parseDueTime(params?.[ChangeInfoAlertKey.dueTime]);
 }
 
 export function hasDueTime(params: ParamMap | undefined): string | undefined {
-  const value = params?.[ChangeInfoAlertKey.hasDueTime];
-  return typeof value === 'string' ? value : undefined;
+  return textParam(params, ChangeInfoAlertKey.hasDueTime);
 }
 
-export function isSuperUser(params: ParamMap | undefined): boolean {
-  return params?.[ChangeInfoAlertKey.isSuperUser] === '1';
-}
-
-/** The host route of the administrator's button, of whatever type the host sent. */
-export function jumpUrl(params: ParamMap | undefined): unknown {
-  return params?.[ChangeInfoAlertKey.jumpUrl];
-}
+export {isSuperUser, jumpUrl};
 
 /** The due date in the device's time zone, e.g. 2021年03月05日; empty without a due time. */
 export function showTime(params: ParamMap | undefined): string {
   const due = dueTime(params);
-  return due === undefined ? '' : lightFormat(due, SHOW_TIME_PATTERN);
+  return due === undefined ? '' : formatDueDate(due);
 }
 
-/** The first instant of the day after the due date, in the device's time zone ("24:00"). */
-export function deadline(due: number): Date {
-  return addDays(startOfDay(due), 1);
-}
-
-/**
- * Whether the present is strictly after the deadline. The clock counts milliseconds, so one
- * millisecond past the deadline is already expired. No due time, no expiry.
- */
+/** Whether the present is strictly after the deadline (the end of the due date). No due time, no expiry. */
 export function isExpireDate(params: ParamMap | undefined): boolean {
   const due = dueTime(params);
-  return due !== undefined && Date.now() > deadline(due).getTime();
+  return due !== undefined && isPastDeadline(due, Date.now());
 }
 
 function _configeTipString(params: ParamMap | undefined): string {
-  let body: string;
-  // A deadline that cannot be read is treated as no deadline.
-  if (hasDueTime(params) === '1' && dueTime(params) !== undefined) {
-    body = isExpireDate(params)
-      ? SALUTATION + SWITCHED_OFF_NOTICE
-      : SALUTATION + DEADLINE_BEFORE_DATE + showTime(params) + DEADLINE_AFTER_DATE;
-  } else {
-    body = GENERAL_REQUEST;
-  }
-  return isSuperUser(params) ? body : body + ADMIN_NOTE;
+  const body = alertBody({
+    hasDueTime: hasDueTime(params),
+    dueTime: dueTime(params),
+    isExpireDate: () => isExpireDate(params),
+    showTime: () => showTime(params),
+  });
+  return withAdminNote(body, params);
 }
 
 /** Closes the page, and only once the host has answered, opens the host route. */
@@ -208,7 +171,7 @@ export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: argb(PAGE_GREEN)},
+  page: {flex: 1, backgroundColor: argb(palette.promptGreen)},
   column: {alignItems: 'center'},
   row: {flexDirection: 'row'},
   skipColumn: {flex: 1, alignItems: 'flex-end'},
@@ -216,11 +179,11 @@ const styles = StyleSheet.create({
   // Lies over the header without taking its taps.
   centerIcon: {position: 'absolute', bottom: 0, pointerEvents: 'none'},
   card: {
-    backgroundColor: argb(0xffffffff),
+    backgroundColor: argb(palette.white),
     boxShadow: [{offsetX: 0, offsetY: 4, blurRadius: 12, color: argb(0x1a000000)}],
   },
-  heading: {textAlign: 'center', fontWeight: '800', color: argb(0xff333333)},
+  heading: {textAlign: 'center', fontWeight: '800', color: argb(palette.text)},
   message: {fontWeight: '400', color: argb(0xff9e9e9e)},
-  buttonText: {fontWeight: '500', color: argb(0xffffffff)},
+  buttonText: {fontWeight: '500', color: argb(palette.white)},
   placeholder: {height: 0},
 });

@@ -3,6 +3,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../../platform/color';
 import type {Navigator} from '../../../platform/navigator';
+import {palette} from '../../../vok_base_utils/palette';
 import {w} from '../../../vok_base_utils/screen';
 import type {AccountAssetPath} from '../../assets/images';
 import {accountImage} from '../../assets/images';
@@ -76,15 +77,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: argb(0xffffffff),
+    backgroundColor: argb(palette.white),
     overflow: 'hidden',
     alignItems: 'center',
   },
-  title: {color: argb(0xff333333), fontWeight: '400'},
-  subtitle: {color: argb(0xff666666)},
+  title: {color: argb(palette.text), fontWeight: '400'},
+  subtitle: {color: argb(palette.secondaryText)},
   items: {alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-around'},
   item: {alignItems: 'center'},
-  label: {color: argb(0xff666666)},
+  label: {color: argb(palette.secondaryText)},
   divider: {alignSelf: 'stretch', height: 0.5, backgroundColor: argb(0xffc8c7cc)},
   close: {
     alignSelf: 'stretch',
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: {color: argb(0xff0088ff), fontWeight: '400'},
+  closeText: {color: argb(palette.accent), fontWeight: '400'},
 });

@@ -1,12 +1,12 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {SubscribePublicAccountKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
 import {useMediaInfo} from '../../../platform/media';
 import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
 import {settings} from '../../../settings';
+import {palette} from '../../../vok_base_utils/palette';
 import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
@@ -17,28 +17,14 @@ import {
   goToMiniProgram,
   saveQrCodePicture,
 } from './subscribe_public_account_actions';
+import {isFirstVisit} from './subscribe_public_account_model';
 
 export const vokRoute = {route: 'subscribePublicAccount', page: 'SubscribePublicAccount'} as const;
-
-/** The title bar's own height below the status bar, in plain logical pixels. */
-const TITLE_BAR_HEIGHT = 56;
 
 type Props = {
   /** The host's parameters, kept by reference and never changed. */
   params: ParamMap | undefined;
 };
-
-/**
- * Whether the host marks this visit as the first: only the number 1 counts, so 1.0 does and
- * true or the text "1" do not.
- */
-export function isFirstVisit(params: ParamMap | undefined): boolean {
-  if (params == null) {
-    return false;
-  }
-  const key = SubscribePublicAccountKey.isFirstIntoSubscribePublic;
-  return Object.prototype.hasOwnProperty.call(params, key) && params[key] === 1;
-}
 
 /** The tutorial for following the public account, with its first-visit dialog. */
 export function SubscribePublicAccount({params}: Props): React.JSX.Element {
@@ -67,7 +53,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
 
   return (
     <View style={styles.scaffold}>
-      <View style={{height: TITLE_BAR_HEIGHT + VOKScreen.statusBarHeight}}>
+      <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>
         <VOKTitleBar
           titleContent="订阅公众号消息"
           backIconColor={0xff007aff}
@@ -96,9 +82,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             mHeight={w(26)}
             mRadius={w(13)}
             content="复制公众号"
-            contentColor={0xff0088ff}
+            contentColor={palette.accent}
             fontSize={w(13)}
-            lineColor={0xff0088ff}
+            lineColor={palette.accent}
             lineWidth={0.5}
             onClick={copyAccountName}
           />
@@ -111,8 +97,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             mHeight={w(44)}
             mRadius={w(22)}
             content="立即前往"
-            contentColor={0xffffffff}
-            bgColor={0xff0088ff}
+            contentColor={palette.white}
+            bgColor={palette.accent}
             onClick={goToMiniProgram}
           />
         </View>
@@ -130,8 +116,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             mHeight={w(44)}
             mRadius={w(22)}
             content="保存图片"
-            contentColor={0xff0088ff}
-            lineColor={0xff0088ff}
+            contentColor={palette.accent}
+            lineColor={palette.accent}
             lineWidth={1.0}
             onClick={saveQrCodePicture}
           />
@@ -168,7 +154,7 @@ export function getSecondTitle(text: string): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  scaffold: {flex: 1, backgroundColor: argb(0xffffffff)},
+  scaffold: {flex: 1, backgroundColor: argb(palette.white)},
   body: {flex: 1},
   column: {alignItems: 'center'},
   // Full width whatever the font: the strip's tint must not end beside a short line.
@@ -182,7 +168,7 @@ const styles = StyleSheet.create({
   },
   accountText: {flexShrink: 1},
   heading: {alignSelf: 'stretch', justifyContent: 'center', alignItems: 'flex-start'},
-  text333: {color: argb(0xff333333)},
+  text333: {color: argb(palette.text)},
   bold: {fontWeight: '700'},
   regular: {fontWeight: '400'},
 });

@@ -4,7 +4,7 @@ import type {RouteName} from '../../../../host_contract';
 import {routeUrl} from '../../../../host_contract';
 import type {PageBuilder, RouteTable} from '../../../../platform/container';
 import type {ParamMap} from '../../../../platform/params';
-import {describe, isParamMap} from '../../../../platform/params';
+import {pageParams} from '../../../../platform/params';
 import {getPageWidget as accountAlertPage} from '../../../../vok_account_module/account/page/account_alert_page.vok_router';
 import {getPageWidget as subscribePublicAccountPage} from '../../../../vok_account_module/account/page/subscribe_public_account_page.vok_router';
 import {getPageWidget as wechatAuthPage} from '../../../../vok_account_module/account/page/wechat_auth_page.vok_router';
@@ -15,17 +15,6 @@ export function putIfAbsent(table: RouteTable, url: string, ifAbsent: () => Page
   if (!table.has(url)) {
     table.set(url, ifAbsent());
   }
-}
-
-/** The host's parameters as the page takes them: a map, or absent (a bridge null included). */
-function pageParams(url: string, params: unknown): ParamMap | undefined {
-  if (params === undefined || params === null) {
-    return undefined;
-  }
-  if (!isParamMap(params)) {
-    throw new TypeError(`Page parameters for ${url} are not a map: ${describe(params)}`);
-  }
-  return params;
 }
 
 /**

@@ -1,4 +1,19 @@
-import {encodeQueryValue, miniProgramPath} from '../subscribe_public_account_actions';
+import {encodeQueryValue, isFirstVisit, miniProgramPath} from '../subscribe_public_account_model';
+
+describe('isFirstVisit', () => {
+  test.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['the number 1', {isFirstIntoSubscribePublic: 1}, true],
+    ['the number 1.0', {isFirstIntoSubscribePublic: 1.0}, true],
+    ['the text "1"', {isFirstIntoSubscribePublic: '1'}, false],
+    ['true', {isFirstIntoSubscribePublic: true}, false],
+    ['the number 2', {isFirstIntoSubscribePublic: 2}, false],
+    ['no such key', {}, false],
+    ['a key only inherited', Object.create({isFirstIntoSubscribePublic: 1}), false],
+    ['no parameters', undefined, false],
+  ])('%s: %s', (_case, params, first) => {
+    expect(isFirstVisit(params)).toBe(first);
+  });
+});
 
 describe('encodeQueryValue', () => {
   test.each([

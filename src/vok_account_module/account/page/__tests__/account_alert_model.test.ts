@@ -1,0 +1,89 @@
+/**
+ * @jest-environment-options {"timezone": "Asia/Shanghai"}
+ */
+import {deadlineText, GENERAL, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
+import {
+  alertBody,
+  deadline,
+  formatDueDate,
+  isPastDeadline,
+  parseDueTime,
+} from '../account_alert_model';
+
+// 2020-06-30 15:30 in Shanghai (UTC+8); its deadline is 2020-07-01 00:00 there.
+const DUE = Date.UTC(2020, 5, 30, 7, 30);
+const DEADLINE = Date.UTC(2020, 5, 30, 16, 0);
+
+describe('parseDueTime', () => {
+  test.each<[unknown, number | undefined]>([
+    [String(DUE), DUE],
+    ['0', 0],
+    ['+5', 5],
+    ['-5', -5],
+    ['8640000000000000', 8.64e15],
+    ['-8640000000000000', -8.64e15],
+    // Past the last instant a date can hold: no due time rather than an invalid date.
+    ['8640000000000001', undefined],
+    ['1.5', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    [' 5', undefined],
+    ['5 ', undefined],
+    ['', undefined],
+    [DUE, undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(parseDueTime(value)).toBe(expected);
+  });
+});
+
+describe('the due date and its deadline, in the device zone', () => {
+  test('the date is shown as year, month and day, zero-padded', () => {
+    expect(formatDueDate(DUE)).toBe('2020年06月30日');
+    expect(formatDueDate(Date.UTC(2021, 2, 4, 16, 0))).toBe('2021年03月05日');
+  });
+
+  test('the deadline is the start of the next local day', () => {
+    expect(deadline(DUE).getTime()).toBe(DEADLINE);
+    // The day's last millisecond still falls on the same day.
+    expect(deadline(DEADLINE - 1).getTime()).toBe(DEADLINE);
+    expect(deadline(DEADLINE).getTime()).toBe(DEADLINE + 24 * 3600 * 1000);
+  });
+
+  test.each([
+    [DUE, false],
+    [DEADLINE - 1, false],
+    [DEADLINE, false],
+    [DEADLINE + 1, true],
+  ])('at %d the deadline has passed: %s', (now, passed) => {
+    expect(isPastDeadline(DUE, now)).toBe(passed);
+  });
+});
+
+describe('alertBody', () => {
+  test.each<[string, string | undefined, number | undefined, boolean, string, string[]]>([
+    ['a deadline ahead', '1', DUE, false, deadlineText('2020年06月30日'), ['expiry', 'date']],
+    ['a deadline passed', '1', DUE, true, SWITCHED_OFF, ['expiry']],
+    ['no deadline', '0', DUE, false, GENERAL, []],
+    ['hasDueTime absent', undefined, DUE, true, GENERAL, []],
+    ['a deadline that cannot be read', '1', undefined, true, GENERAL, []],
+  ])('%s', (_, hasDueTime, dueTime, expired, body, read) => {
+    const reads: string[] = [];
+    const text = alertBody({
+      hasDueTime,
+      dueTime,
+      isExpireDate: () => {
+        reads.push('expiry');
+        return expired;
+      },
+      showTime: () => {
+        reads.push('date');
+        return '2020年06月30日';
+      },
+    });
+    expect(text).toBe(body);
+    // The expiry is looked at only with a deadline, the date only in the deadline's text.
+    expect(reads).toEqual(read);
+  });
+});

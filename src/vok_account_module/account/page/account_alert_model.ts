@@ -1,0 +1,66 @@
+import {addDays} from 'date-fns/addDays';
+import {lightFormat} from 'date-fns/lightFormat';
+import {startOfDay} from 'date-fns/startOfDay';
+
+export const ALERT_HEADING = '提示';
+export const CHANGE_INFO_TITLE = '修改账户信息';
+const SALUTATION = '尊敬的商户：\n';
+const SWITCHED_OFF_NOTICE =
+  '    我们抱歉地通知您，由于您的入网资料存在缺失，我们已关闭您的收款功能（包括微信和支付宝收款），请尽快补充资料，以恢复收款功能。';
+const DEADLINE_BEFORE_DATE = '     根据监管要求，您的入网资料存在缺失，请在';
+const DEADLINE_AFTER_DATE =
+  '24点之前完成补充，若到期未补充，您的收款功能将无法使用（包括微信和支付宝收款）。给您造成不便，敬请谅解。';
+const GENERAL_REQUEST =
+  '根据相关规定，您的信息存在缺失或者错误，请重新提交您的资料，否则您的账户会出现无法收款或被相关机构冻结等问题，请尽快提交。';
+
+const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
+
+// The earliest and latest instants a JS date can hold, in ms from the epoch.
+const MAX_DATE_MS = 8.64e15;
+
+/** A due instant in ms since the epoch; absent unless the value is base-10 integer text. */
+export function parseDueTime(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) {
+    return undefined;
+  }
+  const ms = Number(value);
+  // Beyond this no date exists; such a due time counts as none rather than breaking the page.
+  return Math.abs(ms) <= MAX_DATE_MS ? ms : undefined;
+}
+
+/** The due date in the device's time zone, e.g. 2021年03月05日. */
+export function formatDueDate(due: number): string {
+  return lightFormat(due, SHOW_TIME_PATTERN);
+}
+
+/** The first instant of the day after the due date, in the device's time zone ("24:00"). */
+export function deadline(due: number): Date {
+  return addDays(startOfDay(due), 1);
+}
+
+/**
+ * Whether `now` is strictly after the deadline. The clock counts milliseconds, so one
+ * millisecond past the deadline is already expired.
+ */
+export function isPastDeadline(due: number, now: number): boolean {
+  return now > deadline(due).getTime();
+}
+
+/** What the alert's message needs to know; the two lazy ones are read only where a row needs them. */
+export type AlertFacts = {
+  hasDueTime: string | undefined;
+  dueTime: number | undefined;
+  isExpireDate: () => boolean;
+  showTime: () => string;
+};
+
+/** The message body, before the administrator note: the first row that matches. */
+export function alertBody({hasDueTime, dueTime, isExpireDate, showTime}: AlertFacts): string {
+  // A deadline that cannot be read is treated as no deadline.
+  if (hasDueTime !== '1' || dueTime === undefined) {
+    return GENERAL_REQUEST;
+  }
+  return isExpireDate()
+    ? SALUTATION + SWITCHED_OFF_NOTICE
+    : SALUTATION + DEADLINE_BEFORE_DATE + showTime() + DEADLINE_AFTER_DATE;
+}

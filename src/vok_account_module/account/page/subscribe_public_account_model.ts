@@ -1,0 +1,34 @@
+import {SubscribePublicAccountKey} from '../../../host_contract';
+import type {ParamMap} from '../../../platform/params';
+
+/**
+ * Whether the host marks this visit as the first: only the number 1 counts, so 1.0 does and
+ * true or the text "1" do not.
+ */
+export function isFirstVisit(params: ParamMap | undefined): boolean {
+  if (params == null) {
+    return false;
+  }
+  const key = SubscribePublicAccountKey.isFirstIntoSubscribePublic;
+  return Object.prototype.hasOwnProperty.call(params, key) && params[key] === 1;
+}
+
+/** The public account's display name, as the merchant searches for it in WeChat. */
+export const PUBLIC_ACCOUNT_NAME = '澜石果餐厅';
+
+export const COPIED_TOAST = '复制成功，请打开微信进行搜索';
+
+/**
+ * Percent-encodes text as a query value with lower-case hex digits. Only RFC 3986's unreserved
+ * characters stay as they are; `encodeURIComponent` alone would keep !'()* and write upper case.
+ */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%[0-9A-F]{2}/g, escape => escape.toLowerCase())
+    .replace(/[!'()*]/g, c => '%' + c.charCodeAt(0).toString(16));
+}
+
+/** The mini program page that opens the tutorial article directly. */
+export function miniProgramPath(articleUrl: string): string {
+  return '/pages/index/index?url=' + encodeQueryValue(articleUrl) + '&type=direct';
+}
