@@ -1,3 +1,9 @@
+import path from 'node:path';
+
+import type * as Container from '../src/platform/container';
+import type * as PlatformOS from '../src/platform/platformOS';
+import type * as Settings from '../src/settings';
+import type * as Screen from '../src/vok_base_utils/screen';
 import {installErrorGuard} from './error_guard';
 
 // Native packages have no native side under Jest: use their own mocks.
@@ -12,3 +18,28 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 
 // Any console.error or unhandled rejection that a test did not declare fails it.
 installErrorGuard();
+
+/** A module of src/ as the test file has loaded it; undefined when the file never loaded it. */
+function loaded<T>(modulePath: string): T | undefined {
+  const id = require.resolve(modulePath);
+  // Loading it here would be a change of its own: Jest hands mocks instantiated in the main
+  // registry to later isolated registries, in place of their own jest.doMock factories.
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the file's own instance */
+  return id in require.cache ? (require(id) as T) : undefined;
+}
+
+// After every test of src/, the module's process-wide state goes back to what a start leaves:
+// screen metrics, the active container, the settings and the platform override.
+afterEach(() => {
+  const fromSrc = path.relative(
+    path.join(__dirname, '..', 'src'),
+    expect.getState().testPath ?? '',
+  );
+  if (fromSrc.startsWith('..') || path.isAbsolute(fromSrc)) {
+    return;
+  }
+  loaded<typeof Screen>('../src/vok_base_utils/screen')?.VOKScreen.reset();
+  loaded<typeof Container>('../src/platform/container')?.setContainer(null);
+  loaded<typeof Settings>('../src/settings')?.resetSettings();
+  loaded<typeof PlatformOS>('../src/platform/platformOS')?.setPlatformOverride(null);
+});

@@ -5,18 +5,14 @@ import {screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import {routeUrl} from '../../host_contract';
-import {setContainer} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
-import {VOKScreen} from '../../vok_base_utils/screen';
-import {PageManager} from '../../zelvo_module/page_manager';
 import {PHONE_414} from '../support/phones';
 import {
   buttons,
   checkPromptExits,
   expectContractWarnings,
   flatStyle,
-  installHost,
-  openNativePage,
+  openThroughRouteTable,
   textsInOrder,
   watchContractWarnings,
 } from './module_harness';
@@ -59,8 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 
@@ -76,11 +70,7 @@ test('any parameter map at any time builds and renders the page by its summary t
       const expected = alertExpectation(params, Date.now());
       rows.set(expected.row, (rows.get(expected.row) ?? 0) + 1);
       warnings.take();
-      const host = installHost();
-      const page = PageManager.pageBuilders().get(ROUTE)?.('any name', params, 'any id');
-      expect((page?.props as {params?: unknown}).params).toBe(params);
-
-      const view = openNativePage(ROUTE, params);
+      const {host, view} = openThroughRouteTable(ROUTE, params);
       try {
         const texts = textsInOrder();
         expect(texts[texts.indexOf('提示') + 1]).toBe(expected.message);

@@ -11,13 +11,13 @@ import {eventUrl, hostContract, routeUrl} from '../../host_contract';
 import type {RouteName} from '../../host_contract';
 import type {MethodCallHandler} from '../../platform/channel';
 import {setMethodCallHandler} from '../../platform/channel';
-import {setContainer} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 import {setPlatformOverride} from '../../platform/platformOS';
-import {overrideSettings, resetSettings} from '../../settings';
-import {VOKScreen} from '../../vok_base_utils/screen';
-import type {HostAnswers, HostRequest, PictureServer} from './module_harness';
-import {advance, installHost, openNativePage, pictureServer, settle} from './module_harness';
+import {overrideSettings} from '../../settings';
+import type {HostAnswers, HostRequest} from '../support/test_utils';
+import type {PictureServer} from './module_harness';
+import {advance, installNativeHost} from '../support/test_utils';
+import {openNativePage, pictureServer, settle} from './module_harness';
 
 const JUMP = 'lumen://host/account/changeInfo';
 const TOAST_CHANNEL = hostContract.channels.android.channel;
@@ -307,10 +307,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setMethodCallHandler(TOAST_CHANNEL, null);
-  setPlatformOverride(null);
-  setContainer(null);
-  resetSettings();
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 
@@ -326,7 +322,7 @@ test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expe
   }
   overrideSettings({qrCodeImageUrl: server.url(picture ?? '/qr.jpg')});
   server.requests.length = 0;
-  const host = installHost(answers);
+  const host = installNativeHost(answers);
   openNativePage(routeUrl(page), PROMPT_PARAMS);
   // Past the countdown, so that the skip control takes taps.
   advance(6000);

@@ -12,10 +12,10 @@ import {setContainer} from '../../platform/container';
 import {createInProcessContainer} from '../../platform/container/inProcess';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
-import {VOKScreen} from '../../vok_base_utils/screen';
 import {MyApp} from '../../zelvo_module/main';
 import {PHONE_414} from '../support/phones';
-import {advance, installHost, lateCloses, nextRealTurn, openNativePage} from './module_harness';
+import {advance, installNativeHost, nextRealTurn} from '../support/test_utils';
+import {openNativePage} from './module_harness';
 
 const JUMP = 'lumen://host/account/next';
 const PARAMS: ParamMap = {
@@ -39,15 +39,14 @@ type Host = {
 };
 
 function nativeHost(route: RouteName): Host {
-  const late = lateCloses();
-  const host = installHost({closeCurrent: late.closeCurrent});
+  const host = installNativeHost({lateCloses: true});
   openNativePage(routeUrl(route), PARAMS);
   return {
     closes: host.closes,
     opens: () => host.opens().map(r => r.url),
     async answer(answer) {
       await act(async () => {
-        late.pending
+        host.pendingCloses
           .splice(0)
           .forEach(p => (answer instanceof Error ? p.reject(answer) : p.resolve(answer)));
       });
@@ -138,8 +137,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 

@@ -11,10 +11,10 @@ import {createInProcessContainer} from '../../platform/container/inProcess';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
-import {VOKScreen} from '../../vok_base_utils/screen';
 import {MyApp} from '../../zelvo_module/main';
 import {PHONE_375} from '../support/phones';
-import {advance, installHost, openNativePage} from './module_harness';
+import {advance, installNativeHost} from '../support/test_utils';
+import {openNativePage} from './module_harness';
 
 const NOW = Date.UTC(2020, 5, 30, 7, 30);
 
@@ -79,7 +79,7 @@ const CONTAINERS: [string, Open][] = [
   [
     'native',
     (route, params, media) => {
-      installHost();
+      installNativeHost();
       return openNativePage(routeUrl(route), params, media).changeMedia;
     },
   ],
@@ -107,8 +107,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 

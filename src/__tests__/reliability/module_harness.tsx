@@ -1,5 +1,6 @@
 // The module as a native host runs it: the root app registered as the native page root over the
-// native container, whose TurboModule (the host's side) is a recording fake here.
+// native container, whose TurboModule (the host's side) is the recording fake of
+// support/test_utils (`installNativeHost`).
 import type {AddressInfo} from 'node:net';
 import http from 'node:http';
 
@@ -7,51 +8,20 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {AppRegistry, StyleSheet} from 'react-native';
 
-import {setContainer} from '../../platform/container';
 import type {PageRootProps} from '../../platform/container/native';
-import {createNativeContainer, registerNativePageRoot} from '../../platform/container/native';
-import type {Spec as NativeContainerModule} from '../../platform/container/NativeVOKContainer';
+import {registerNativePageRoot} from '../../platform/container/native';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';
+import {PageManager} from '../../zelvo_module/page_manager';
 import {PHONE_414} from '../support/phones';
+import type {HostRequest} from '../support/test_utils';
+import {advance, installNativeHost, nextRealTurn} from '../support/test_utils';
 import {openableJumpUrl} from './page_oracles';
 
 /** A node of the rendered tree, as the queries return it. */
 export type Node = ReturnType<typeof screen.getByText>;
-
-/** One request the module made of the host's container. */
-export type HostRequest =
-  | {kind: 'open'; url: unknown; urlParams: ParamMap | null; exts: ParamMap | null}
-  | {kind: 'close'; result: ParamMap | null; exts: ParamMap | null};
-
-export type HostAnswers = {
-  open?: (url: string, urlParams: ParamMap | null) => Promise<unknown>;
-  closeCurrent?: () => Promise<unknown>;
-};
-
-/** The host's side of the native container: records every request and answers as told. */
-export function installHost(answers: HostAnswers = {}) {
-  const requests: HostRequest[] = [];
-  const native = {
-    open(url: string, urlParams: ParamMap | null, exts: ParamMap | null) {
-      requests.push({kind: 'open', url, urlParams, exts});
-      return answers.open ? answers.open(url, urlParams) : Promise.resolve(null);
-    },
-    closeCurrent(result: ParamMap | null, exts: ParamMap | null) {
-      requests.push({kind: 'close', result, exts});
-      return answers.closeCurrent ? answers.closeCurrent() : Promise.resolve(true);
-    },
-    getConstants: () => ({}),
-  } as unknown as NativeContainerModule;
-  setContainer(createNativeContainer(native));
-  return {
-    requests,
-    opens: () => requests.filter(r => r.kind === 'open'),
-    closes: () => requests.filter(r => r.kind === 'close').length,
-  };
-}
 
 let pageRoot: React.ComponentType<PageRootProps> | undefined;
 
@@ -98,6 +68,17 @@ export function openNativePage(
   });
 }
 
+/**
+ * The page for `params` as the route table builds it, which must keep the very map, then the
+ * same route in a native page view over a fresh recording host: two page opens.
+ */
+export function openThroughRouteTable(url: string, params: ParamMap) {
+  const host = installNativeHost();
+  const page = PageManager.pageBuilders().get(url)?.('any name', params, 'any id');
+  expect((page?.props as {params?: unknown}).params).toBe(params);
+  return {host, view: openNativePage(url, params)};
+}
+
 /** The text of every host Text element, in tree order. */
 export function textsInOrder(): string[] {
   const textOf = (node: Node | string): string =>
@@ -119,20 +100,8 @@ export function flatStyle(node: Node) {
   return StyleSheet.flatten(node.props.style);
 }
 
-export function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 // Taken before a test installs fake timers.
-const realSetImmediate = setImmediate;
 const realSetTimeout = setTimeout;
-
-/** One turn of the real event loop: pending promise callbacks and local I/O callbacks run. */
-export async function nextRealTurn(): Promise<void> {
-  await act(() => new Promise<void>(resolve => realSetImmediate(() => resolve())));
-}
 
 /**
  * Lets the module's requests, the host's answers and local HTTP run their course: waits (in real
@@ -169,7 +138,7 @@ export async function settled(value: unknown): Promise<'done' | {error: unknown}
  * Says which way the confirm went, if there is one.
  */
 export async function checkPromptExits(
-  host: ReturnType<typeof installHost>,
+  host: ReturnType<typeof installNativeHost>,
   params: ParamMap,
   skip: Node,
   confirm: Node | undefined,
@@ -231,18 +200,6 @@ export function expectContractWarnings(
       expect(warning).toContain(`"${key}": expected`);
     }
   }
-}
-
-/** Closes that the host answers only when the test says, as a phone's does after its transition. */
-export function lateCloses() {
-  const pending: {resolve: (answer: unknown) => void; reject: (error: unknown) => void}[] = [];
-  return {
-    pending,
-    closeCurrent: () =>
-      new Promise<unknown>((resolve, reject) => {
-        pending.push({resolve, reject});
-      }),
-  };
 }
 
 export type PictureServer = {

@@ -2,12 +2,7 @@
 // alone: nothing here calls the pages' own getters.
 import type {RouteName} from '../../host_contract';
 import type {ParamMap} from '../../platform/params';
-import {
-  deadlineText,
-  GENERAL,
-  NOTE,
-  SWITCHED_OFF,
-} from '../../vok_account_module/account/page/__tests__/alert_texts';
+import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from '../support/page_texts';
 
 export {NOTE};
 

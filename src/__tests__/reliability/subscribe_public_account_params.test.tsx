@@ -4,21 +4,16 @@ import fc from 'fast-check';
 
 import {eventUrl, hostContract, routeUrl} from '../../host_contract';
 import {setMethodCallHandler} from '../../platform/channel';
-import {setContainer} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 import type {HostOS} from '../../platform/platformOS';
 import {setPlatformOverride} from '../../platform/platformOS';
-import {overrideSettings, resetSettings, settings} from '../../settings';
-import {VOKScreen} from '../../vok_base_utils/screen';
-import {PageManager} from '../../zelvo_module/page_manager';
+import {overrideSettings, settings} from '../../settings';
 import type {PictureServer} from './module_harness';
+import {advance, nextRealTurn} from '../support/test_utils';
 import {
-  advance,
   buttons,
   expectContractWarnings,
-  installHost,
-  nextRealTurn,
-  openNativePage,
+  openThroughRouteTable,
   pictureServer,
   settled,
   watchContractWarnings,
@@ -54,10 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   setMethodCallHandler(hostContract.channels.ios.channel, null);
   setMethodCallHandler(hostContract.channels.android.channel, null);
-  setPlatformOverride(null);
-  setContainer(null);
-  resetSettings();
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 
@@ -83,11 +74,7 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
   const toasts = recordToasts(os);
   jest.mocked(Clipboard.setString).mockClear();
   warnings.take();
-  const host = installHost();
-  const page = PageManager.pageBuilders().get(ROUTE)?.('any name', params, 'any id');
-  expect((page?.props as {params?: unknown}).params).toBe(params);
-
-  const view = openNativePage(ROUTE, params);
+  const {host, view} = openThroughRouteTable(ROUTE, params);
   try {
     // The dialog comes in a later turn, and only for the number 1.
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();

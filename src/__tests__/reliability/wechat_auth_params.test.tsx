@@ -2,16 +2,12 @@ import {screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import {routeUrl} from '../../host_contract';
-import {setContainer} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
-import {VOKScreen} from '../../vok_base_utils/screen';
-import {PageManager} from '../../zelvo_module/page_manager';
 import {
   buttons,
   checkPromptExits,
   expectContractWarnings,
-  installHost,
-  openNativePage,
+  openThroughRouteTable,
   textsInOrder,
   watchContractWarnings,
 } from './module_harness';
@@ -30,8 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 
@@ -41,12 +35,7 @@ const count = (kind: string) => seen.set(kind, (seen.get(kind) ?? 0) + 1);
 
 async function checkPage(params: ParamMap): Promise<void> {
   warnings.take();
-  const host = installHost();
-  const builder = PageManager.pageBuilders().get(ROUTE);
-  const page = builder?.('any name', params, 'any id');
-  expect((page?.props as {params?: unknown}).params).toBe(params);
-
-  const view = openNativePage(ROUTE, params);
+  const {host, view} = openThroughRouteTable(ROUTE, params);
   try {
     const texts = textsInOrder();
     const title = texts.indexOf('请完成微信认证');

@@ -6,8 +6,6 @@ function media(partial: Partial<MediaInfo>): MediaInfo {
   return {...PHONE_375, ...partial};
 }
 
-afterEach(() => VOKScreen.reset());
-
 describe('scaling', () => {
   test.each([
     [375, 1.0, 'w', 20, 20],

@@ -32,7 +32,6 @@ function answerWith(reply: (call: Call) => unknown): Call[] {
 afterEach(() => {
   setMethodCallHandler(IOS_CHANNEL, null);
   setMethodCallHandler(ANDROID_CHANNEL, null);
-  setPlatformOverride(null);
 });
 
 test('the success status is the host contract value', () => {

@@ -1,6 +1,7 @@
 import {act, render, screen} from '@testing-library/react-native';
 
-import {installHost, openNativePage} from '../../__tests__/reliability/module_harness';
+import {installNativeHost} from '../../__tests__/support/test_utils';
+import {openNativePage} from '../../__tests__/reliability/module_harness';
 import {PHONE_375} from '../../__tests__/support/phones';
 import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
@@ -8,7 +9,6 @@ import {setContainer} from '../../platform/container';
 import {createInProcessContainer} from '../../platform/container/inProcess';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
-import {VOKScreen} from '../../vok_base_utils/screen';
 import {contractMismatches, contractWarning} from '../contract_check';
 import {MyApp} from '../main';
 
@@ -144,13 +144,11 @@ describe('page opens', () => {
 
   afterEach(() => {
     (globalThis as {__DEV__?: boolean}).__DEV__ = development;
-    setContainer(null);
-    VOKScreen.reset();
     jest.useRealTimers();
   });
 
   test('a native page view warns once, however often it rebuilds; the page decides as before', () => {
-    installHost();
+    installNativeHost();
     const view = openNativePage(routeUrl('wechatAuth'), params, PHONE_375);
     view.changeMedia({...PHONE_375, width: 667, height: 375});
     view.changeMedia(PHONE_375);
@@ -182,14 +180,14 @@ describe('page opens', () => {
   });
 
   test('a map that keeps the contract opens without a word', () => {
-    installHost();
+    installNativeHost();
     openNativePage(routeUrl('wechatAuth'), {...params, isSuperUser: '1'});
     expect(warn).not.toHaveBeenCalled();
   });
 
   test('release builds stay silent, and show the same page', () => {
     (globalThis as {__DEV__?: boolean}).__DEV__ = false;
-    installHost();
+    installNativeHost();
     openNativePage(routeUrl('wechatAuth'), params, PHONE_375);
     expect(warn).not.toHaveBeenCalled();
     expect(screen.getByText(STAFF_NOTE)).toBeOnTheScreen();

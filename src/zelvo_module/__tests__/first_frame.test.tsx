@@ -45,12 +45,6 @@ function registered<P extends object>(name: string, register: () => void): React
   }
   return call[1]() as React.ComponentType<P>;
 }
-
-afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
-});
-
 test('the real provider draws nothing before the insets are known', () => {
   render(
     <SafeAreaProvider>

@@ -25,12 +25,6 @@ function app(media: MediaInfo): React.JSX.Element {
     </MediaInfoProvider>
   );
 }
-
-afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
-});
-
 describe('MyApp', () => {
   test('registers the route table once, however often it renders', () => {
     const registered: RouteTable[] = [];

@@ -10,7 +10,6 @@ const ANDROID_CHANNEL = 'vok_channel_method/toast_plugin';
 afterEach(() => {
   setMethodCallHandler(IOS_CHANNEL, null);
   setMethodCallHandler(ANDROID_CHANNEL, null);
-  setPlatformOverride(null);
 });
 
 function record(channel: string, reply: unknown = {status: successedCallKey}) {

@@ -1,33 +1,16 @@
-import React from 'react';
 import {Text} from 'react-native';
 
-import {setContainer} from '../../../platform/container';
-import type {HybridContainer, RootBuilder, RouteTable} from '../../../platform/container';
+import {installFakeContainer} from '../../../__tests__/support/test_utils';
+import type {RouteTable} from '../../../platform/container';
 import type {ParamMap} from '../../../platform/params';
 import {VOKRouter} from '../router';
 
 const URL = 'vok-lumen://zelvo/account/wechatAuth';
 
-type FakeContainer = HybridContainer & {
-  open: jest.Mock<Promise<ParamMap | undefined>, [string, ParamMap?, ParamMap?]>;
-  closeCurrent: jest.Mock<Promise<boolean>, [ParamMap?, ParamMap?]>;
-  registerPageBuilders: jest.Mock<void, [RouteTable]>;
-  appBuilder: jest.Mock<RootBuilder, []>;
-};
-
 /** The container as the router sees it: every call recorded, open answering with `reply`. */
 function fakeContainer(reply: Promise<ParamMap | undefined> = Promise.resolve(undefined)) {
-  const container: FakeContainer = {
-    open: jest.fn<Promise<ParamMap | undefined>, [string, ParamMap?, ParamMap?]>(() => reply),
-    closeCurrent: jest.fn(() => Promise.resolve(true)),
-    registerPageBuilders: jest.fn(),
-    appBuilder: jest.fn(() => (child: React.ReactNode) => <>{child}</>),
-  };
-  setContainer(container);
-  return container;
+  return installFakeContainer({open: () => reply});
 }
-
-afterEach(() => setContainer(null));
 
 describe('open: the request-code handshake and the result filter', () => {
   // `same` means the very map the host answered with comes back.

@@ -17,8 +17,6 @@ beforeEach(() => {
   VOKScreen.init({...PHONE_414, insetTop: STATUS_BAR, textScale: 1.3});
 });
 
-afterEach(() => VOKScreen.reset());
-
 function renderInPage(props: VOKTitleBarProps, onPopPage = jest.fn()) {
   render(
     <PageNavigator onPopPage={onPopPage}>

@@ -20,8 +20,6 @@ beforeEach(() => {
   VOKScreen.init({...PHONE_414, textScale: 1.15});
 });
 
-afterEach(() => VOKScreen.reset());
-
 describe('VOKButton look', () => {
   test('with no arguments: black "default" at 15 sp, transparent fill, white hairline, radius 6', () => {
     const {box, text} = renderButton({});

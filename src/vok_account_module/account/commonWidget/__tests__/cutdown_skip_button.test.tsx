@@ -1,17 +1,12 @@
-import {act, render, screen, userEvent} from '@testing-library/react-native';
+import {render, screen, userEvent} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
 import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {advance} from '../../../../__tests__/support/test_utils';
 import {CutdownSkipButton} from '../cutdown_skip_button';
 
 import {fingerDown, fingerUp} from './finger';
-
-function advance(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const skip = () => screen.getByRole('button', {name: '跳过'});
 const label = () => screen.getByTestId('cutdown-skip').findByType(Text).props.children as string;
@@ -19,7 +14,6 @@ const label = () => screen.getByTestId('cutdown-skip').findByType(Text).props.ch
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  VOKScreen.reset();
 });
 
 describe('CutdownSkipButton countdown', () => {

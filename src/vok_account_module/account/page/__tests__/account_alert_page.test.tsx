@@ -2,7 +2,6 @@ import {screen} from '@testing-library/react-native';
 
 import {argb} from '../../../../platform/color';
 import type {ParamMap} from '../../../../platform/params';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {
   AccountChangeInfoAlertPage,
   dueTime,
@@ -10,8 +9,14 @@ import {
   isExpireDate,
   showTime,
 } from '../account_alert_page';
-import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from './alert_texts';
-import {exactly, inPage, phone, renderPage, styleOf} from './prompt_page_harness';
+import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
+import {
+  exactly,
+  inPage,
+  phone,
+  renderPage,
+  styleOf,
+} from '../../../../__tests__/support/test_utils';
 
 const DAY = 24 * 60 * 60 * 1000;
 // 2020-06-30 15:30 in UTC+8; these tests hold in whatever zone the machine is in.
@@ -35,7 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 

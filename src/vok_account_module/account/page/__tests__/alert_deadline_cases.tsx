@@ -2,11 +2,9 @@
 // the instant the deadline falls on.
 import {screen} from '@testing-library/react-native';
 
-import {setContainer} from '../../../../platform/container';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {AccountChangeInfoAlertPage, isExpireDate, showTime} from '../account_alert_page';
-import {deadlineText, SWITCHED_OFF} from './alert_texts';
-import {exactly, renderPage} from './prompt_page_harness';
+import {deadlineText, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
+import {exactly, renderPage} from '../../../../__tests__/support/test_utils';
 
 export type ZoneCase = {
   /** What the host sends: the due instant. */
@@ -20,8 +18,6 @@ export type ZoneCase = {
 export function describeDeadlinesIn(zone: string, utcOffsetMinutes: number, cases: ZoneCase[]) {
   describe(`in ${zone}`, () => {
     afterEach(() => {
-      setContainer(null);
-      VOKScreen.reset();
       jest.useRealTimers();
     });
 

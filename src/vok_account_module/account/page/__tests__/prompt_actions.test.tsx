@@ -5,20 +5,18 @@ import {act, fireEvent, screen, userEvent} from '@testing-library/react-native';
 import type React from 'react';
 
 import {allowUnhandledRejection, rejectionsReported} from '../../../../../jest/error_guard';
-import {setContainer} from '../../../../platform/container';
 import type {ParamMap} from '../../../../platform/params';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {AccountChangeInfoAlertPage, bottomAction} from '../account_alert_page';
 import {confirmAction, WechatAuthPage} from '../wechat_auth_page';
 import type {PageLeave} from '../prompt_actions';
 import {
   advance,
   flush,
-  hostContainer,
+  installFakeContainer,
   pageLeave,
   pressSkip,
   renderPage,
-} from './prompt_page_harness';
+} from '../../../../__tests__/support/test_utils';
 
 // 2020-06-30 15:30 in UTC+8: the alert's deadline is still ahead, so its button shows.
 const NOW = Date.UTC(2020, 5, 30, 7, 30);
@@ -64,40 +62,38 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setContainer(null);
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 
 describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
   test('confirm closes first, and opens jumpUrl alone only once the close is answered', async () => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
     await userEvent
       .setup({advanceTimers: jest.advanceTimersByTime})
       .press(screen.getByRole('button', {name: confirmLabel}));
-    expect(host.calls).toEqual(['close']);
+    expect(host.calls()).toEqual(['close']);
     expect(host.closeCurrent.mock.calls).toEqual([[undefined, undefined]]);
 
-    await act(async () => host.closes[0]?.resolve(true));
+    await act(async () => host.pendingCloses[0]?.resolve(true));
     await flush();
-    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
+    expect(host.calls()).toEqual(['close', `open ${String(base.jumpUrl)}`]);
     expect(host.open.mock.calls).toEqual([[base.jumpUrl, undefined, undefined]]);
   });
 
   test('a host that answers the close with no still gets the route opened', async () => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     const done = confirm(pageLeave(), base);
-    host.closes[0]?.resolve(false);
+    host.pendingCloses[0]?.resolve(false);
     await done;
     expect(host.open).toHaveBeenCalledTimes(1);
   });
 
   test('a failed close ends the handler with its error and opens nothing', async () => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     const error = new Error('host refused the close');
     const done = confirm(pageLeave(), base);
-    host.closes[0]?.reject(error);
+    host.pendingCloses[0]?.reject(error);
     await expect(done).rejects.toBe(error);
     expect(host.open).not.toHaveBeenCalled();
   });
@@ -106,25 +102,25 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
   test.each([[undefined], [null], [42], [{url: 'x'}], [['lumen://a']], [true]])(
     'a jumpUrl of %j closes the page, opens nothing and fails nothing',
     async jumpUrl => {
-      const host = hostContainer();
+      const host = installFakeContainer({lateCloses: true});
       const done = confirm(pageLeave(), {...base, jumpUrl});
-      expect(host.calls).toEqual(['close']);
-      host.closes[0]?.resolve(true);
+      expect(host.calls()).toEqual(['close']);
+      host.pendingCloses[0]?.resolve(true);
       await expect(done).resolves.toBeUndefined();
       expect(host.open).not.toHaveBeenCalled();
     },
   );
 
   test('an empty jumpUrl is text, and goes to the host as it is', async () => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     const done = confirm(pageLeave(), {...base, jumpUrl: ''});
-    host.closes[0]?.resolve(true);
+    host.pendingCloses[0]?.resolve(true);
     await done;
     expect(host.open.mock.calls).toEqual([['', undefined, undefined]]);
   });
 
   test('skip does nothing during the countdown, then closes without waiting', async () => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
     advance(4000);
     await pressSkip();
@@ -147,33 +143,33 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
     ['skip, then confirm', ['跳过', confirmLabel], 'opens nothing'],
     ['confirm, then skip', [confirmLabel, '跳过'], 'opens jumpUrl'],
   ])('%s before the host answers: one close', async (_taps, taps, outcome) => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
     advance(6000);
     taps.forEach(press);
-    expect(host.calls).toEqual(['close']);
+    expect(host.calls()).toEqual(['close']);
 
-    await act(async () => host.closes[0]?.resolve(true));
+    await act(async () => host.pendingCloses[0]?.resolve(true));
     await flush();
     const opened = outcome === 'opens jumpUrl' ? [`open ${String(base.jumpUrl)}`] : [];
-    expect(host.calls).toEqual(['close', ...opened]);
+    expect(host.calls()).toEqual(['close', ...opened]);
 
     // Answered yes: the page is on its way out for good, and its controls ask nothing more.
     press(confirmLabel);
     press('跳过');
     await flush();
-    expect(host.calls).toEqual(['close', ...opened]);
+    expect(host.calls()).toEqual(['close', ...opened]);
   });
 
   test('a close answered no lets the page be left again', async () => {
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
     press(confirmLabel);
     press(confirmLabel);
-    await act(async () => host.closes[0]?.resolve(false));
+    await act(async () => host.pendingCloses[0]?.resolve(false));
     await flush();
     // The host kept the page; the answer still came, so the route opened.
-    expect(host.calls).toEqual(['close', `open ${String(base.jumpUrl)}`]);
+    expect(host.calls()).toEqual(['close', `open ${String(base.jumpUrl)}`]);
 
     press(confirmLabel);
     expect(host.closeCurrent).toHaveBeenCalledTimes(2);
@@ -184,12 +180,12 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
     ['skip', '跳过'],
   ])('after a failed close, %s may ask again', async (_name, label) => {
     const reported = allowUnhandledRejection('host refused the close');
-    const host = hostContainer();
+    const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
     advance(6000);
     press(label);
     press(label);
-    await act(async () => host.closes[0]?.reject(new Error('host refused the close')));
+    await act(async () => host.pendingCloses[0]?.reject(new Error('host refused the close')));
     await flush();
     await rejectionsReported();
     // Nothing catches the failure on the way: the runtime reports it.

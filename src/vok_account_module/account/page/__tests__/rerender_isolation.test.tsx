@@ -4,11 +4,10 @@ import type {ProfilerOnRenderCallback} from 'react';
 
 import {type Commit, skipCommits} from '../../../../__tests__/support/skip_profiler';
 import type {ParamMap} from '../../../../platform/params';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {SKIP_LABEL} from '../../commonWidget/cutdown_skip_button';
 import {getPageWidget as alertPage} from '../account_alert_page.vok_router';
 import {getPageWidget as wechatAuthPage} from '../wechat_auth_page.vok_router';
-import {advance, renderPage} from './prompt_page_harness';
+import {advance, renderPage} from '../../../../__tests__/support/test_utils';
 
 // The real skip button inside a Profiler that records each commit of its subtree.
 jest.mock('../../commonWidget/cutdown_skip_button', () =>
@@ -76,7 +75,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  VOKScreen.reset();
   jest.useRealTimers();
 });
 

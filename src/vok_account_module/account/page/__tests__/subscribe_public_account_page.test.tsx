@@ -16,8 +16,7 @@ import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
 import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {setPlatformOverride} from '../../../../platform/platformOS';
-import {overrideSettings, resetSettings} from '../../../../settings';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {overrideSettings} from '../../../../settings';
 import {accountImage} from '../../../assets/images';
 import {getPageWidget} from '../subscribe_public_account_page.vok_router';
 
@@ -37,10 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setMethodCallHandler(TOAST_CHANNEL, null);
-  setPlatformOverride(null);
-  setContainer(null);
-  resetSettings();
-  VOKScreen.reset();
 });
 
 /** Opens the tutorial through an in-process container, as the host would, over a given map. */

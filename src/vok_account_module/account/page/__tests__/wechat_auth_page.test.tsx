@@ -3,16 +3,17 @@ import {StyleSheet} from 'react-native';
 
 import {argb} from '../../../../platform/color';
 import type {ParamMap} from '../../../../platform/params';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {getPageWidget} from '../wechat_auth_page.vok_router';
+import {codeBase64 as readCodeBase64, codeData, WechatAuthPage} from '../wechat_auth_page';
+import {pictureDataUri} from '../wechat_auth_model';
+import {NOTE} from '../../../../__tests__/support/page_texts';
 import {
-  ADMIN_NOTE,
-  codeData,
-  codeDataUri,
-  imageMimeType,
-  WechatAuthPage,
-} from '../wechat_auth_page';
-import {exactly, inPage, phone, renderPage, styleOf} from './prompt_page_harness';
+  exactly,
+  inPage,
+  phone,
+  renderPage,
+  styleOf,
+} from '../../../../__tests__/support/test_utils';
 
 // A 1 x 1 PNG.
 const PNG =
@@ -25,11 +26,6 @@ const base: ParamMap = {
   jumpUrl: 'lumen://host/account/wechatAuthResult?from=module',
   isSuperUser: '1',
 };
-
-afterEach(() => {
-  VOKScreen.reset();
-});
-
 describe('codeData', () => {
   test.each([
     ['a data URL: the text after the comma', 'data:image/png;base64,AQID', [1, 2, 3]],
@@ -67,7 +63,9 @@ describe('codeData', () => {
   });
 });
 
-describe('codeDataUri', () => {
+describe('the QR picture as a data URL', () => {
+  // As the page builds it from its parameters.
+  const codeDataUri = (params: ParamMap) => pictureDataUri(readCodeBase64(params));
   const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
   const jpeg = [0xff, 0xd8, 0xff, 0xe0, ...Array.from({length: 40}, (_, i) => i)];
   const webp = [0x52, 0x49, 0x46, 0x46, 9, 9, 9, 9, 0x57, 0x45, 0x42, 0x50, 7];
@@ -137,16 +135,6 @@ describe('the QR code', () => {
     });
     expect(Buffer.from(codeData({codeBase64}))).toEqual(Buffer.from(PNG, 'base64'));
   });
-
-  test.each([
-    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
-    [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
-    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
-    [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
-    [[1, 2, 3], 'image/png'],
-  ])('names the picture type of %j as %s', (bytes, type) => {
-    expect(imageMimeType(Uint8Array.from(bytes))).toBe(type);
-  });
 });
 
 describe('the tip text', () => {
@@ -159,18 +147,18 @@ describe('the tip text', () => {
     [1, true],
   ])('isSuperUser %j: note appended %s, confirm shown', (isSuperUser, noted) => {
     renderPage(WechatAuthPage, {...base, isSuperUser});
-    const tip = String(base.content) + (noted ? ADMIN_NOTE : '');
+    const tip = String(base.content) + (noted ? NOTE : '');
     expect(screen.getByText(tip, exactly)).toBeTruthy();
     expect(screen.getByRole('button', {name: '我已完成认证'})).toBeTruthy();
   });
 
   test('the note starts with a line break and four spaces', () => {
-    expect(ADMIN_NOTE).toBe('\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。');
+    expect(NOTE).toBe('\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。');
   });
 
   test('without content the tip is the note alone', () => {
     renderPage(WechatAuthPage, {...base, content: undefined, isSuperUser: '0'});
-    expect(screen.getByText(ADMIN_NOTE, exactly)).toBeTruthy();
+    expect(screen.getByText(NOTE, exactly)).toBeTruthy();
   });
 });
 

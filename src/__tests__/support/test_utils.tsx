@@ -1,0 +1,189 @@
+// What the module's tests share: a page rendered as a container shows it, one fake host (as
+// the page container itself or behind the native container), and the clock and promise helpers.
+// The global state (screen metrics, container, settings, platform) is reset after every test
+// by jest/setup.ts.
+import {act, render, screen, userEvent} from '@testing-library/react-native';
+import React from 'react';
+import {StyleSheet} from 'react-native';
+
+import type {HybridContainer, RootBuilder, RouteTable} from '../../platform/container';
+import {setContainer} from '../../platform/container';
+import {createNativeContainer} from '../../platform/container/native';
+import type {Spec as NativeContainerModule} from '../../platform/container/NativeVOKContainer';
+import type {MediaInfo} from '../../platform/media';
+import {MediaInfoProvider} from '../../platform/media';
+import {leaveLatch, PageNavigator} from '../../platform/navigator';
+import type {ParamMap} from '../../platform/params';
+import type {PageLeave} from '../../vok_account_module/account/page/prompt_actions';
+import {VOKRouter} from '../../vok_router/router/router';
+import {PHONE_375} from './phones';
+
+// ---- rendering
+
+/** The design phone, resized. */
+export const phone = (width = 375, height = 667, insetTop = 20): MediaInfo => ({
+  ...PHONE_375,
+  width,
+  height,
+  insetTop,
+});
+
+/** A page as a container shows it: the root's media information, and the page's navigator. */
+export function inPage(page: React.ReactNode, media: MediaInfo = phone()): React.JSX.Element {
+  return (
+    <MediaInfoProvider value={media}>
+      <PageNavigator onPopPage={() => VOKRouter.closeCurrent()}>{page}</PageNavigator>
+    </MediaInfoProvider>
+  );
+}
+
+export function renderPage(
+  Page: React.ComponentType<{params: ParamMap | undefined}>,
+  params: ParamMap | undefined,
+  media: MediaInfo = phone(),
+): ReturnType<typeof render> {
+  return render(inPage(<Page params={params} />, media));
+}
+
+/** One page's leave-once latch, for calling a page's actions without rendering it. */
+export function pageLeave(): PageLeave {
+  return {leave: leaveLatch()};
+}
+
+export function styleOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+export function pressSkip() {
+  return userEvent
+    .setup({advanceTimers: jest.advanceTimersByTime})
+    .press(screen.getByTestId('cutdown-skip-push'));
+}
+
+/** The exact text, spaces and line breaks included. */
+export const exactly = {normalizer: (text: string) => text};
+
+// ---- time and promises
+
+/** Moves the fake clock, running what falls due inside `act`. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+// Taken before a test installs fake timers.
+const realSetImmediate = setImmediate;
+
+/** One turn of the real event loop: pending promise callbacks and local I/O callbacks run. */
+export async function nextRealTurn(): Promise<void> {
+  await act(() => new Promise<void>(resolve => realSetImmediate(() => resolve())));
+}
+
+export type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {promise, resolve, reject};
+}
+
+// ---- the host
+
+/** One request the module made of the host, with the arguments as the host received them. */
+export type HostRequest =
+  | {
+      kind: 'open';
+      url: unknown;
+      urlParams: ParamMap | null | undefined;
+      exts: ParamMap | null | undefined;
+    }
+  | {kind: 'close'; result: ParamMap | null | undefined; exts: ParamMap | null | undefined};
+
+export type HostAnswers = {
+  /** The answer to an open; by default no result. */
+  open?: (url: string, urlParams: ParamMap | null | undefined) => Promise<unknown>;
+  /** The answer to a close; by default true at once. */
+  closeCurrent?: () => Promise<unknown>;
+  /**
+   * Every close waits in `pendingCloses` until the test answers it, as a phone's host answers
+   * once its transition has run.
+   */
+  lateCloses?: boolean;
+};
+
+type OpenArgs = [string, (ParamMap | null)?, (ParamMap | null)?];
+type CloseArgs = [(ParamMap | null)?, (ParamMap | null)?];
+
+/** The host's side of the container: records every request in order and answers as told. */
+function fakeHost(answers: HostAnswers, noResult: null | undefined) {
+  const requests: HostRequest[] = [];
+  const pendingCloses: Deferred<unknown>[] = [];
+  const open = jest.fn<Promise<unknown>, OpenArgs>((url, urlParams, exts) => {
+    requests.push({kind: 'open', url, urlParams, exts});
+    return answers.open ? answers.open(url, urlParams) : Promise.resolve(noResult);
+  });
+  const closeCurrent = jest.fn<Promise<unknown>, CloseArgs>((result, exts) => {
+    requests.push({kind: 'close', result, exts});
+    if (answers.lateCloses) {
+      const close = deferred<unknown>();
+      pendingCloses.push(close);
+      return close.promise;
+    }
+    return answers.closeCurrent ? answers.closeCurrent() : Promise.resolve(true);
+  });
+  return {
+    requests,
+    open,
+    closeCurrent,
+    pendingCloses,
+    /** The requests in short, oldest first: "close" or "open <url>". */
+    calls: () => requests.map(r => (r.kind === 'close' ? 'close' : `open ${String(r.url)}`)),
+    opens: () => requests.filter(r => r.kind === 'open'),
+    closes: () => requests.filter(r => r.kind === 'close').length,
+  };
+}
+
+/** The fake host as the page container the module talks to, installed as the active one. */
+export function installFakeContainer(answers: HostAnswers = {}) {
+  const host = fakeHost(answers, undefined);
+  const container = {
+    registerPageBuilders: jest.fn<void, [RouteTable]>(),
+    appBuilder: jest.fn<RootBuilder, []>(() => child => <>{child}</>),
+    open: host.open as unknown as HybridContainer['open'],
+    closeCurrent: host.closeCurrent as unknown as HybridContainer['closeCurrent'],
+  };
+  setContainer(container);
+  return {
+    ...host,
+    registerPageBuilders: container.registerPageBuilders,
+    appBuilder: container.appBuilder,
+  };
+}
+
+/** The fake host behind the native container, as the host's TurboModule: the module as a phone runs it. */
+export function installNativeHost(answers: HostAnswers = {}) {
+  const host = fakeHost(answers, null);
+  const native = {
+    open: host.open,
+    closeCurrent: host.closeCurrent,
+    getConstants: () => ({}),
+  } as unknown as NativeContainerModule;
+  setContainer(createNativeContainer(native));
+  return host;
+}
