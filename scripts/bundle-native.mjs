@@ -1,0 +1,160 @@
+// The build that Metro takes on iOS and Android: bob's lib/module folded into one CommonJS module,
+// lib/native/module.js, behind a small entry. Metro does not tree-shake; file by file it wraps
+// every module, turns each import into an inlined require and each re-export into a getter, and
+// its minifier cannot drop code that an export still names. Folded, the minifier sees one scope
+// and drops what only development builds reach (the contract warnings) and what nothing uses.
+// Runs after `bob build` in the prepare script: `node scripts/bundle-native.mjs`.
+import {existsSync, readdirSync, readFileSync, rmSync} from 'node:fs';
+import {dirname, isAbsolute, join, relative, resolve, sep} from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+import {build} from 'vite';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * Files of the package that `jest/mock` loads next to the entry the app's own import finds,
+ * so that the mock sets the container on the very copy of the module the app renders. Each
+ * becomes an entry that re-exports from the same module.js.
+ */
+export const MOCK_ENTRIES = [
+  'host_contract',
+  'platform/channel/index',
+  'platform/container/index',
+  'platform/container/inProcess',
+];
+
+// Bundled into module.js, so that only the functions the module calls come along.
+const INLINED_PACKAGES = [/^date-fns(\/|$)/];
+
+const SHARED_CHUNK = 'module';
+
+function filesUnder(dir, prefix = '') {
+  return readdirSync(dir, {withFileTypes: true}).flatMap(entry =>
+    entry.isDirectory()
+      ? filesUnder(join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+/** One native build serves both platforms: it fails while lib/module holds a per-platform file. */
+export function perPlatformFiles(moduleDir) {
+  return filesUnder(moduleDir).filter(file => /\.(ios|android)\.js$/.test(file));
+}
+
+/** What the folded build must not hold or do; each entry names the fault. */
+export function foldedFaults(chunks) {
+  const faults = [];
+  for (const chunk of chunks) {
+    for (const id of chunk.moduleIds) {
+      if (/\.web\.[cm]?js$/.test(id)) {
+        faults.push(`${chunk.fileName} holds the web file ${id}`);
+      }
+    }
+    // Metro finds dependencies only in require calls with a literal name.
+    if (/\b__require\(|\bimport\.meta\b|\bimport\(/.test(chunk.code)) {
+      faults.push(`${chunk.fileName} loads a module in a way Metro cannot follow`);
+    }
+  }
+  return faults;
+}
+
+function isBundled(id) {
+  return id.startsWith('.') || isAbsolute(id) || INLINED_PACKAGES.some(p => p.test(id));
+}
+
+/**
+ * Pictures stay files of lib/module, so Metro registers them as before; the folded code asks
+ * for them by a path relative to the chunk that loads them.
+ */
+function picturesFromModule(moduleDir, outDir) {
+  const pictures = new Map();
+  return {
+    name: 'zelvo-native-pictures',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!/\.(png|jpe?g)$/.test(source) || !importer) {
+        return null;
+      }
+      const file = resolve(dirname(importer), source);
+      if (!file.startsWith(moduleDir + sep)) {
+        return null;
+      }
+      const marker = `zelvo-picture:${relative(moduleDir, file).split(sep).join('/')}`;
+      pictures.set(marker, file);
+      return {id: marker, external: true};
+    },
+    renderChunk(code, chunk) {
+      let out = code;
+      for (const [marker, file] of pictures) {
+        let path = relative(dirname(join(outDir, chunk.fileName)), file)
+          .split(sep)
+          .join('/');
+        path = path.startsWith('.') ? path : `./${path}`;
+        out = out.split(JSON.stringify(marker)).join(JSON.stringify(path));
+      }
+      return out === code ? null : {code: out, map: null};
+    },
+  };
+}
+
+/** Folds `moduleDir` (bob's ESM output) into `outDir`; answers the files written. */
+export async function bundleNative({moduleDir, outDir}) {
+  const platformFiles = perPlatformFiles(moduleDir);
+  if (platformFiles.length > 0) {
+    throw new Error(
+      `lib/module has per-platform files (${platformFiles.join(', ')}); the native build ` +
+        'serves iOS and Android alike and would need one build per platform',
+    );
+  }
+  rmSync(outDir, {recursive: true, force: true});
+  const entries = ['index', ...MOCK_ENTRIES];
+  const input = Object.fromEntries(entries.map(name => [name, join(moduleDir, `${name}.js`)]));
+  const missing = Object.values(input).filter(file => !existsSync(file));
+  if (missing.length > 0) {
+    throw new Error(`the native build's entries are missing: ${missing.join(', ')}`);
+  }
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: moduleDir,
+    publicDir: false,
+    plugins: [picturesFromModule(moduleDir, outDir)],
+    // `.native` variants win, as Metro picks them; `.web` files never resolve.
+    resolve: {extensions: ['.native.js', '.js']},
+    build: {
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      // Unminified and without source maps: the host's Metro minifies and maps its own bundle.
+      minify: false,
+      sourcemap: false,
+      target: 'es2022',
+      lib: {entry: input, formats: ['cjs'], fileName: (_format, name) => `${name}.js`},
+      rolldownOptions: {
+        external: id => !isBundled(id),
+        output: {
+          chunkFileNames: '[name].js',
+          codeSplitting: {groups: [{name: SHARED_CHUNK, test: /./}]},
+        },
+      },
+    },
+  });
+  const chunks = (Array.isArray(result) ? result : [result])
+    .flatMap(r => r.output)
+    .filter(o => o.type === 'chunk');
+  const faults = foldedFaults(chunks);
+  if (faults.length > 0) {
+    throw new Error(`the native build is not fit for Metro:\n${faults.join('\n')}`);
+  }
+  return chunks.map(c => c.fileName).sort();
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const moduleDir = join(repoRoot, 'lib', 'module');
+  const outDir = join(repoRoot, 'lib', 'native');
+  const files = await bundleNative({moduleDir, outDir});
+  const sizes = files.map(f => `${f} ${readFileSync(join(outDir, f)).length} B`);
+  console.log(`lib/native: ${sizes.join(', ')}`);
+}
