@@ -176,14 +176,18 @@ export function installFakeContainer(answers: HostAnswers = {}) {
   };
 }
 
-/** The fake host behind the native container, as the host's TurboModule: the module as a phone runs it. */
-export function installNativeHost(answers: HostAnswers = {}) {
+/**
+ * The fake host as the host's TurboModule for the native container, not installed: what the
+ * native side receives, absent values as null.
+ */
+export function fakeNativeModule(answers: HostAnswers = {}) {
   const host = fakeHost(answers, null);
-  const native = {
-    open: host.open,
-    closeCurrent: host.closeCurrent,
-    getConstants: () => ({}),
-  } as unknown as NativeContainerModule;
-  setContainer(createNativeContainer(native));
+  return Object.assign({getConstants: () => ({})}, host) as typeof host & NativeContainerModule;
+}
+
+/** The fake host behind the native container, installed: the module as a phone runs it. */
+export function installNativeHost(answers: HostAnswers = {}) {
+  const host = fakeNativeModule(answers);
+  setContainer(createNativeContainer(host));
   return host;
 }

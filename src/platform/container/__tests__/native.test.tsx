@@ -3,41 +3,15 @@ import React from 'react';
 import type {TurboModuleRegistry} from 'react-native';
 import {AppRegistry, Pressable, Text} from 'react-native';
 
+import {fakeNativeModule} from '../../../__tests__/support/test_utils';
 import {useNavigator} from '../../navigator';
 import type {ParamMap} from '../../params';
 import type * as ContainerIndex from '../index';
 import type {PageRootProps} from '../native';
 import {PAGE_ROOT_NAME, createNativeContainer, registerNativePageRoot} from '../native';
-import type {Spec as NativeContainerModule} from '../NativeVOKContainer';
 import type {PageBuilder} from '../types';
 
-type FakeNative = NativeContainerModule & {
-  open: jest.Mock<Promise<ParamMap | null>, [string, ParamMap | null, ParamMap | null]>;
-  closeCurrent: jest.Mock<Promise<boolean>, [ParamMap | null, ParamMap | null]>;
-};
-
-function fakeNative(): FakeNative {
-  return {
-    open: jest.fn(() => Promise.resolve(null)),
-    closeCurrent: jest.fn(() => Promise.resolve(true)),
-    getConstants: () => ({}),
-  } as unknown as FakeNative;
-}
-
-/**
- * Makes the host answer every close only when the test says, as a phone's host does once its
- * transition has run. The answers wait in `pending`, oldest first.
- */
-function answerClosesLate(native: FakeNative) {
-  const pending: {resolve: (answer: boolean) => void; reject: (error: Error) => void}[] = [];
-  native.closeCurrent.mockImplementation(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        pending.push({resolve, reject});
-      }),
-  );
-  return pending;
-}
+type FakeNative = ReturnType<typeof fakeNativeModule>;
 
 const OURS = ['VOKContainer', 'VOKChannel'];
 
@@ -68,7 +42,7 @@ function loadWithTurboModules(modules: Record<string, unknown>) {
 
 describe('selection', () => {
   test('the native container serves when the host ships VOKContainer', async () => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     const {index, registry} = loadWithTurboModules({VOKContainer: native});
 
     expect(registry.get).toHaveBeenCalledWith('VOKContainer');
@@ -105,7 +79,7 @@ describe('selection', () => {
 
 describe('calls to the native module', () => {
   test('open sends absent parameters and options as null and returns the reply map itself', async () => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     const reply = {_requestCode__: 7, _resultCode__: -1};
     native.open.mockResolvedValueOnce(reply);
     const container = createNativeContainer(native);
@@ -125,20 +99,20 @@ describe('calls to the native module', () => {
     ['an array', [1]],
     ['a number', 0],
   ])('an open reply that is %s rejects with a TypeError', async (_n, reply) => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     native.open.mockResolvedValueOnce(reply as unknown as ParamMap);
     await expect(createNativeContainer(native).open('host://x')).rejects.toThrow(TypeError);
   });
 
   test('a native open rejection passes through', async () => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     const refused = new Error('E_NO_ROUTE');
     native.open.mockRejectedValueOnce(refused);
     await expect(createNativeContainer(native).open('host://x')).rejects.toBe(refused);
   });
 
   test('closeCurrent sends result and options, null when absent, and returns the answer', async () => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     const container = createNativeContainer(native);
     native.closeCurrent.mockResolvedValueOnce(false);
     const result = {picked: 1};
@@ -152,7 +126,7 @@ describe('calls to the native module', () => {
   });
 
   test('a close answer that is not a yes/no rejects with a TypeError', async () => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     native.closeCurrent.mockResolvedValueOnce(null as unknown as boolean);
     await expect(createNativeContainer(native).closeCurrent()).rejects.toThrow(TypeError);
   });
@@ -185,7 +159,7 @@ describe('page root', () => {
   });
 
   test('builds the page named in its initial properties, whose pop closes it natively', async () => {
-    const native = fakeNative();
+    const native = fakeNativeModule();
     const builder = jest.fn<ReturnType<PageBuilder>, Parameters<PageBuilder>>(() => <Page />);
     const Root = pageRoot(native, builder);
     const params = {jumpUrl: 'host://x'};
@@ -202,8 +176,8 @@ describe('page root', () => {
   });
 
   test('a page left by back twice before the host answers asks for one close', async () => {
-    const native = fakeNative();
-    const pending = answerClosesLate(native);
+    const native = fakeNativeModule({lateCloses: true});
+    const pending = native.pendingCloses;
     const Root = pageRoot(native, () => <Page />);
     render(<Root pageName="vok-lumen://zelvo/account/a" uniqueId="native-4" />);
     const back = screen.getByRole('button', {name: 'back'});
@@ -224,14 +198,14 @@ describe('page root', () => {
 
   test('null parameters reach the builder as absent', () => {
     const builder = jest.fn<ReturnType<PageBuilder>, Parameters<PageBuilder>>(() => <Page />);
-    const Root = pageRoot(fakeNative(), builder);
+    const Root = pageRoot(fakeNativeModule(), builder);
     render(<Root pageName="vok-lumen://zelvo/account/a" params={null} uniqueId="native-2" />);
     expect(builder).toHaveBeenCalledWith('vok-lumen://zelvo/account/a', undefined, 'native-2');
   });
 
   test('an unregistered page name shows only the root child', () => {
     const builder = jest.fn<ReturnType<PageBuilder>, Parameters<PageBuilder>>(() => <Page />);
-    const Root = pageRoot(fakeNative(), builder);
+    const Root = pageRoot(fakeNativeModule(), builder);
     render(<Root pageName="vok-lumen://zelvo/account/a/" uniqueId="native-3" />);
     expect(screen.getByText('root child')).toBeOnTheScreen();
     expect(screen.queryByText('the page')).toBeNull();
