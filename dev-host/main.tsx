@@ -12,7 +12,7 @@ import {observeClipboard} from './host/clipboard_observer';
 import {parseDeepLink} from './host/deep_link';
 import {createHostHandler} from './host/host_handler';
 import {HOME_URL} from './host/host_routes';
-import {createHostStack, routePagePops} from './host/host_stack';
+import {createHostStack} from './host/host_stack';
 import {withRequestLogging} from './host/logging_container';
 import {pushNativeScreen} from './host/native_screens';
 import {showToast} from './host/overlays';
@@ -56,13 +56,8 @@ const hostStack = createHostStack(container, {
   hasDialog: id => pageHasDialog(document, id),
   dismissDialog: id => dismissPageDialog(document, id),
 });
-const moduleContainer = withRequestLogging(hostStack.container);
-routePagePops(container, () => {
-  moduleContainer.closeCurrent().catch((error: unknown) => {
-    logHost({type: 'error', source: 'close', message: errorMessage(error)});
-  });
-});
-setContainer(moduleContainer);
+// A page's own back reaches this container too, as the close it is.
+setContainer(withRequestLogging(hostStack.container));
 installToastHandlers(showToast);
 
 const sections = presetSections({wechatAuthQrDataUrl});

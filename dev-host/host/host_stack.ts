@@ -87,20 +87,3 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
     },
   };
 }
-
-/**
- * The in-process stack pops a page whose own navigator goes back (a title bar's back control)
- * with `closePage` on itself, past every wrapper; on a phone that pop is the page asking its
- * container to close it. Makes it one: `onPagePop` gets those pops; host screens close as before.
- */
-export function routePagePops(inner: InProcessContainer, onPagePop: () => void): void {
-  const closePage = inner.closePage.bind(inner);
-  inner.closePage = (uniqueId, result) => {
-    const entry = inner.stack().find(e => e.uniqueId === uniqueId);
-    if (entry?.kind === 'page' && result === undefined) {
-      onPagePop();
-      return true;
-    }
-    return closePage(uniqueId, result);
-  };
-}

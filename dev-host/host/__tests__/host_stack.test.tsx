@@ -3,12 +3,14 @@ import React from 'react';
 import {Text, View} from 'react-native';
 
 import {PHONE_375} from '../../../src/__tests__/support/phones';
+import {setContainer} from '../../../src/platform/container';
 import {createInProcessContainer} from '../../../src/platform/container/inProcess';
 import {MediaInfoProvider} from '../../../src/platform/media';
 import {useNavigator} from '../../../src/platform/navigator';
 import {clearHostLog, hostLogEntries} from '../../host_log';
 import type {HostStackOptions} from '../host_stack';
-import {createHostStack, routePagePops} from '../host_stack';
+import {createHostStack} from '../host_stack';
+import {withRequestLogging} from '../logging_container';
 
 const PAGE = 'vok-lumen://zelvo/test/page';
 
@@ -116,25 +118,23 @@ describe('a close from the module', () => {
     await expect(stack.container.closeCurrent()).resolves.toBe(false);
   });
 
-  test("a page's own back goes through the hook, and host screens close as before", async () => {
+  test("a page's own back is a close through the module's container, logged and answered after the transition", async () => {
     const {inner, stack, openPage, urls} = setUp();
-    const onPagePop = jest.fn(() => {
-      pending.push(stack.container.closeCurrent());
-    });
-    routePagePops(inner, onPagePop);
+    setContainer(withRequestLogging(stack.container));
     openPage();
     act(() => popPage?.());
-    expect(onPagePop).toHaveBeenCalledTimes(1);
+    expect(hostLogEntries().filter(e => e.type === 'close')).toHaveLength(1);
     expect(urls()).toContain(PAGE);
     await advance(300);
     expect(urls()).toEqual(['lumen://merchant/home']);
 
+    // Host screens are the host's own: they close directly, with no request logged.
     const [home] = inner.stack();
     act(() => {
       expect(inner.closePage(home?.uniqueId ?? '')).toBe(true);
     });
     expect(urls()).toEqual([]);
-    expect(onPagePop).toHaveBeenCalledTimes(1);
+    expect(hostLogEntries().filter(e => e.type === 'close')).toHaveLength(1);
   });
 });
 

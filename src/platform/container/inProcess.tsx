@@ -4,6 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {PageNavigator} from '../navigator';
 import type {ParamMap} from '../params';
 import {asOptionalMap, pageParams} from '../params';
+import {activeContainer} from './active';
 import type {HybridContainer, RootBuilder, RouteTable} from './types';
 
 /** The host's side, for every URL that is not a registered module route. */
@@ -174,7 +175,9 @@ function InProcessRoot({
             testID={`stack-entry-${entry.uniqueId}`}
             style={[StyleSheet.absoluteFill, styles.entry, covered && styles.covered]}>
             {entry.kind === 'page' ? (
-              <PageNavigator onPopPage={() => container.closePage(entry.uniqueId)}>
+              // A page's own back is its request to close, made as the page makes it: through
+              // the container the module talks to, which may wrap this one.
+              <PageNavigator onPopPage={() => (activeContainer() ?? container).closeCurrent()}>
                 {entry.element}
               </PageNavigator>
             ) : (

@@ -1,3 +1,4 @@
+import {activeContainer, setActiveContainer} from './active';
 import {createInProcessContainer} from './inProcess';
 import {createNativeContainer} from './native';
 import NativeVOKContainer from './NativeVOKContainer';
@@ -5,21 +6,22 @@ import type {HybridContainer} from './types';
 
 export type {HybridContainer, PageBuilder, RootBuilder, RouteTable} from './types';
 
-let active: HybridContainer | null = null;
-
 /** The native container when the host ships its module, otherwise the in-process one. */
 export function getContainer(): HybridContainer {
-  if (!active) {
-    active = NativeVOKContainer
-      ? createNativeContainer(NativeVOKContainer)
-      : createInProcessContainer();
+  const active = activeContainer();
+  if (active) {
+    return active;
   }
-  return active;
+  const created = NativeVOKContainer
+    ? createNativeContainer(NativeVOKContainer)
+    : createInProcessContainer();
+  setActiveContainer(created);
+  return created;
 }
 
 /** Replaces the active container; for the dev host and tests. Null goes back to the default. */
 export function setContainer(container: HybridContainer | null): void {
-  active = container;
+  setActiveContainer(container);
 }
 
 /** Whether the host ships the native container module. */

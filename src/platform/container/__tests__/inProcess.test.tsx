@@ -7,7 +7,8 @@ import {useNavigator} from '../../navigator';
 import type {ParamMap} from '../../params';
 import type {InProcessHost} from '../inProcess';
 import {createInProcessContainer} from '../inProcess';
-import type {PageBuilder, RouteTable} from '../types';
+import {setContainer} from '../index';
+import type {HybridContainer, PageBuilder, RouteTable} from '../types';
 
 const A = 'vok-lumen://zelvo/account/a';
 const B = 'vok-lumen://zelvo/account/b';
@@ -267,22 +268,24 @@ describe('root builder', () => {
     expect(screen.queryByText('page B', {includeHiddenElements: true})).toBeNull();
   });
 
-  test('each page has its own navigator, which closes that page', async () => {
+  test('each page has its own navigator, whose back closes the current page with no result', async () => {
     const {container} = setUp();
     render(container.appBuilder()(<Text>root child</Text>));
     let below!: ReturnType<typeof track<ParamMap | undefined>>;
+    let top!: ReturnType<typeof track<ParamMap | undefined>>;
     await act(async () => {
       below = track(container.open(A));
-      track(container.open(B));
+      top = track(container.open(B));
     });
     expect(navigators.get('page A')).not.toBe(navigators.get('page B'));
 
-    // Page A, though covered, pops itself: B stays on top.
-    await act(async () => navigators.get('page A')?.pop());
-    expect(below).toMatchObject({settled: true, value: undefined});
-    expect(container.stack().map(e => e.url)).toEqual([B]);
-
     await userEvent.press(screen.getByRole('button', {name: 'leave page B'}));
+    expect(top).toMatchObject({settled: true, value: undefined});
+    expect(below.settled).toBe(false);
+    expect(container.stack().map(e => e.url)).toEqual([A]);
+
+    await userEvent.press(screen.getByRole('button', {name: 'leave page A'}));
+    expect(below).toMatchObject({settled: true, value: undefined});
     expect(container.stack()).toEqual([]);
     expect(screen.getByText('root child')).toBeOnTheScreen();
   });
@@ -294,5 +297,70 @@ describe('root builder', () => {
       track(container.pushHostScreen('host://native', undefined, <Text>native screen</Text>));
     });
     expect(screen.getByText('native screen')).toBeOnTheScreen();
+  });
+});
+
+describe("a page's back behind a wrapping container", () => {
+  /** A container around the in-process one, as the dev host's logging one: closes wait for `answer`. */
+  function wrapped() {
+    const {container: inner} = setUp();
+    const closes: ((answer: boolean) => void)[] = [];
+    const closeCurrent = jest.fn(
+      (result?: ParamMap) =>
+        new Promise<boolean>(resolve => {
+          closes.push(answer => resolve(answer ? inner.closeCurrent(result) : false));
+        }),
+    );
+    const outer: HybridContainer = {
+      registerPageBuilders: table => inner.registerPageBuilders(table),
+      appBuilder: () => inner.appBuilder(),
+      open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
+      closeCurrent,
+    };
+    setContainer(outer);
+    render(outer.appBuilder()(<Text>root child</Text>));
+    const answer = (closed: boolean) =>
+      act(async () => {
+        closes.splice(0).forEach(close => close(closed));
+        await flush();
+      });
+    return {inner, closeCurrent, answer};
+  }
+
+  const leave = () => userEvent.press(screen.getByRole('button', {name: 'leave page A'}));
+
+  test('reaches the wrapper as a close, and the page goes once the wrapper lets it', async () => {
+    const {inner, closeCurrent, answer} = wrapped();
+    let opened!: ReturnType<typeof track<ParamMap | undefined>>;
+    await act(async () => {
+      opened = track(inner.open(A));
+    });
+
+    await leave();
+    expect(closeCurrent).toHaveBeenCalledTimes(1);
+    expect(closeCurrent).toHaveBeenCalledWith();
+    expect(inner.stack().map(e => e.url)).toEqual([A]);
+
+    await answer(true);
+    expect(inner.stack()).toEqual([]);
+    expect(opened).toMatchObject({settled: true, value: undefined});
+  });
+
+  test('is asked once while the close is pending, and again after a close answered no', async () => {
+    const {inner, closeCurrent, answer} = wrapped();
+    await act(async () => {
+      track(inner.open(A));
+    });
+
+    await leave();
+    await leave();
+    expect(closeCurrent).toHaveBeenCalledTimes(1);
+
+    await answer(false);
+    expect(inner.stack().map(e => e.url)).toEqual([A]);
+    await leave();
+    expect(closeCurrent).toHaveBeenCalledTimes(2);
+    await answer(true);
+    expect(inner.stack()).toEqual([]);
   });
 });
