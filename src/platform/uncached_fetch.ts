@@ -9,7 +9,7 @@ export function fetchUncached(url: string): Promise<Response> {
   return fetch(url, {headers: NO_CACHE_HEADERS});
 }
 
-export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
+const NO_CACHE_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-cache',
   Pragma: 'no-cache',
 };

@@ -2,6 +2,8 @@ import {addDays} from 'date-fns/addDays';
 import {lightFormat} from 'date-fns/lightFormat';
 import {startOfDay} from 'date-fns/startOfDay';
 
+import {w} from '../../../vok_base_utils/screen';
+
 export const ALERT_HEADING = '提示';
 export const CHANGE_INFO_TITLE = '修改账户信息';
 const SALUTATION = '尊敬的商户：\n';
@@ -44,6 +46,14 @@ export function deadline(due: number): Date {
  */
 export function isPastDeadline(due: number, now: number): boolean {
   return now > deadline(due).getTime();
+}
+
+/**
+ * The header's height: 257 units, plus half of what the screen is taller than 667 (negative
+ * when lower), both scaled by width. 667, not the design canvas's 664.
+ */
+export function headerHeight(screenHeight: number): number {
+  return w(257) + w((screenHeight - 667) / 2);
 }
 
 /** What the alert's message needs to know; the two lazy ones are read only where a row needs them. */

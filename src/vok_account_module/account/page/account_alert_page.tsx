@@ -16,6 +16,7 @@ import {
   alertBody,
   CHANGE_INFO_TITLE,
   formatDueDate,
+  headerHeight,
   isPastDeadline,
   parseDueTime,
 } from './account_alert_model';
@@ -69,11 +70,6 @@ export function bottomAction(page: PageLeave, params: ParamMap | undefined): Pro
 }
 
 export {skipAction};
-
-/** 257 units, plus half of what the screen is taller than 667 (negative when lower). */
-export function headerHeight(): number {
-  return w(257) + w((VOKScreen.screenHeight - 667) / 2);
-}
 
 function _buildSikpAndBackgroundImage(page: PageLeave): React.JSX.Element {
   const left = accountImage('assets/images/account_left_circle.png');
@@ -159,7 +155,9 @@ export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
       <ScrollView
         style={{width: VOKScreen.screenWidth}}
         contentContainerStyle={[styles.column, {paddingBottom: w(40)}]}>
-        <View testID="alert-header" style={{width: VOKScreen.screenWidth, height: headerHeight()}}>
+        <View
+          testID="alert-header"
+          style={{width: VOKScreen.screenWidth, height: headerHeight(VOKScreen.screenHeight)}}>
           {_buildSikpAndBackgroundImage(navigator)}
           {centerIcon()}
         </View>

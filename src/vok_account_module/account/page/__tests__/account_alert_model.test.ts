@@ -2,10 +2,13 @@
  * @jest-environment-options {"timezone": "Asia/Shanghai"}
  */
 import {deadlineText, GENERAL, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
+import {PHONE_375} from '../../../../__tests__/support/phones';
+import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {
   alertBody,
   deadline,
   formatDueDate,
+  headerHeight,
   isPastDeadline,
   parseDueTime,
 } from '../account_alert_model';
@@ -58,6 +61,18 @@ describe('the due date and its deadline, in the device zone', () => {
     [DEADLINE + 1, true],
   ])('at %d the deadline has passed: %s', (now, passed) => {
     expect(isPastDeadline(DUE, now)).toBe(passed);
+  });
+});
+
+describe('headerHeight', () => {
+  test.each([
+    [375, 667, 257],
+    [375, 731, 289],
+    [375, 600, 223.5],
+    [414, 896, (257 + (896 - 667) / 2) * (414 / 375)],
+  ])('a %d x %d screen: %d', (width, height, expected) => {
+    VOKScreen.init({...PHONE_375, width, height});
+    expect(headerHeight(height)).toBeCloseTo(expected, 9);
   });
 });
 
