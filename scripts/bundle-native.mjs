@@ -135,6 +135,8 @@ export async function bundleNative({moduleDir, outDir}) {
       rolldownOptions: {
         external: id => !isBundled(id),
         output: {
+          // Marked as compiled ES modules, as Babel marks lib/module's files for Metro.
+          esModule: true,
           chunkFileNames: '[name].js',
           codeSplitting: {groups: [{name: SHARED_CHUNK, test: /./}]},
         },

@@ -111,7 +111,7 @@ describe('the folded build Metro takes on iOS and Android', () => {
   test('every entry shares the one module state, as the mock needs', () => {
     const moduleDir = moduleFixture();
     const outDir = join(dir, 'lib', 'native');
-    const seen = inNode<{fromEntry: unknown; scheme: string}>(`
+    const seen = inNode<{fromEntry: unknown; scheme: string; esModule: unknown}>(`
       await ${bundle(moduleDir, outDir)};
       const {createRequire} = await import('node:module');
       const req = createRequire(${JSON.stringify(join(outDir, 'index.js'))});
@@ -122,10 +122,18 @@ describe('the folded build Metro takes on iOS and Android', () => {
         name in stubs ? stubs[name] : name.endsWith('.png') ? 7 : load(name, ...rest);
       globalThis.__DEV__ = false;
       req('./platform/container').setContainer({kind: 'set through the mock'});
-      const {main, hostContract} = req('./index.js');
-      return {fromEntry: main().container, scheme: hostContract.routeScheme};
+      const entry = req('./index.js');
+      return {
+        fromEntry: entry.main().container,
+        scheme: entry.hostContract.routeScheme,
+        esModule: entry.__esModule,
+      };
     `);
-    expect(seen).toEqual({fromEntry: {kind: 'set through the mock'}, scheme: 'vok-lumen://'});
+    expect(seen).toEqual({
+      fromEntry: {kind: 'set through the mock'},
+      scheme: 'vok-lumen://',
+      esModule: true,
+    });
   });
 
   test.each([
