@@ -1,6 +1,6 @@
 import {defineConfig} from '@playwright/test';
 
-import {chromiumPath} from './scripts/chromium.cjs';
+import {chromiumPath} from './scripts/support/chromium.cjs';
 
 /** A port of its own, so that the tests never talk to a developer's `npm start`. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 5198);
@@ -9,6 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // The committed screenshots are the reference; only `npm run screenshots` writes them.
+  snapshotPathTemplate: '{testDir}/../docs/screenshots/{arg}{ext}',
+  updateSnapshots: 'none',
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,

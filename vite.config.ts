@@ -1,6 +1,5 @@
 import react from '@vitejs/plugin-react';
-import {existsSync} from 'node:fs';
-import {dirname, resolve} from 'node:path';
+import {resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import type {Plugin} from 'vite';
 import {defineConfig} from 'vite';
@@ -26,29 +25,6 @@ const extensions = [
   '.mjs',
   '.json',
 ];
-
-/**
- * `x.web.tsx` importing `./x` means the shared base file `x.tsx` (its props type, constants), as
- * TypeScript reads it; the web-first extensions alone would resolve it to the importer itself.
- */
-function platformBaseImports(): Plugin {
-  return {
-    name: 'zelvo-platform-base-imports',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !source.startsWith('.')) {
-        return null;
-      }
-      const variant = /^(.*)\.web\.[jt]sx?$/.exec(importer.split('?')[0] ?? '');
-      const base = resolve(dirname(importer), source);
-      if (!variant || base !== variant[1]) {
-        return null;
-      }
-      const file = ['.tsx', '.ts', '.jsx', '.js'].map(ext => base + ext).find(f => existsSync(f));
-      return file ?? null;
-    },
-  };
-}
 
 /**
  * Inside the dev host, our own code's `react-native` (before or after its alias) gets
@@ -79,7 +55,7 @@ function phoneTextScaling(): Plugin {
 export default defineConfig(({mode}) => ({
   root: devHostRoot,
   publicDir: 'public',
-  plugins: [platformBaseImports(), phoneTextScaling(), react(), devHostFixtures()],
+  plugins: [phoneTextScaling(), react(), devHostFixtures()],
   resolve: {
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
     extensions,

@@ -1,8 +1,7 @@
-import {execFileSync} from 'node:child_process';
-
 import type {Page, TestInfo} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
+import {cjkFontFamilies, INSTALL_CJK_FONTS} from '../scripts/support/cjk-fonts.cjs';
 import type {DeviceName} from './support';
 import {openDevHost, phone} from './support';
 
@@ -10,16 +9,10 @@ const DEVICES: DeviceName[] = ['375x667', '414x896'];
 
 /** Without a CJK font the Chinese labels in a screenshot are empty boxes; say so. */
 function noteMissingCjkFont(testInfo: TestInfo): void {
-  let fonts = '';
-  try {
-    fonts = execFileSync('fc-list', [':lang=zh'], {encoding: 'utf8'});
-  } catch {
-    // no fontconfig: treat as no font
-  }
-  if (fonts.trim() === '') {
+  if (cjkFontFamilies().length === 0) {
     testInfo.annotations.push({
       type: 'warning',
-      description: 'No CJK font: install fonts-noto-cjk to see the Chinese labels in screenshots',
+      description: `No CJK font: ${INSTALL_CJK_FONTS} to see the Chinese labels in screenshots`,
     });
   }
 }

@@ -121,7 +121,7 @@ test.describe('the host answers a close after its transition', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openWithPausedClock(page, {preset: 'tutorial', transition: 1000});
+    await openWithPausedClock(page, {preset: 'tutorial', transitionMs: 1000});
     const screen = topScreen(page);
     await screen.getByRole('button', {name: '返回'}).click();
     await waitForLogEntry(page, {type: 'close'});

@@ -1,67 +1,22 @@
 import type {Locator, Page} from '@playwright/test';
 import {expect} from '@playwright/test';
 
+import type {DeepLinkRequest} from '../dev-host/host/deep_link';
+import {formatDeepLink} from '../dev-host/host/deep_link';
 // Declares `window.__hostLog` for the browser-side callbacks below.
 import type {} from '../dev-host/host_log';
 
-export type HostOS = 'ios' | 'android';
-export type DeviceName = '375x667' | '390x844' | '414x896' | '360x800';
+export type {DeviceName} from '../dev-host/host/devices';
+export type {HostOS} from '../src/platform/platformOS';
 
 /** One entry of `window.__hostLog`: plain JSON with a `type`. */
 export type HostLogEntry = {seq: number; type: string; [key: string]: unknown};
 
-export type DevHostOptions = {
-  /** A URL for the host to open once the module runs. */
-  open?: string;
-  /** Parameters for `open`: an object (sent as JSON) or raw text (to send malformed JSON). */
-  params?: Record<string, unknown> | string;
-  /** A home-screen preset id, e.g. "alert-expired-admin". */
-  preset?: string;
-  device?: DeviceName;
-  platform?: HostOS;
-  textScale?: number;
-  orientation?: 'portrait' | 'landscape';
-  /** How long the host takes to answer a close, in ms (the dev host's default is 300). */
-  transition?: number;
-  /** Makes the QR-code picture server answer 500. */
-  brokenQr?: boolean;
-};
+export type DevHostOptions = DeepLinkRequest;
 
 /** The dev host's address for these options (the deep-link query). */
 export function devHostUrl(options: DevHostOptions = {}): string {
-  const query = new URLSearchParams();
-  if (options.open !== undefined) {
-    query.set('open', options.open);
-  }
-  if (options.params !== undefined) {
-    query.set(
-      'params',
-      typeof options.params === 'string' ? options.params : JSON.stringify(options.params),
-    );
-  }
-  if (options.preset !== undefined) {
-    query.set('preset', options.preset);
-  }
-  if (options.device) {
-    query.set('device', options.device);
-  }
-  if (options.platform) {
-    query.set('platform', options.platform);
-  }
-  if (options.textScale !== undefined) {
-    query.set('textScale', String(options.textScale));
-  }
-  if (options.orientation) {
-    query.set('orientation', options.orientation);
-  }
-  if (options.transition !== undefined) {
-    query.set('transition', String(options.transition));
-  }
-  if (options.brokenQr) {
-    query.set('qr', 'broken');
-  }
-  const text = query.toString();
-  return text ? `/?${text}` : '/';
+  return `/${formatDeepLink(options)}`;
 }
 
 /** Opens the dev host and waits until its native home is on screen. */

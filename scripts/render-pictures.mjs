@@ -4,7 +4,7 @@
 //
 //   npm run pictures
 //
-// Uses Debian's chromium (CHROME_PATH, or /usr/bin/chromium) and needs a CJK font
+// Uses Debian's chromium (CHROME_PATH, or chromium on PATH) and needs a CJK font
 // (fonts-noto-cjk): some pictures carry Chinese text, which would otherwise render as boxes.
 
 import {execFileSync} from 'node:child_process';
@@ -15,6 +15,8 @@ import {fileURLToPath} from 'node:url';
 import {chromium} from '@playwright/test';
 import QRCode from 'qrcode';
 
+import {chromiumPath} from './support/chromium.cjs';
+import {requireCjkFont} from './support/cjk-fonts.cjs';
 import {decodePng, encodePalettePng, pictureError} from './png-palette.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,26 +46,6 @@ const WECHAT_AUTH_TEXT = 'https://open.weixin.qq.com/zelvo/merchant-auth';
 function fail(message) {
   console.error(`render-pictures: ${message}`);
   process.exit(1);
-}
-
-function chromePath() {
-  const candidate = process.env.CHROME_PATH || '/usr/bin/chromium';
-  if (!fs.existsSync(candidate)) {
-    fail(`no chromium at ${candidate}; apt-get install -y chromium, or set CHROME_PATH`);
-  }
-  return candidate;
-}
-
-function requireCjkFont() {
-  let families = '';
-  try {
-    families = execFileSync('fc-list', [':lang=zh', 'family'], {encoding: 'utf8'});
-  } catch {
-    fail('fc-list is missing; cannot check for a CJK font');
-  }
-  if (families.trim() === '') {
-    fail('no CJK font; apt-get install -y fonts-noto-cjk');
-  }
 }
 
 /** The natural size of an SVG source, in logical pixels, from its root width and height. */
@@ -283,8 +265,14 @@ function reportSizes() {
   console.log(`account pictures: ${pngs.length} files, ${budget}`);
 }
 
-requireCjkFont();
-const browser = await chromium.launch({executablePath: chromePath()});
+let executablePath;
+try {
+  requireCjkFont();
+  executablePath = chromiumPath();
+} catch (error) {
+  fail(error.message);
+}
+const browser = await chromium.launch({executablePath});
 try {
   const pictures = await renderPictures(browser);
   writeIndexes(pictures);

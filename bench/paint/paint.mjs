@@ -11,7 +11,7 @@ import {chromium} from '@playwright/test';
 import {build} from 'vite';
 
 import {serveDirectory} from './static_server.mjs';
-import {chromiumPath} from '../../scripts/chromium.cjs';
+import {chromiumPath} from '../../scripts/support/chromium.cjs';
 
 export const HOME = {id: 'home', label: 'blank home', query: '', marker: '商户中心'};
 export const PAGES = [

@@ -29,6 +29,48 @@ export type DeepLink = {
   errors: string[];
 };
 
+/** What a link asks for; anything left out is the dev host's default. */
+export type DeepLinkRequest = {
+  /** A URL for the host to open once the module runs. */
+  open?: string;
+  /** Parameters for `open`: a map (sent as JSON), or raw text (to send malformed JSON). */
+  params?: ParamMap | string;
+  /** A home-screen preset id, e.g. "alert-expired-admin". */
+  preset?: string;
+  device?: DeviceName;
+  platform?: HostOS;
+  textScale?: number;
+  orientation?: Orientation;
+  /** How long the host takes to answer a close. */
+  transitionMs?: number;
+  /** Makes the QR-code picture server answer 500. */
+  brokenQr?: boolean;
+};
+
+/** The query string that `parseDeepLink` reads back as `request`: "" or "?…". */
+export function formatDeepLink(request: DeepLinkRequest): string {
+  const query = new URLSearchParams();
+  const set = (key: string, value: string | number | undefined) => {
+    if (value !== undefined) {
+      query.set(key, String(value));
+    }
+  };
+  set('open', request.open);
+  set(
+    'params',
+    typeof request.params === 'object' ? JSON.stringify(request.params) : request.params,
+  );
+  set('preset', request.preset);
+  set('device', request.device);
+  set('platform', request.platform);
+  set('textScale', request.textScale);
+  set('orientation', request.orientation);
+  set('transition', request.transitionMs);
+  set('qr', request.brokenQr ? 'broken' : undefined);
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
 /**
  * Reads `?open=<url>&params=<JSON>&device=<preset>&platform=ios|android&textScale=<n>`
  * (plus `preset=<id>`, `orientation=portrait|landscape`, `transition=<ms>` and `qr=broken`). A malformed value is reported and ignored; the rest

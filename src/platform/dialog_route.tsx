@@ -12,8 +12,6 @@ export type DialogRouteProps = {
   children: React.ReactNode;
 };
 
-export {BARRIER_COLOR};
-
 /**
  * A modal route over the page: a dismissible dark barrier across the screen, and the dialog's
  * content laid out in the safe area on top of it, fading in.

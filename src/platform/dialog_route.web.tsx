@@ -3,7 +3,8 @@ import type {ViewStyle} from 'react-native';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import type {DialogRouteProps} from './dialog_route';
-// Not from './dialog_route': with web extensions first, that resolves to this very file.
+// Not from './dialog_route': a web bundler (web extensions first) resolves that to this very
+// file; only the type import above is safe, as it is erased.
 import {BARRIER_COLOR} from './dialog_barrier';
 import {useMediaInfo} from './media';
 

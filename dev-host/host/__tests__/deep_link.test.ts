@@ -1,4 +1,5 @@
-import {parseDeepLink} from '../deep_link';
+import type {DeepLinkRequest} from '../deep_link';
+import {formatDeepLink, parseDeepLink} from '../deep_link';
 
 describe('parseDeepLink', () => {
   test('no query gives the defaults and opens nothing', () => {
@@ -102,5 +103,43 @@ describe('parseDeepLink', () => {
     expect(link.platform).toBe('android');
     expect(link.device).toBe('375x667');
     expect(link.errors).toHaveLength(2);
+  });
+});
+
+describe('formatDeepLink', () => {
+  test('an empty request is no query at all, which parses to the defaults', () => {
+    expect(formatDeepLink({})).toBe('');
+    expect(parseDeepLink(formatDeepLink({}))).toMatchObject({errors: [], brokenQr: false});
+  });
+
+  const requests: [string, DeepLinkRequest][] = [
+    [
+      'a URL with a map of parameters',
+      {
+        open: 'vok-lumen://zelvo/account/x?a=1&b=2',
+        params: {jumpUrl: 'host://a b', n: [1, {c: null}]},
+      },
+    ],
+    [
+      'a preset on a landscape Android phone',
+      {preset: 'tutorial', device: '414x896', platform: 'android', orientation: 'landscape'},
+    ],
+    [
+      'text scale, transition and the failing QR server',
+      {textScale: 2.5, transitionMs: 0, brokenQr: true},
+    ],
+  ];
+  test.each(requests)('%s reads back as asked', (_name, request) => {
+    const link = parseDeepLink(formatDeepLink(request));
+    expect(link.errors).toEqual([]);
+    const {open, params, ...rest} = request;
+    expect(link).toMatchObject(rest);
+    expect(link.open).toEqual(open === undefined ? undefined : {url: open, params});
+  });
+
+  test('raw parameter text goes as written, so a malformed one is refused', () => {
+    const query = formatDeepLink({open: 'lumen://x', params: '{"a":'});
+    expect(new URLSearchParams(query).get('params')).toBe('{"a":');
+    expect(parseDeepLink(query).errors).toEqual([expect.stringContaining('not valid JSON')]);
   });
 });
