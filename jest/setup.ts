@@ -19,6 +19,11 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 // Any console.error or unhandled rejection that a test did not declare fails it.
 installErrorGuard();
 
+// The resets below tell a loaded module by Jest's require.cache; without it they would do nothing.
+if (!(require.resolve('./error_guard') in require.cache)) {
+  throw new Error('jest/setup.ts: require.cache does not list loaded modules in this Jest');
+}
+
 /** A module of src/ as the test file has loaded it; undefined when the file never loaded it. */
 function loaded<T>(modulePath: string): T | undefined {
   const id = require.resolve(modulePath);
