@@ -322,15 +322,16 @@ function device() {
       `${d.versions['hermes-compiler']}; its installed node_modules copied when present, else npm ci), ` +
       `the module packed by npm pack (${d.tarball}, ${kb(d.tarballBytes)}) and installed from the ` +
       `tarball, so that Metro resolves it through the package's exports as a host's build does ` +
-      `(the bundles took its files from ${[...new Set(d.platforms.flatMap(p => p.moduleFolders))].join(', ')}). ` +
+      `(the source maps trace its code to ${[...new Set(d.platforms.flatMap(p => p.moduleFolders))].join(', ')}). ` +
       `\`react-native bundle --dev false --minify true\` per platform of bench/device/host/hello.js ` +
       `(AppRegistry.registerComponent of a View and a Text) and of with_module.js (the same plus ` +
       `\`import {main} from 'zelvo_module'; main();\`), then \`hermesc -emit-binary -O\` of each ` +
       `bundle. Added: with the module minus without, in bytes of the files.`,
   );
   notes.push(
-    `Row 6, minified JS added per package (Metro writes one module per line; its source map ` +
-      `names the file):\n${d.platforms
+    `Row 6, minified JS added per package (Metro writes one module per line, counted for the ` +
+      `package of the line's first mapped source; a library folded into another package's file ` +
+      `counts as that package's):\n${d.platforms
         .map(
           p =>
             `  ${p.platform}: ${p.addedByPackage
