@@ -3,13 +3,13 @@ import {TurboModuleRegistry} from 'react-native';
 import {initialWindowMetrics} from 'react-native-safe-area-context';
 
 /** The native libraries a host app must link for the module, as their packages are named. */
-export const SAFE_AREA_PACKAGE = 'react-native-safe-area-context';
+const SAFE_AREA_PACKAGE = 'react-native-safe-area-context';
 export const CLIPBOARD_PACKAGE = '@react-native-clipboard/clipboard';
 
 export type NativeLibraryPackage = typeof SAFE_AREA_PACKAGE | typeof CLIPBOARD_PACKAGE;
 
 /** The one command that adds both to a host app; autolinking reads only the app's package.json. */
-export const NATIVE_LIBRARIES_INSTALL = `npm install ${SAFE_AREA_PACKAGE} ${CLIPBOARD_PACKAGE}`;
+const NATIVE_LIBRARIES_INSTALL = `npm install ${SAFE_AREA_PACKAGE} ${CLIPBOARD_PACKAGE}`;
 
 // The TurboModules the packages register when they are linked.
 const SAFE_AREA_MODULE = 'RNCSafeAreaContext';

@@ -11,9 +11,6 @@ import {VOKScreen} from '../vok_base_utils/screen';
 import {VOKRouter} from '../vok_router/router/router';
 import {PageManager} from './page_manager';
 
-/** The name the OS shows for the module's app. */
-export const APP_TITLE = '商户账户';
-
 /** The name under which a web or in-process host runs the root app. */
 export const APP_NAME = 'zelvo_module';
 
