@@ -1,8 +1,11 @@
-// What the generators share: their command line, and bringing generated files up to date or,
-// with --check, only naming the stale ones.
+// What the generators share: their command line, reading a module of src/ as data, and bringing
+// generated files up to date or, with --check, only naming the stale ones.
 import {existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync} from 'node:fs';
-import {dirname, relative, resolve} from 'node:path';
+import {dirname, join, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
+import vm from 'node:vm';
+
+import ts from 'typescript';
 
 /** `--check`, and `<dirFlag> <dir>` in place of `defaultDir`. */
 export function generatorArgs(argv, dirFlag, defaultDir) {
@@ -23,6 +26,42 @@ export function generatorArgs(argv, dirFlag, defaultDir) {
     }
   }
   return args;
+}
+
+/**
+ * Loads a module of `root` (src/) by transpiling it to CommonJS. Only relative imports inside
+ * `root` are followed: what a generator reads must stay free of React Native and other packages.
+ */
+export function loadSourceModule(path, root, cache = new Map()) {
+  const cached = cache.get(path);
+  if (cached) {
+    return cached.exports;
+  }
+  const {outputText} = ts.transpileModule(readFileSync(path, 'utf8'), {
+    fileName: path,
+    reportDiagnostics: false,
+    compilerOptions: {module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022},
+  });
+  const module = {exports: {}};
+  cache.set(path, module);
+  const shown = relative(process.cwd(), path);
+  const localRequire = specifier => {
+    if (!specifier.startsWith('.')) {
+      throw new Error(`${shown} imports "${specifier}"; a generator may read only modules of src/`);
+    }
+    const base = resolve(dirname(path), specifier);
+    const target = [`${base}.ts`, join(base, 'index.ts')].find(existsSync);
+    if (!target || relative(root, target).startsWith('..')) {
+      throw new Error(`${shown} imports "${specifier}", not a module of src/`);
+    }
+    return loadSourceModule(target, root, cache);
+  };
+  const wrapper = vm.runInThisContext(
+    `(function (exports, require, module, __filename, __dirname) {${outputText}\n})`,
+    {filename: path},
+  );
+  wrapper(module.exports, localRequire, module, path, dirname(path));
+  return module.exports;
 }
 
 /**

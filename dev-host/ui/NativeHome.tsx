@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
 import type {RouteName} from '../../src/host_contract';
-import {routeUrl} from '../../src/host_contract';
+import {hostContract, routeUrl} from '../../src/host_contract';
 import type {ParamMap} from '../../src/platform/params';
 import {parseParams} from '../host/deep_link';
 import type {PagePreset, PresetSection} from '../host/presets';
@@ -29,11 +29,8 @@ type Props = {
   onSendToast: (content: string | undefined) => void;
 };
 
-const ROUTES: {route: RouteName; label: string}[] = [
-  {route: 'wechatAuth', label: 'wechatAuth'},
-  {route: 'changeInfoAlert', label: 'changeInfoAlert'},
-  {route: 'subscribePublicAccount', label: 'subscribePublicAccount'},
-];
+/** Every module route, as the host contract lists them. */
+const ROUTES = Object.keys(hostContract.routes) as RouteName[];
 
 /** The simulated host's own home: every module page case, a URL opener and developer tools. */
 export function NativeHome({
@@ -107,13 +104,13 @@ export function NativeHome({
 
       <NativeListSection title="打开地址" footer="参数为 JSON 对象；留空则不带参数打开。">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-          {ROUTES.map(r => (
-            <View key={r.route} style={styles.chipBox}>
+          {ROUTES.map(route => (
+            <View key={route} style={styles.chipBox}>
               <NativeButton
                 secondary
-                title={r.label}
-                accessibilityLabel={`填入 ${r.label} 地址`}
-                onPress={() => setUrl(routeUrl(r.route))}
+                title={route}
+                accessibilityLabel={`填入 ${route} 地址`}
+                onPress={() => setUrl(routeUrl(route))}
               />
             </View>
           ))}

@@ -39,10 +39,21 @@ const page = (route: string, name: string) =>
     ``,
   ].join('\n');
 
+/** A host contract of these routes, in this order; the generator reads only their names. */
+function contract(...routes: string[]): void {
+  const entries = routes.map(r => `    ${r}: {path: '/x/${r}', params: {}},`);
+  write(
+    'host_contract.ts',
+    ['export const hostContract = {', '  routes: {', ...entries, '  },', '};', ''].join('\n'),
+  );
+}
+
 const factory = 'mod/account/page/foo_page.vok_router.ts';
+const list = 'zelvo_module/kw_router/group/mod/routes.generated.ts';
 
 describe('gen-routes', () => {
   test('writes a marked factory that builds the declared page over the very map', () => {
+    contract('wechatAuth');
     write('mod/account/page/foo_page.tsx', page('wechatAuth', 'FooPage'));
     expect(gen().status).toBe(0);
     const text = readFileSync(join(root, factory), 'utf8');
@@ -54,7 +65,40 @@ describe('gen-routes', () => {
     expect(gen('--check').status).toBe(0);
   });
 
+  test("lists a group's factories in the contract's order of routes, whatever the files are called", () => {
+    contract('zeta', 'alpha', 'mid');
+    write('mod/account/page/a_page.tsx', page('mid', 'APage'));
+    write('mod/account/page/b_page.tsx', page('alpha', 'BPage'));
+    write('mod/other/page/c_page.tsx', page('zeta', 'CPage'));
+    expect(gen().status).toBe(0);
+    const text = readFileSync(join(root, list), 'utf8');
+    expect(text.split('\n')[0]).toMatch(/generated/);
+    // Imports in path order, as an import sorter keeps them; the list in the contract's order.
+    expect(text.split('\n').filter(line => line.startsWith('import'))).toEqual([
+      `import * as midPage from '../../../../mod/account/page/a_page.vok_router';`,
+      `import * as alphaPage from '../../../../mod/account/page/b_page.vok_router';`,
+      `import * as zetaPage from '../../../../mod/other/page/c_page.vok_router';`,
+    ]);
+    expect(text).toContain('export const routes = [zetaPage, alphaPage, midPage] as const;');
+    expect(gen('--check').status).toBe(0);
+  });
+
+  test('writes one list per package that holds pages', () => {
+    contract('wechatAuth', 'changeInfoAlert');
+    write('mod/page/a.tsx', page('wechatAuth', 'A'));
+    write('other_mod/page/b.tsx', page('changeInfoAlert', 'B'));
+    expect(gen().status).toBe(0);
+    expect(readFileSync(join(root, list), 'utf8')).toContain(
+      'export const routes = [wechatAuthPage] as const;',
+    );
+    const other = 'zelvo_module/kw_router/group/other_mod/routes.generated.ts';
+    expect(readFileSync(join(root, other), 'utf8')).toContain(
+      'export const routes = [changeInfoAlertPage] as const;',
+    );
+  });
+
   test('leaves page files without a declaration alone', () => {
+    contract();
     write('mod/page/dialog.tsx', 'export function Dialog(): null {\n  return null;\n}\n');
     write('mod/other/foo_page.tsx', page('wechatAuth', 'FooPage'));
     expect(gen().status).toBe(0);
@@ -73,15 +117,23 @@ describe('gen-routes', () => {
     ],
     [
       'a page that now declares another route',
-      () => write('mod/account/page/foo_page.tsx', page('changeInfoAlert', 'FooPage')),
+      () => {
+        write('mod/account/page/foo_page.tsx', page('changeInfoAlert', 'FooPage'));
+        write('mod/account/page/bar_page.tsx', page('wechatAuth', 'BarPage'));
+      },
     ],
     ['a missing factory', () => rmSync(join(root, factory))],
     [
-      'a factory whose page lost its declaration',
-      () => write('mod/account/page/foo_page.tsx', 'export function FooPage(): null {}\n'),
+      'a factory whose page and route are gone',
+      () => {
+        contract('changeInfoAlert');
+        write('mod/account/page/foo_page.tsx', 'export function FooPage(): null {}\n');
+      },
     ],
   ])('--check names the stale file after %s, and a run repairs it', (_, change) => {
+    contract('wechatAuth', 'changeInfoAlert');
     write('mod/account/page/foo_page.tsx', page('wechatAuth', 'FooPage'));
+    write('mod/account/page/bar_page.tsx', page('changeInfoAlert', 'BarPage'));
     expect(gen().status).toBe(0);
     change();
     const before = existsSync(join(root, factory)) ? readFileSync(join(root, factory)) : null;
@@ -95,6 +147,43 @@ describe('gen-routes', () => {
 
     expect(gen().status).toBe(0);
     expect(gen('--check').status).toBe(0);
+  });
+
+  test.each([
+    [
+      'an edited list',
+      () => writeFileSync(join(root, list), readFileSync(join(root, list), 'utf8') + '\n'),
+    ],
+    ['a missing list', () => rmSync(join(root, list))],
+    ['routes reordered in the contract', () => contract('changeInfoAlert', 'wechatAuth')],
+    [
+      'a group whose pages are gone',
+      () => {
+        contract();
+        rmSync(join(root, 'mod'), {recursive: true});
+      },
+    ],
+  ])('--check names the stale list after %s, and a run repairs it', (_, change) => {
+    contract('wechatAuth', 'changeInfoAlert');
+    write('mod/account/page/foo_page.tsx', page('wechatAuth', 'FooPage'));
+    write('mod/account/page/bar_page.tsx', page('changeInfoAlert', 'BarPage'));
+    expect(gen().status).toBe(0);
+    change();
+    const before = existsSync(join(root, list)) ? readFileSync(join(root, list)) : null;
+
+    const check = gen('--check');
+    expect(check.status).toBe(1);
+    expect(check.stderr).toContain('routes.generated.ts');
+    const after = existsSync(join(root, list)) ? readFileSync(join(root, list)) : null;
+    expect(after).toEqual(before);
+
+    expect(gen().status).toBe(0);
+    expect(gen('--check').status).toBe(0);
+    if (existsSync(join(root, 'mod'))) {
+      expect(readFileSync(join(root, list), 'utf8')).toMatch(/export const routes = \[/);
+    } else {
+      expect(existsSync(join(root, list))).toBe(false);
+    }
   });
 
   test.each([
@@ -115,11 +204,30 @@ describe('gen-routes', () => {
       {'p/page/a.tsx': page('wechatAuth', 'A'), 'p/page/b.tsx': page('wechatAuth', 'B')},
       'declared by both',
     ],
+    [
+      'a route the host contract does not have',
+      {'p/page/a.tsx': page('wechatAuth', 'A'), 'p/page/b.tsx': page('elsewhere', 'B')},
+      'route elsewhere is not in the host contract',
+    ],
+    [
+      'a route of the contract that no page declares',
+      {'p/page/a.tsx': page('changeInfoAlert', 'A')},
+      'route wechatAuth of the host contract has no page that declares it',
+    ],
   ])('fails on %s and writes nothing', (_, files, message) => {
+    contract('wechatAuth', 'changeInfoAlert');
     Object.entries(files).forEach(([path, text]) => write(path, text));
     const run = gen();
     expect(run.status).toBe(1);
     expect(run.stderr).toContain(message);
     expect(existsSync(join(root, 'p/page/a.vok_router.ts'))).toBe(false);
+    expect(existsSync(join(root, 'zelvo_module'))).toBe(false);
+  });
+
+  test('fails naming the contract file when it has no routes', () => {
+    write('host_contract.ts', 'export const hostContract = {};\n');
+    const run = gen();
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('host_contract.ts exports no hostContract.routes');
   });
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timezone": "America/New_York"}
  */
-import {routeUrl} from '../../../src/host_contract';
+import {hostContract, routeUrl} from '../../../src/host_contract';
 import {
   hasDueTime,
   isExpireDate,
@@ -35,6 +35,11 @@ describe('page presets', () => {
         expect(presetRequest(preset, 0).url).toBe(routeUrl(section.route));
       }
     }
+  });
+
+  test('every route of the host contract has a section with presets, and only those', () => {
+    expect(sections.map(s => s.route).sort()).toEqual(Object.keys(hostContract.routes).sort());
+    sections.forEach(section => expect(section.presets.length).toBeGreaterThan(0));
   });
 
   test('every jumpUrl is a host route the dev host shows', () => {

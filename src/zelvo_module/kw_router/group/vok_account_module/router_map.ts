@@ -5,10 +5,8 @@ import {routeUrl} from '../../../../host_contract';
 import type {PageBuilder, RouteTable} from '../../../../platform/container';
 import type {ParamMap} from '../../../../platform/params';
 import {pageParams} from '../../../../platform/params';
-import {getPageWidget as accountAlertPage} from '../../../../vok_account_module/account/page/account_alert_page.vok_router';
-import {getPageWidget as subscribePublicAccountPage} from '../../../../vok_account_module/account/page/subscribe_public_account_page.vok_router';
-import {getPageWidget as wechatAuthPage} from '../../../../vok_account_module/account/page/wechat_auth_page.vok_router';
 import {warnContractMismatches} from '../../../contract_check';
+import {routes} from './routes.generated';
 
 /** Adds the entry only when the URL is new; `ifAbsent` runs only in that case. */
 export function putIfAbsent(table: RouteTable, url: string, ifAbsent: () => PageBuilder): void {
@@ -33,16 +31,14 @@ function pageBuilder(
   };
 }
 
-/** The account group's routes, in registration order. */
+/**
+ * The account group's routes, registered in the generated list's order, which is the host
+ * contract's: subscribePublicAccount, wechatAuth, changeInfoAlert.
+ */
 export function routerMap(): RouteTable {
   const table: RouteTable = new Map();
-  const subscribe = routeUrl('subscribePublicAccount');
-  putIfAbsent(table, subscribe, () =>
-    pageBuilder('subscribePublicAccount', subscribePublicAccountPage),
-  );
-  const wechatAuth = routeUrl('wechatAuth');
-  putIfAbsent(table, wechatAuth, () => pageBuilder('wechatAuth', wechatAuthPage));
-  const changeInfoAlert = routeUrl('changeInfoAlert');
-  putIfAbsent(table, changeInfoAlert, () => pageBuilder('changeInfoAlert', accountAlertPage));
+  for (const page of routes) {
+    putIfAbsent(table, routeUrl(page.route), () => pageBuilder(page.route, page.getPageWidget));
+  }
   return table;
 }
