@@ -4,7 +4,7 @@
  * nothing waits for.
  */
 export function setClipboardText(text: string): void {
-  writeText(text);
+  void writeText(text);
 }
 
 async function writeText(text: string): Promise<void> {

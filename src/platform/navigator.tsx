@@ -100,7 +100,7 @@ export function PageNavigator({
           update(current.slice(0, -1));
         } else {
           // Not awaited: a failed close surfaces as the unhandled rejection it is.
-          leave(() => popPageRef.current());
+          void leave(() => popPageRef.current());
         }
       },
       leave,

@@ -100,8 +100,9 @@ function inProcessHost(route: RouteName): Host {
     </MediaInfoProvider>,
   );
   act(() => {
-    inner.pushHostScreen('lumen://host/home', undefined, <Text>host home</Text>);
-    inner.open(routeUrl(route), PARAMS);
+    // Both settle when their screen closes; the tests wait on what the host sees instead.
+    void inner.pushHostScreen('lumen://host/home', undefined, <Text>host home</Text>);
+    void inner.open(routeUrl(route), PARAMS);
   });
   return {
     closes: () => closes,

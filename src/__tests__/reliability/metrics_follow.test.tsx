@@ -95,7 +95,7 @@ const CONTAINERS: [string, Open][] = [
       );
       const {rerender} = render(app(media));
       act(() => {
-        container.open(routeUrl(route), params);
+        void container.open(routeUrl(route), params);
       });
       return next => rerender(app(next));
     },

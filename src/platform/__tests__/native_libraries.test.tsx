@@ -177,7 +177,7 @@ describe('without the clipboard module', () => {
       rtl.render(React.createElement(app.main.MyApp));
       try {
         rtl.act(() => {
-          container.open(contract.routeUrl('subscribePublicAccount'), {});
+          void container.open(contract.routeUrl('subscribePublicAccount'), {});
         });
         await rtl.userEvent.press(await rtl.screen.findByRole('button', {name: '复制公众号'}));
 

@@ -171,8 +171,8 @@ describe('page opens', () => {
     );
     const {rerender} = render(app);
     act(() => {
-      container.open(routeUrl('wechatAuth'), params);
-      container.open(routeUrl('wechatAuth'), params);
+      void container.open(routeUrl('wechatAuth'), params);
+      void container.open(routeUrl('wechatAuth'), params);
     });
     rerender(app);
     expect(warn).toHaveBeenCalledTimes(2);

@@ -90,7 +90,7 @@ describe('MyApp with the in-process container', () => {
       isSuperUser: '1',
     };
     await act(async () => {
-      container.open('vok-lumen://zelvo/account/wechatAuth', params);
+      void container.open('vok-lumen://zelvo/account/wechatAuth', params);
     });
     expect(screen.getByText('请扫码完成认证')).toBeTruthy();
     expect(container.stack().map(e => e.params)).toEqual([params]);

@@ -19,12 +19,12 @@ export async function closeThenOpen(page: PageLeave, readJumpUrl: () => unknown)
   const url = readJumpUrl();
   if (typeof url === 'string') {
     // The opened screen's result is of no interest, and nothing waits for it.
-    VOKRouter.open(url);
+    void VOKRouter.open(url);
   }
 }
 
 /** Closes the page without waiting for the host's answer; nothing while it is being left. */
 export function skipAction(page: PageLeave): void {
   // Not awaited: a failed close surfaces as the unhandled rejection it is.
-  page.leave(() => VOKRouter.closeCurrent());
+  void page.leave(() => VOKRouter.closeCurrent());
 }

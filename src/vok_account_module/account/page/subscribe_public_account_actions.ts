@@ -13,13 +13,15 @@ export function copyAccountName(): void {
   try {
     setClipboardText(PUBLIC_ACCOUNT_NAME);
   } finally {
-    VOKToast.show({content: COPIED_TOAST});
+    // The toast drops its own errors; nothing waits for it.
+    void VOKToast.show({content: COPIED_TOAST});
   }
 }
 
 /** Asks the host to launch the mini program at the tutorial article. */
 export function goToMiniProgram(): void {
-  VOKRouter.open(eventUrl('miniProgram'), {
+  // The host's answer is ignored; a failed request surfaces as the unhandled rejection it is.
+  void VOKRouter.open(eventUrl('miniProgram'), {
     urlParams: {
       [MiniProgramKey.userName]: settings.miniProgramUserName,
       [MiniProgramKey.path]: miniProgramPath(settings.tutorialArticleUrl),
@@ -33,7 +35,8 @@ export function goToMiniProgram(): void {
  */
 export async function saveQrCodePicture(): Promise<void> {
   const bytes = await VOKImageLoaderUtils.getByteFromUrl(settings.qrCodeImageUrl);
-  VOKRouter.open(eventUrl('imageAlbumSave'), {
+  // As for the mini program: the host's answer is not waited for.
+  void VOKRouter.open(eventUrl('imageAlbumSave'), {
     urlParams: {[ImageAlbumSaveKey.imgBase64]: fromByteArray(bytes)},
   });
 }

@@ -58,7 +58,8 @@ function openTutorial(
   };
   const view = render(tree(media));
   act(() => {
-    container.open(url, params);
+    // Settles when the page closes.
+    void container.open(url, params);
   });
   return {host, container, rerenderAt: (m: MediaInfo) => view.rerender(tree(m))};
 }
@@ -125,7 +126,7 @@ describe('first-visit dialog', () => {
     const {container} = openTutorial({[key]: 1});
     expect(jest.getTimerCount()).toBe(1);
     act(() => {
-      container.closeCurrent();
+      void container.closeCurrent();
     });
     expect(container.stack()).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
