@@ -2,9 +2,9 @@ import {AppRegistry} from 'react-native';
 
 import {overrideSettings} from '../src/settings';
 import {setContainer} from '../src/platform/container';
-import {createInProcessContainer} from '../src/platform/container/inProcess';
+import {createInProcessContainer} from '../src/platform/container/in_process';
 import type {ParamMap} from '../src/platform/params';
-import {setPlatformOverride} from '../src/platform/platformOS';
+import {setPlatformOverride} from '../src/platform/platform_os';
 import {VOKToast} from '../src/vok_channel/common_channel/toast_channel';
 import {ControlsScreen} from './controls/ControlsScreen';
 import wechatAuthQrDataUrl from './fixtures/wechat-auth-qrcode.png?inline';

@@ -21,7 +21,7 @@ export const MOCK_ENTRIES = [
   'host_contract',
   'platform/channel/index',
   'platform/container/index',
-  'platform/container/inProcess',
+  'platform/container/in_process',
 ];
 
 // Bundled into module.js, so that only the functions the module calls come along.

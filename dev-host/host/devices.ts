@@ -1,4 +1,4 @@
-import type {HostOS} from '../../src/platform/platformOS';
+import type {HostOS} from '../../src/platform/platform_os';
 import type {MediaInfo} from '../../src/platform/media';
 
 export const DEVICE_NAMES = ['375x667', '390x844', '414x896', '360x800'] as const;

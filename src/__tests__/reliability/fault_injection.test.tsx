@@ -12,7 +12,7 @@ import type {RouteName} from '../../host_contract';
 import type {MethodCallHandler} from '../../platform/channel';
 import {setMethodCallHandler} from '../../platform/channel';
 import type {ParamMap} from '../../platform/params';
-import {setPlatformOverride} from '../../platform/platformOS';
+import {setPlatformOverride} from '../../platform/platform_os';
 import {overrideSettings} from '../../settings';
 import type {HostAnswers, HostRequest} from '../support/test_utils';
 import type {PictureServer} from './module_harness';

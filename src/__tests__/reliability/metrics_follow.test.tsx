@@ -7,7 +7,7 @@ import {StyleSheet, Text} from 'react-native';
 import {routeUrl} from '../../host_contract';
 import type {RouteName} from '../../host_contract';
 import {setContainer} from '../../platform/container';
-import {createInProcessContainer} from '../../platform/container/inProcess';
+import {createInProcessContainer} from '../../platform/container/in_process';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';

@@ -1,5 +1,5 @@
 import {activeContainer, setActiveContainer} from './active';
-import {createInProcessContainer} from './inProcess';
+import {createInProcessContainer} from './in_process';
 import {createNativeContainer} from './native';
 import NativeVOKContainer from './NativeVOKContainer';
 import type {HybridContainer} from './types';

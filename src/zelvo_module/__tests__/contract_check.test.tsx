@@ -6,7 +6,7 @@ import {PHONE_375} from '../../__tests__/support/phones';
 import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';
-import {createInProcessContainer} from '../../platform/container/inProcess';
+import {createInProcessContainer} from '../../platform/container/in_process';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {contractMismatches, contractWarning} from '../contract_check';

@@ -1,6 +1,6 @@
 import {setMethodCallHandler} from '../../../platform/channel';
-import type {HostOS} from '../../../platform/platformOS';
-import {setPlatformOverride} from '../../../platform/platformOS';
+import type {HostOS} from '../../../platform/platform_os';
+import {setPlatformOverride} from '../../../platform/platform_os';
 import {VOKChannel, successedCallKey} from '../../vok_channel';
 import {VOKToast} from '../toast_channel';
 
