@@ -1,7 +1,7 @@
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {dirname, join} from 'node:path';
+import {basename, dirname, join} from 'node:path';
 
 const script = join(__dirname, '..', 'gen-routes.mjs');
 
@@ -106,84 +106,72 @@ describe('gen-routes', () => {
     expect(existsSync(join(root, 'mod/other/foo_page.vok_router.ts'))).toBe(false);
   });
 
-  test.each([
-    [
-      'an edited factory',
-      () => writeFileSync(join(root, factory), readFileSync(join(root, factory), 'utf8') + '\n'),
-    ],
+  const edit = (path: string) => () =>
+    writeFileSync(join(root, path), readFileSync(join(root, path), 'utf8') + '\n');
+
+  // [what changed, the file that is stale then, whether a run leaves that file in place, change]
+  test.each<[string, string, boolean, () => void]>([
+    ['an edited factory', factory, true, edit(factory)],
     [
       'a page that now declares another component',
+      factory,
+      true,
       () => write('mod/account/page/foo_page.tsx', page('wechatAuth', 'BarPage')),
     ],
     [
       'a page that now declares another route',
+      factory,
+      true,
       () => {
         write('mod/account/page/foo_page.tsx', page('changeInfoAlert', 'FooPage'));
         write('mod/account/page/bar_page.tsx', page('wechatAuth', 'BarPage'));
       },
     ],
-    ['a missing factory', () => rmSync(join(root, factory))],
+    ['a missing factory', factory, true, () => rmSync(join(root, factory))],
     [
       'a factory whose page and route are gone',
+      factory,
+      false,
       () => {
         contract('changeInfoAlert');
         write('mod/account/page/foo_page.tsx', 'export function FooPage(): null {}\n');
       },
     ],
-  ])('--check names the stale file after %s, and a run repairs it', (_, change) => {
-    contract('wechatAuth', 'changeInfoAlert');
-    write('mod/account/page/foo_page.tsx', page('wechatAuth', 'FooPage'));
-    write('mod/account/page/bar_page.tsx', page('changeInfoAlert', 'BarPage'));
-    expect(gen().status).toBe(0);
-    change();
-    const before = existsSync(join(root, factory)) ? readFileSync(join(root, factory)) : null;
-
-    const check = gen('--check');
-    expect(check.status).toBe(1);
-    expect(check.stderr).toContain('foo_page.vok_router.ts');
-    // A check writes nothing.
-    const after = existsSync(join(root, factory)) ? readFileSync(join(root, factory)) : null;
-    expect(after).toEqual(before);
-
-    expect(gen().status).toBe(0);
-    expect(gen('--check').status).toBe(0);
-  });
-
-  test.each([
+    ['an edited list', list, true, edit(list)],
+    ['a missing list', list, true, () => rmSync(join(root, list))],
     [
-      'an edited list',
-      () => writeFileSync(join(root, list), readFileSync(join(root, list), 'utf8') + '\n'),
+      'routes reordered in the contract',
+      list,
+      true,
+      () => contract('changeInfoAlert', 'wechatAuth'),
     ],
-    ['a missing list', () => rmSync(join(root, list))],
-    ['routes reordered in the contract', () => contract('changeInfoAlert', 'wechatAuth')],
     [
       'a group whose pages are gone',
+      list,
+      false,
       () => {
         contract();
         rmSync(join(root, 'mod'), {recursive: true});
       },
     ],
-  ])('--check names the stale list after %s, and a run repairs it', (_, change) => {
+  ])('--check names the stale file after %s, and a run repairs it', (_, stale, kept, change) => {
     contract('wechatAuth', 'changeInfoAlert');
     write('mod/account/page/foo_page.tsx', page('wechatAuth', 'FooPage'));
     write('mod/account/page/bar_page.tsx', page('changeInfoAlert', 'BarPage'));
     expect(gen().status).toBe(0);
     change();
-    const before = existsSync(join(root, list)) ? readFileSync(join(root, list)) : null;
+    const read = () => (existsSync(join(root, stale)) ? readFileSync(join(root, stale)) : null);
+    const before = read();
 
     const check = gen('--check');
     expect(check.status).toBe(1);
-    expect(check.stderr).toContain('routes.generated.ts');
-    const after = existsSync(join(root, list)) ? readFileSync(join(root, list)) : null;
-    expect(after).toEqual(before);
+    expect(check.stderr).toContain(basename(stale));
+    // A check writes nothing.
+    expect(read()).toEqual(before);
 
     expect(gen().status).toBe(0);
     expect(gen('--check').status).toBe(0);
-    if (existsSync(join(root, 'mod'))) {
-      expect(readFileSync(join(root, list), 'utf8')).toMatch(/export const routes = \[/);
-    } else {
-      expect(existsSync(join(root, list))).toBe(false);
-    }
+    expect(existsSync(join(root, stale))).toBe(kept);
   });
 
   test.each([
