@@ -188,8 +188,10 @@ export function checkCodegen(platform, outDir) {
   const expectations =
     platform === 'android'
       ? {
-          file: /NativeVOKContainerSpec\.java$/,
+          // The app's javaPackageName decides both the folder and the package line.
+          file: /java\/com\/zelvo\/module\/container\/NativeVOKContainerSpec\.java$/,
           signatures: [
+            'package com.zelvo.module.container;',
             'NAME = "VOKContainer"',
             'void open(String url, @Nullable ReadableMap urlParams, @Nullable ReadableMap exts, Promise promise)',
             'void closeCurrent(@Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise)',

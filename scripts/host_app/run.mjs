@@ -20,6 +20,14 @@ import {
   checkConfig,
   checkTarball,
 } from './checks.mjs';
+import {
+  androidCodegen,
+  checkModuleProvider,
+  compareCodegenConfig,
+  guideCodegenConfig,
+  iosCodegen,
+  vokContainerFiles,
+} from './codegen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
@@ -314,11 +322,13 @@ async function main() {
     checkTarball(packed.files, JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8'))),
   );
   await step('install the tarball into example/', () => installTarball(packed.tarball));
+  let configJson;
   await step('react-native config lists the native libraries', async () => {
     const {stdout} = await run(path.join(exampleModules, '.bin', 'react-native'), ['config'], {
       cwd: example,
       what: 'react-native config',
     });
+    configJson = stdout;
     return checkConfig(JSON.parse(stdout));
   });
   await step('tsc on the example with the standard RN tsconfig', async () => {
@@ -363,27 +373,56 @@ async function main() {
     }
     return `ios ${ios.length}, android ${android.length} scenarios`;
   });
-  await step("the app's codegen generates VOKContainer's interface", async () => {
-    const notes = [];
-    for (const platform of ['android', 'ios']) {
-      const out = path.join(build, 'codegen', platform);
-      rmSync(out, {recursive: true, force: true});
-      await run(
-        process.execPath,
-        [
-          path.join(reactNative, 'scripts/generate-codegen-artifacts.js'),
-          '-p',
-          example,
-          '-t',
-          platform,
-          '-o',
-          out,
-        ],
-        {cwd: example, what: `react-native codegen for ${platform}`},
+  await step("the example's codegenConfig is the host guide's", () =>
+    compareCodegenConfig(
+      guideCodegenConfig(readFileSync(path.join(repo, 'docs/host-integration.md'), 'utf8')),
+      JSON.parse(readFileSync(path.join(example, 'package.json'), 'utf8')).codegenConfig,
+    ),
+  );
+  await step("the app's codegen, run as pod install and Gradle run it", () => {
+    const codegenOut = path.join(build, 'codegen');
+    rmSync(codegenOut, {recursive: true, force: true});
+    const codegen = path.dirname(
+      createRequire(path.join(reactNative, 'package.json')).resolve(
+        '@react-native/codegen/package.json',
+      ),
+    );
+    const androidDir = path.join(codegenOut, 'android');
+    androidCodegen({appRoot: example, reactNative, codegen, outDir: androidDir});
+    const iosDir = path.join(codegenOut, 'ios');
+    const iosFiles = iosCodegen({appRoot: example, reactNative, configJson, iosDir});
+    return [
+      checkCodegen('android', androidDir),
+      checkCodegen('ios', path.join(iosDir, 'build/generated/ios')),
+      checkModuleProvider(iosFiles),
+    ].join('; ');
+  });
+  await step("without the app's codegenConfig nothing is generated for VOKContainer", () => {
+    // What the guide warns hosts of: the module's own codegenConfig is not read, because
+    // autolinking does not list a package with no native project.
+    const bare = path.join(build, 'codegen', 'no-config-app');
+    rmSync(bare, {recursive: true, force: true});
+    mkdirSync(bare, {recursive: true});
+    const manifest = JSON.parse(readFileSync(path.join(example, 'package.json'), 'utf8'));
+    delete manifest.codegenConfig;
+    writeFileSync(path.join(bare, 'package.json'), JSON.stringify(manifest, null, 2));
+    const iosFiles = iosCodegen({
+      appRoot: bare,
+      reactNative,
+      configJson,
+      iosDir: path.join(bare, 'ios'),
+    });
+    const stray = vokContainerFiles(iosFiles);
+    if (stray.length > 0) {
+      throw new StepFailure(
+        `ios codegen generated VOKContainer files with no app codegenConfig, so the guide's ` +
+          `step would not be needed: ${stray.map(f => path.relative(bare, f)).join(', ')}`,
       );
-      notes.push(checkCodegen(platform, out));
     }
-    return notes.join('; ');
+    if (iosFiles.length === 0) {
+      throw new StepFailure('ios codegen wrote nothing at all for an app with no codegenConfig');
+    }
+    return `ios: ${iosFiles.length} files, none for VOKContainer`;
   });
 
   restoreManifests();

@@ -1,5 +1,5 @@
 import {spawnSync} from 'node:child_process';
-import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
@@ -215,14 +215,15 @@ describe('autolinking as react-native config reports it', () => {
 });
 
 describe("the app's codegen output for VOKContainer", () => {
-  const java = (urlParams: string) => `
+  const java = (urlParams: string, javaPackage = 'com.zelvo.module.container') => `
+    package ${javaPackage};
     public abstract class NativeVOKContainerSpec extends ReactContextBaseJavaModule {
       public static final String NAME = "VOKContainer";
       public abstract void open(String url, ${urlParams} urlParams, @Nullable ReadableMap exts, Promise promise);
       public abstract void closeCurrent(@Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise);
     }`;
-  const check = (source: string) => {
-    const out = join(dir, 'out', 'java', 'com', 'zelvo');
+  const check = (source: string, folder = ['com', 'zelvo', 'module', 'container']) => {
+    const out = join(dir, 'out', 'java', ...folder);
     mkdirSync(out, {recursive: true});
     writeFileSync(join(out, 'NativeVOKContainerSpec.java'), source);
     return thrown(
@@ -237,6 +238,23 @@ describe("the app's codegen output for VOKContainer", () => {
 
   test('a parameter that lost its nullability fails', () => {
     expect(check(java('ReadableMap'))).toContain('lacks void open(String url');
+  });
+
+  test.each([
+    [
+      'the package line',
+      java('@Nullable ReadableMap', 'com.facebook.fbreact.specs'),
+      undefined,
+      'lacks package com.zelvo.module.container;',
+    ],
+    [
+      'the folder',
+      java('@Nullable ReadableMap'),
+      ['com', 'facebook', 'fbreact', 'specs'],
+      'android codegen wrote no',
+    ],
+  ])("a spec outside the app's javaPackageName fails (%s)", (_, source, folder, message) => {
+    expect(check(source, folder)).toContain(message);
   });
 
   test('no spec file at all fails', () => {
@@ -307,4 +325,89 @@ test('the mini program path escapes the article URL with lower-case hex digits',
   ).toBe(
     '/pages/index/index?url=https%3a%2f%2fmp.example.com%2fs%2fa_b.c%3fx%3d1%26y%23z&type=direct',
   );
+});
+
+describe("the app's codegenConfig against the host guide", () => {
+  const member = (config: object) =>
+    `"codegenConfig": ${JSON.stringify(config, null, 2).replaceAll('\n', '\n  ')}`;
+  const guide = (block: string) =>
+    `# Guide\n\n## 1. Before\n\n\`\`\`json\n"codegenConfig": {"name": "Elsewhere"}\n\`\`\`\n\n` +
+    `## 2. Install\n\n\`\`\`sh\nnpm install zelvo_module\n\`\`\`\n\n\`\`\`json\n${block}\n\`\`\`\n\n## 3. Next\n`;
+  const config = {
+    name: 'VOKContainerSpec',
+    type: 'modules',
+    jsSrcsDir: 'node_modules/zelvo_module/src/platform/container/specs',
+    android: {javaPackageName: 'com.zelvo.module.container'},
+    ios: {modulesProvider: {VOKContainer: 'VOKContainerModule'}},
+  };
+  const compare = (guideText: string, app: object | undefined) =>
+    thrown(
+      {'codegen.mjs': 'compareCodegenConfig, guideCodegenConfig'},
+      `compareCodegenConfig(guideCodegenConfig(${JSON.stringify(guideText)}), ${JSON.stringify(app)})`,
+    );
+
+  test('the Install section block is the one read, whatever the order of its members', () => {
+    const reordered = Object.fromEntries(Object.entries(config).reverse());
+    expect(compare(guide(member(config)), reordered)).toBeNull();
+  });
+
+  test.each([
+    ['another provider class', {...config, ios: {modulesProvider: {VOKContainer: 'Other'}}}],
+    ['no modulesProvider', {...config, ios: {}}],
+    ['another Java package', {...config, android: {javaPackageName: 'com.example'}}],
+    ['another spec folder', {...config, jsSrcsDir: 'specs'}],
+  ])('an example that drifted from the guide fails (%s)', (_, app) => {
+    expect(compare(guide(member(config)), app)).toContain('differs from the host guide');
+  });
+
+  test.each([
+    ['no codegenConfig in the example', guide(member(config)), undefined, 'declares no'],
+    ['no json block in the Install section', guide('nothing'), config, 'no ```json block'],
+    ['no Install section', '# Guide\n\n## 1. Other\n', config, 'no "Install" section'],
+  ])('%s fails', (_, guideText, app, message) => {
+    expect(compare(guideText, app)).toContain(message);
+  });
+
+  test('the committed guide and example agree', () => {
+    const repo = join(__dirname, '..', '..', '..');
+    const guideText = readFileSync(join(repo, 'docs', 'host-integration.md'), 'utf8');
+    const app = JSON.parse(readFileSync(join(repo, 'example', 'package.json'), 'utf8')) as {
+      codegenConfig?: object;
+    };
+    expect(compare(guideText, app.codegenConfig)).toBeNull();
+  });
+});
+
+describe('the iOS module provider map', () => {
+  const check = (mapping: string | null) => {
+    if (mapping !== null) {
+      mkdirSync(join(dir, 'ReactCodegen'), {recursive: true});
+      writeFileSync(
+        join(dir, 'ReactCodegen', 'RCTModuleProviders.mm'),
+        `static NSDictionary *providers = @{\n${mapping}\n};`,
+      );
+    }
+    return inNode<string>(
+      {'codegen.mjs': 'checkModuleProvider', 'checks.mjs': 'listFiles'},
+      `try { return checkModuleProvider(listFiles(${JSON.stringify(dir)})); }
+       catch (error) { return 'threw: ' + error.message; }`,
+    );
+  };
+
+  test.each([
+    [
+      'the contract class',
+      '\t\t@"VOKContainer": @"VOKContainerModule", // app',
+      'maps VOKContainer',
+    ],
+    [
+      'another class',
+      '\t\t@"VOKContainer": @"SomethingElse", // app',
+      'threw: RCTModuleProviders.mm',
+    ],
+    ['an empty map', '', 'threw: RCTModuleProviders.mm does not map'],
+    ['no provider file', null, 'writes no RCTModuleProviders.mm'],
+  ])('%s', (_, mapping, message) => {
+    expect(check(mapping)).toContain(message);
+  });
 });
