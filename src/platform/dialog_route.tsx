@@ -1,8 +1,7 @@
 import React from 'react';
-import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Modal} from 'react-native';
 
-import {BARRIER_COLOR} from './dialog_barrier';
-import {useMediaInfo} from './media';
+import {DialogLayers} from './dialog_barrier';
 
 export type DialogRouteProps = {
   /** Barrier tap or system back. */
@@ -17,26 +16,9 @@ export type DialogRouteProps = {
  * content laid out in the safe area on top of it, fading in.
  */
 export function DialogRoute({onDismiss, children}: DialogRouteProps): React.JSX.Element {
-  const media = useMediaInfo();
   return (
     <Modal transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onDismiss}
-      />
-      <View
-        pointerEvents="box-none"
-        style={[styles.safeArea, {top: media.insetTop, bottom: media.insetBottom}]}>
-        {children}
-      </View>
+      <DialogLayers onDismiss={onDismiss}>{children}</DialogLayers>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: {backgroundColor: BARRIER_COLOR},
-  safeArea: {position: 'absolute', left: 0, right: 0},
-});

@@ -1,12 +1,11 @@
 import React from 'react';
 import type {ViewStyle} from 'react-native';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import type {DialogRouteProps} from './dialog_route';
 // Not from './dialog_route': a web bundler (web extensions first) resolves that to this very
 // file; only the type import above is safe, as it is erased.
-import {BARRIER_COLOR} from './dialog_barrier';
-import {useMediaInfo} from './media';
+import {DialogLayers} from './dialog_barrier';
 
 // A CSS keyframe fade: Animated would pull its whole runtime (and the list views it brings)
 // into the web bundle for one 150 ms effect. react-native-web turns these into @keyframes.
@@ -23,25 +22,13 @@ export function DialogRoute({
   accessibilityLabel,
   children,
 }: DialogRouteProps): React.JSX.Element {
-  const media = useMediaInfo();
   return (
     <View
       accessibilityViewIsModal
       role="dialog"
       aria-label={accessibilityLabel}
       style={[StyleSheet.absoluteFill, styles.layer, styles.fadeIn]}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onDismiss}
-      />
-      <View
-        pointerEvents="box-none"
-        style={[styles.safeArea, {top: media.insetTop, bottom: media.insetBottom}]}>
-        {children}
-      </View>
+      <DialogLayers onDismiss={onDismiss}>{children}</DialogLayers>
     </View>
   );
 }
@@ -49,6 +36,4 @@ export function DialogRoute({
 const styles = StyleSheet.create({
   layer: {zIndex: 10},
   fadeIn,
-  barrier: {backgroundColor: BARRIER_COLOR},
-  safeArea: {position: 'absolute', left: 0, right: 0},
 });
