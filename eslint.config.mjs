@@ -1,4 +1,5 @@
 import rnConfig from '@react-native/eslint-config/flat';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 // Our JS files are plain ESM/CommonJS tooling, not Flow: drop the Flow-only blocks.
@@ -119,9 +120,10 @@ export default [
     },
   },
   {
-    // Type-aware, so only where a dropped promise matters: a promise left unawaited on purpose
-    // is marked with `void`.
-    files: ['src/**/*.{ts,tsx}'],
+    // Type-aware: a promise left unawaited on purpose is marked with `void`. example/ is a host
+    // app of its own, type-checked against the packed module by `npm run test:host`.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['example/**'],
     languageOptions: {
       parserOptions: {
         projectService: true,
@@ -134,6 +136,10 @@ export default [
       '@typescript-eslint/no-floating-promises': 'error',
       'no-void': ['error', {allowAsStatement: true}],
     },
+  },
+  {
+    plugins: {'simple-import-sort': simpleImportSort},
+    rules: {'simple-import-sort/imports': 'error'},
   },
   ...layerBlocks(),
   {

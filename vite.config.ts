@@ -1,6 +1,7 @@
-import react from '@vitejs/plugin-react';
 import {resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
+
+import react from '@vitejs/plugin-react';
 import type {Plugin} from 'vite';
 import {defineConfig} from 'vite';
 

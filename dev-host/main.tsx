@@ -1,10 +1,10 @@
 import {AppRegistry} from 'react-native';
 
-import {overrideSettings} from '../src/settings';
 import {setContainer} from '../src/platform/container';
 import {createInProcessContainer} from '../src/platform/container/in_process';
 import type {ParamMap} from '../src/platform/params';
 import {setPlatformOverride} from '../src/platform/platform_os';
+import {overrideSettings} from '../src/settings';
 import {VOKToast} from '../src/vok_channel/common_channel/toast_channel';
 import {ControlsScreen} from './controls/ControlsScreen';
 import wechatAuthQrDataUrl from './fixtures/wechat-auth-qrcode.png?inline';
@@ -16,16 +16,16 @@ import {createHostStack} from './host/host_stack';
 import {withRequestLogging} from './host/logging_container';
 import {pushNativeScreen} from './host/native_screens';
 import {showToast} from './host/overlays';
-import {findPreset, presetRequest, presetSections} from './host/presets';
-import type {PagePreset} from './host/presets';
 import {dismissPageDialog, pageHasDialog} from './host/page_dialogs';
+import type {PagePreset} from './host/presets';
+import {findPreset, presetRequest, presetSections} from './host/presets';
 import {installToastHandlers} from './host/toast_handlers';
 import {observeWarnings} from './host/warning_observer';
 import {errorMessage, exposeHostLog, logHost} from './host_log';
+import {STATUS_FIXTURE_PREFIX} from './server/fixtures_plugin';
 import type {Frame} from './ui/DevHostApp';
 import {DevHostApp} from './ui/DevHostApp';
 import {NativeHome} from './ui/NativeHome';
-import {STATUS_FIXTURE_PREFIX} from './server/fixtures_plugin';
 
 const APP = 'zelvo-dev-host';
 
@@ -75,7 +75,8 @@ function openPreset(preset: PagePreset): void {
   hostOpen(request.url, request.params);
 }
 
-pushNativeScreen(container, HOME_URL, undefined, () => (
+// Native screens settle when they are closed; the home never is.
+void pushNativeScreen(container, HOME_URL, undefined, () => (
   <NativeHome
     sections={sections}
     onOpenPreset={openPreset}
@@ -83,12 +84,12 @@ pushNativeScreen(container, HOME_URL, undefined, () => (
     onEditorError={message => logHost({type: 'error', source: 'home', message})}
     presetRequest={preset => presetRequest(preset, Date.now())}
     onShowControls={() => {
-      pushNativeScreen(container, 'lumen://dev-host/controls', undefined, close => (
+      void pushNativeScreen(container, 'lumen://dev-host/controls', undefined, close => (
         <ControlsScreen onBack={close} />
       ));
     }}
     onSendToast={content => {
-      VOKToast.show(content === undefined ? {} : {content});
+      void VOKToast.show(content === undefined ? {} : {content});
     }}
   />
 ));

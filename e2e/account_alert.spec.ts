@@ -12,8 +12,8 @@ import {
   expectWithinScreen,
   openWithPausedClock,
   SCREENSHOT_DEVICES,
-  SHANGHAI_EVENING,
   scrollTopScreenToEnd,
+  SHANGHAI_EVENING,
   shootPhone,
   switchedOffMessage,
 } from './pages_support';

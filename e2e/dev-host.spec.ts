@@ -163,7 +163,7 @@ test.describe('observed browser facilities', () => {
     await openDevHost(page);
     await page.evaluate(async () => {
       await navigator.clipboard.writeText('澜石');
-      Promise.reject(new Error('nobody waits for this'));
+      void Promise.reject(new Error('nobody waits for this'));
     });
     await waitForLogEntry(page, {type: 'clipboard', text: '澜石'});
     const error = await waitForLogEntry(page, {type: 'error', source: 'unhandledrejection'});

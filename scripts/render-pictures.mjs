@@ -15,9 +15,9 @@ import {fileURLToPath} from 'node:url';
 import {chromium} from '@playwright/test';
 import QRCode from 'qrcode';
 
+import {decodePng, encodePalettePng, pictureError} from './png-palette.mjs';
 import {chromiumPath} from './support/chromium.cjs';
 import {requireCjkFont} from './support/cjk-fonts.cjs';
-import {decodePng, encodePalettePng, pictureError} from './png-palette.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = path.join(root, 'scripts/pictures');
@@ -156,6 +156,8 @@ function catalogSource(pictures) {
   return lines.join('\n');
 }
 
+const IMPORT_ORDER = new Intl.Collator('en', {sensitivity: 'base', numeric: true});
+
 function indexSource(pictures, web) {
   const lines = [
     GENERATED,
@@ -163,11 +165,13 @@ function indexSource(pictures, web) {
       ? '// Vite serves one URL per picture, so the web build takes the sharpest variant.'
       : '// Metro resolves each import to the @2x/@3x variant that suits the device.',
     '',
-    ...pictures.map(
-      ({name}) => `import ${identifier(name)} from './${name}${web ? '@3x' : ''}.png';`,
-    ),
-    '',
-    "import {imageCatalog} from './catalog';",
+    // In the order the import sorter keeps them in.
+    ...[
+      ...pictures.map(({name}) => [`./${name}${web ? '@3x' : ''}.png`, identifier(name)]),
+      ['./catalog', '{imageCatalog}'],
+    ]
+      .sort(([a], [b]) => IMPORT_ORDER.compare(a, b))
+      .map(([from, what]) => `import ${what} from '${from}';`),
     '',
     "export type {AccountAssetPath, AccountImage} from './catalog';",
     '',

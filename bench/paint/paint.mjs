@@ -10,8 +10,8 @@ import {fileURLToPath} from 'node:url';
 import {chromium} from '@playwright/test';
 import {build} from 'vite';
 
-import {serveDirectory} from './static_server.mjs';
 import {chromiumPath} from '../../scripts/support/chromium.cjs';
+import {serveDirectory} from './static_server.mjs';
 
 export const HOME = {id: 'home', label: 'blank home', query: '', marker: '商户中心'};
 export const PAGES = [

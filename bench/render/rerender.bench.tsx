@@ -1,8 +1,8 @@
 // Over the six countdown ticks: how often the page around the skip button renders, and how many
 // commits the button's subtree makes per tick. React Profilers record the commits; the page's
 // own renders are counted by running the page function inside a counting component.
-import React, {Profiler} from 'react';
 import type {ProfilerOnRenderCallback} from 'react';
+import React, {Profiler} from 'react';
 
 import {type Commit, skipCommits} from '../../src/__tests__/support/skip_profiler';
 import type {ParamMap} from '../../src/platform/params';

@@ -12,8 +12,8 @@ import {createInProcessContainer} from '../../src/platform/container/in_process'
 import {MediaInfoProvider} from '../../src/platform/media';
 import {VOKRouter} from '../../src/vok_router/router/router';
 import {MyApp} from '../../src/zelvo_module/main';
-import {benchPhone, caseParams, PAGE_CASES} from '../support/cases';
 import type {PageCase} from '../support/cases';
+import {benchPhone, caseParams, PAGE_CASES} from '../support/cases';
 import {mount, unmount} from '../support/harness';
 import {collect, outDir, writeResult} from '../support/report';
 import {act} from '../support/test_renderer';

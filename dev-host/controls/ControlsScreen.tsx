@@ -14,8 +14,8 @@ import {VOKScreen, w} from '../../src/vok_base_utils/screen';
 import {
   VOKTitleBackWidgetType,
   VOKTitleBar,
-  VOKTitleRightWidgetType,
   type VOKTitleBarProps,
+  VOKTitleRightWidgetType,
 } from '../../src/vok_widgets/title_bar/vok_title_bar';
 import {VOKButton, type VOKButtonProps} from '../../src/vok_widgets/vok_common_btn/vok_btn';
 import {NativeButton} from '../ui/NativeButton';

@@ -7,12 +7,12 @@ import type {HostOS} from '../../src/platform/platform_os';
 import {setPlatformOverride} from '../../src/platform/platform_os';
 import {MyApp} from '../../src/zelvo_module/main';
 import type {DeviceName, Orientation} from '../host/devices';
-import {DEVICES, deviceMedia} from '../host/devices';
+import {deviceMedia, DEVICES} from '../host/devices';
 import type {BackSource} from '../host/host_stack';
 import {FontScaleProvider} from '../phone/font_scale';
+import {HostOSProvider} from './host_ui';
 import {HostLogPanel} from './HostLogPanel';
 import {HostOverlays} from './HostOverlays';
-import {HostOSProvider} from './host_ui';
 import {PhoneFrame} from './PhoneFrame';
 import {Toolbar} from './Toolbar';
 

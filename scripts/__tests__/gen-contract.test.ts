@@ -4,8 +4,8 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
 import exported from '../../docs/host-contract.json';
-import {eventUrl, hostContract, routeUrl} from '../../src/host_contract';
 import type {EventName, RouteName} from '../../src/host_contract';
+import {eventUrl, hostContract, routeUrl} from '../../src/host_contract';
 import {settings} from '../../src/settings';
 
 const repoRoot = join(__dirname, '..', '..');

@@ -7,8 +7,8 @@
  */
 import {spawn} from 'node:child_process';
 import {createHash} from 'node:crypto';
-import {createRequire} from 'node:module';
 import {existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import {createRequire} from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';

@@ -2,10 +2,10 @@ import React from 'react';
 import type {ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
-import type {DialogRouteProps} from './dialog_route';
 // Not from './dialog_route': a web bundler (web extensions first) resolves that to this very
 // file; only the type import above is safe, as it is erased.
 import {DialogLayers} from './dialog_barrier';
+import type {DialogRouteProps} from './dialog_route';
 
 // A CSS keyframe fade: Animated would pull its whole runtime (and the list views it brings)
 // into the web bundle for one 150 ms effect. react-native-web turns these into @keyframes.

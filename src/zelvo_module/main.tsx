@@ -2,8 +2,8 @@ import React, {useState} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
-import {getContainer, hasNativeContainer} from '../platform/container';
 import type {HybridContainer} from '../platform/container';
+import {getContainer, hasNativeContainer} from '../platform/container';
 import {registerNativePageRoot} from '../platform/container/native';
 import {MediaInfoProvider, useRootMediaInfo} from '../platform/media';
 import {reportMissingNativeLibraries} from '../platform/native_libraries';

@@ -136,7 +136,7 @@ describe('screens', () => {
   ])('%s opens the "no page" screen that names it', async url => {
     setUp();
     await act(async () => {
-      VOKRouter.open(url);
+      void VOKRouter.open(url);
     });
     expect(await screen.findByTestId('no-page-url')).toHaveTextContent(url);
     expect(hostLogEntries()[1]).toMatchObject({type: 'host-screen', screen: 'no-page', url});
@@ -145,7 +145,7 @@ describe('screens', () => {
   test('closing only pops module pages, and the close is logged before it is answered', async () => {
     const container = setUp();
     await act(async () => {
-      VOKRouter.open(HOST_ROUTES.wechatAuthenticate.url);
+      void VOKRouter.open(HOST_ROUTES.wechatAuthenticate.url);
     });
     await screen.findByTestId('host-route-screen');
     // No module page is open: the host screen stays.

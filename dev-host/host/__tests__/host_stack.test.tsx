@@ -74,7 +74,7 @@ describe('a close from the module', () => {
     const result = openPage();
     const answer = jest.fn();
     act(() => {
-      stack.container.closeCurrent({done: 1}).then(answer);
+      void stack.container.closeCurrent({done: 1}).then(answer);
     });
     await advance(299);
     expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
@@ -87,8 +87,8 @@ describe('a close from the module', () => {
 
   test('a second close meanwhile takes the page beneath, as a phone does', async () => {
     const {stack, openPage, urls} = setUp();
-    openPage();
-    openPage();
+    void openPage();
+    void openPage();
     act(() => {
       pending.push(stack.container.closeCurrent());
       pending.push(stack.container.closeCurrent());
@@ -101,7 +101,7 @@ describe('a close from the module', () => {
   test.each([0, 1000])('a transition of %i ms is taken from the setting', async ms => {
     const {stack, openPage, urls} = setUp();
     stack.setTransitionMs(ms);
-    openPage();
+    void openPage();
     act(() => {
       pending.push(stack.container.closeCurrent());
     });
@@ -121,7 +121,7 @@ describe('a close from the module', () => {
   test("a page's own back is a close through the module's container, logged and answered after the transition", async () => {
     const {inner, stack, openPage, urls} = setUp();
     setContainer(withRequestLogging(stack.container));
-    openPage();
+    void openPage();
     act(() => popPage?.());
     expect(hostLogEntries().filter(e => e.type === 'close')).toHaveLength(1);
     expect(urls()).toContain(PAGE);
@@ -143,7 +143,7 @@ describe("the phone's back", () => {
 
   test('an open dialog closes first on the back key; the page stays', async () => {
     const {stack, dialogs, openPage, urls, inner} = setUp();
-    openPage();
+    void openPage();
     const page = inner.stack().at(-1)?.uniqueId ?? '';
     dialogs.add(page);
     act(() => {
@@ -155,7 +155,7 @@ describe("the phone's back", () => {
 
   test('a dialog covers the iOS swipe: nothing happens', () => {
     const {stack, dialogs, openPage, urls, inner} = setUp();
-    openPage();
+    void openPage();
     const page = inner.stack().at(-1)?.uniqueId ?? '';
     dialogs.add(page);
     act(() => {
@@ -196,7 +196,7 @@ describe("the phone's back", () => {
     act(() => {
       pending.push(inner.pushHostScreen('lumen://merchant/other', undefined, <Text>other</Text>));
     });
-    openPage();
+    void openPage();
     act(() => {
       pending.push(stack.container.closeCurrent());
     });

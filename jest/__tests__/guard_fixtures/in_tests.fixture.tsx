@@ -1,4 +1,5 @@
 // Run by error_guard.test.ts in a Jest of its own: each test's name says how it must end.
+/* eslint-disable @typescript-eslint/no-floating-promises -- the rejections left unhandled are what the guard must catch */
 import {render} from '@testing-library/react-native';
 import React, {useEffect} from 'react';
 import {Text} from 'react-native';

@@ -5,7 +5,7 @@ import {act, render, screen, userEvent, waitFor} from '@testing-library/react-na
 import React from 'react';
 import {AppRegistry} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {APP_NAME, MyApp, eventUrl, main, routeUrl, settings} from 'zelvo_module';
+import {APP_NAME, eventUrl, main, MyApp, routeUrl, settings} from 'zelvo_module';
 import zelvo from 'zelvo_module/jest/mock';
 
 afterEach(() => {

@@ -2,21 +2,22 @@
 // can, one table: for each, what the host is asked, what is shown, and what the runtime reports.
 // Taps drop the handler's promise, as a real Pressable does, so a failure that nothing catches
 // surfaces as the unhandled rejection a device would report.
-import Clipboard from '@react-native-clipboard/clipboard';
-import {fireEvent, screen} from '@testing-library/react-native';
 import type http from 'node:http';
 
+import Clipboard from '@react-native-clipboard/clipboard';
+import {fireEvent, screen} from '@testing-library/react-native';
+
 import {allowUnhandledRejection} from '../../../jest/error_guard';
-import {eventUrl, hostContract, routeUrl} from '../../host_contract';
 import type {RouteName} from '../../host_contract';
+import {eventUrl, hostContract, routeUrl} from '../../host_contract';
 import type {MethodCallHandler} from '../../platform/channel';
 import {setMethodCallHandler} from '../../platform/channel';
 import type {ParamMap} from '../../platform/params';
 import {setPlatformOverride} from '../../platform/platform_os';
 import {overrideSettings} from '../../settings';
 import type {HostAnswers, HostRequest} from '../support/test_utils';
-import type {PictureServer} from './module_harness';
 import {advance, installNativeHost} from '../support/test_utils';
+import type {PictureServer} from './module_harness';
 import {openNativePage, pictureServer, settle} from './module_harness';
 
 const JUMP = 'lumen://host/account/changeInfo';

@@ -4,8 +4,8 @@ import {act, render, screen} from '@testing-library/react-native';
 import type {TextStyle, ViewStyle} from 'react-native';
 import {StyleSheet, Text} from 'react-native';
 
-import {routeUrl} from '../../host_contract';
 import type {RouteName} from '../../host_contract';
+import {routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';
 import {createInProcessContainer} from '../../platform/container/in_process';
 import type {MediaInfo} from '../../platform/media';

@@ -1,8 +1,8 @@
 // The module as a native host runs it: the root app registered as the native page root over the
 // native container, whose TurboModule (the host's side) is the recording fake of
 // support/test_utils (`installNativeHost`).
-import type {AddressInfo} from 'node:net';
 import http from 'node:http';
+import type {AddressInfo} from 'node:net';
 
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';

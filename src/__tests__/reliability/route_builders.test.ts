@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import {routeUrl} from '../../host_contract';
 import type {RouteName} from '../../host_contract';
+import {routeUrl} from '../../host_contract';
 import type {PageBuilder} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 import {PageManager} from '../../zelvo_module/page_manager';

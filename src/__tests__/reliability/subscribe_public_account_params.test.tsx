@@ -8,8 +8,8 @@ import type {ParamMap} from '../../platform/params';
 import type {HostOS} from '../../platform/platform_os';
 import {setPlatformOverride} from '../../platform/platform_os';
 import {overrideSettings, settings} from '../../settings';
-import type {PictureServer} from './module_harness';
 import {advance, nextRealTurn} from '../support/test_utils';
+import type {PictureServer} from './module_harness';
 import {
   buttons,
   expectContractWarnings,

@@ -1,9 +1,8 @@
 import {act, render, screen, userEvent} from '@testing-library/react-native';
-
-import {allowUnhandledRejection, rejectionsReported} from '../../../jest/error_guard';
 import React from 'react';
 import {Text} from 'react-native';
 
+import {allowUnhandledRejection, rejectionsReported} from '../../../jest/error_guard';
 import {PHONE_375} from '../../__tests__/support/phones';
 import {MediaInfoProvider} from '../media';
 import type {CloseAnswer, Navigator} from '../navigator';

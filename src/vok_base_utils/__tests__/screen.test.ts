@@ -1,6 +1,6 @@
 import {PHONE_375} from '../../__tests__/support/phones';
 import type {MediaInfo} from '../../platform/media';
-import {VOKScreen, sp, w} from '../screen';
+import {sp, VOKScreen, w} from '../screen';
 
 function media(partial: Partial<MediaInfo>): MediaInfo {
   return {...PHONE_375, ...partial};

@@ -3,10 +3,10 @@ import {MissingPluginException, setMethodCallHandler} from '../../platform/chann
 import type {HostOS} from '../../platform/platform_os';
 import {setPlatformOverride} from '../../platform/platform_os';
 import {
+  successedCallKey,
   VOKChannel,
   VOKChannelResult,
   VOKChannelResultStauts,
-  successedCallKey,
 } from '../vok_channel';
 
 const IOS_CHANNEL = 'vok_channel_method';

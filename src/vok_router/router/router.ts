@@ -1,6 +1,6 @@
 import {hostContract} from '../../host_contract';
-import {getContainer} from '../../platform/container';
 import type {RootBuilder, RouteTable} from '../../platform/container';
+import {getContainer} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 
 const {requestCodeKey, echoedRequestCodeKey, resultCodeKey, successResultCode} =

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
-import {argb, type ARGB} from '../../platform/color';
+import {type ARGB, argb} from '../../platform/color';
 import {useNavigator} from '../../platform/navigator';
 
 export type TitleBackButtonProps = {

@@ -1,10 +1,9 @@
 import React from 'react';
-import {StyleSheet, Text, View, type BoxShadowValue} from 'react-native';
+import {type BoxShadowValue, StyleSheet, Text, View} from 'react-native';
 
-import {argb, type ARGB} from '../../platform/color';
+import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
 import {VOKScreen, w} from '../../vok_base_utils/screen';
-
 import {TitleBackButton} from './title_back_button';
 
 export enum VOKTitleBackWidgetType {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
-import {argb, type ARGB} from '../../platform/color';
+import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
 import {sp} from '../../vok_base_utils/screen';
 

@@ -1,8 +1,8 @@
 import {act, render, screen} from '@testing-library/react-native';
 
-import {installNativeHost} from '../../__tests__/support/test_utils';
 import {openNativePage} from '../../__tests__/reliability/module_harness';
 import {PHONE_375} from '../../__tests__/support/phones';
+import {installNativeHost} from '../../__tests__/support/test_utils';
 import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';

@@ -2,8 +2,8 @@ import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 
 import {PHONE_414} from '../../__tests__/support/phones';
-import {setContainer} from '../../platform/container';
 import type {HybridContainer, RouteTable} from '../../platform/container';
+import {setContainer} from '../../platform/container';
 import type {InProcessContainer} from '../../platform/container/in_process';
 import {createInProcessContainer} from '../../platform/container/in_process';
 import type {MediaInfo} from '../../platform/media';

@@ -1,7 +1,7 @@
 import type {TurboModuleRegistry} from 'react-native';
 
 import type * as ChannelIndex from '../index';
-import {MissingPluginException, methodChannel, setMethodCallHandler} from '../index';
+import {methodChannel, MissingPluginException, setMethodCallHandler} from '../index';
 
 afterEach(() => {
   setMethodCallHandler('a', null);

@@ -8,7 +8,7 @@ import {useNavigator} from '../../navigator';
 import type {ParamMap} from '../../params';
 import type * as ContainerIndex from '../index';
 import type {PageRootProps} from '../native';
-import {PAGE_ROOT_NAME, createNativeContainer, registerNativePageRoot} from '../native';
+import {createNativeContainer, PAGE_ROOT_NAME, registerNativePageRoot} from '../native';
 import type {PageBuilder} from '../types';
 
 type FakeNative = ReturnType<typeof fakeNativeModule>;

@@ -3,7 +3,6 @@ import {StyleSheet, Text} from 'react-native';
 
 import {argb} from '../../../platform/color';
 import {sp} from '../../../vok_base_utils/screen';
-
 import {GradientDirection, GradientTextButton} from './gradient_text_button';
 
 export type CutdownSkipButtonProps = {

@@ -1,6 +1,6 @@
 import type {ViewStyle} from 'react-native';
 
-import {argb, type ARGB} from '../../../platform/color';
+import {type ARGB, argb} from '../../../platform/color';
 
 export enum GradientDirection {
   /** Left to right. */

@@ -1,8 +1,7 @@
 import React from 'react';
-import {Pressable, StyleSheet, View, type BoxShadowValue, type ViewStyle} from 'react-native';
+import {type BoxShadowValue, Pressable, StyleSheet, View, type ViewStyle} from 'react-native';
 
-import {argb, type ARGB} from '../../../platform/color';
-
+import {type ARGB, argb} from '../../../platform/color';
 import {backgroundPaint, GradientDirection} from './gradient_paint';
 import {gradientStyle} from './gradient_style';
 

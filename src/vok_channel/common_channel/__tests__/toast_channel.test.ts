@@ -1,7 +1,7 @@
 import {setMethodCallHandler} from '../../../platform/channel';
 import type {HostOS} from '../../../platform/platform_os';
 import {setPlatformOverride} from '../../../platform/platform_os';
-import {VOKChannel, successedCallKey} from '../../vok_channel';
+import {successedCallKey, VOKChannel} from '../../vok_channel';
 import {VOKToast} from '../toast_channel';
 
 const IOS_CHANNEL = 'vok_channel_method';

@@ -1,5 +1,5 @@
-import type {AddressInfo} from 'node:net';
 import http from 'node:http';
+import type {AddressInfo} from 'node:net';
 
 import {fetchUncached as fetchUncachedWeb} from '../../../platform/uncached_fetch.web';
 import {VOKImageLoaderUtils} from '../imager_loader';

@@ -7,8 +7,8 @@ import {VOKScreen, w} from '../../../vok_base_utils/screen';
 import {
   VOKTitleBackWidgetType,
   VOKTitleBar,
-  VOKTitleRightWidgetType,
   type VOKTitleBarProps,
+  VOKTitleRightWidgetType,
 } from '../vok_title_bar';
 
 const STATUS_BAR = 44;

@@ -2,10 +2,9 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
-import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {advance} from '../../../../__tests__/support/test_utils';
+import {VOKScreen} from '../../../../vok_base_utils/screen';
 import {CutdownSkipButton} from '../cutdown_skip_button';
-
 import {fingerDown, fingerUp} from './finger';
 
 const skip = () => screen.getByRole('button', {name: '跳过'});

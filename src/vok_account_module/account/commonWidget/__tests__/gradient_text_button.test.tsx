@@ -7,10 +7,9 @@ import {gradientStyle as nativeGradient} from '../gradient_style';
 import {gradientStyle as webGradient} from '../gradient_style.web';
 import {
   GradientTextButton,
-  pushButtonLimits,
   type GradientTextButtonProps,
+  pushButtonLimits,
 } from '../gradient_text_button';
-
 import {fingerDown, fingerUp} from './finger';
 
 const LIGHT = 0xff7bd1a4;

@@ -1,5 +1,13 @@
 import {screen} from '@testing-library/react-native';
 
+import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
+import {
+  exactly,
+  inPage,
+  phone,
+  renderPage,
+  styleOf,
+} from '../../../../__tests__/support/test_utils';
 import {argb} from '../../../../platform/color';
 import type {ParamMap} from '../../../../platform/params';
 import {
@@ -9,14 +17,6 @@ import {
   isExpireDate,
   showTime,
 } from '../account_alert_page';
-import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
-import {
-  exactly,
-  inPage,
-  phone,
-  renderPage,
-  styleOf,
-} from '../../../../__tests__/support/test_utils';
 
 const DAY = 24 * 60 * 60 * 1000;
 // 2020-06-30 15:30 in UTC+8; these tests hold in whatever zone the machine is in.

@@ -2,9 +2,9 @@
 // the instant the deadline falls on.
 import {screen} from '@testing-library/react-native';
 
-import {AccountChangeInfoAlertPage, isExpireDate, showTime} from '../account_alert_page';
 import {deadlineText, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
 import {exactly, renderPage} from '../../../../__tests__/support/test_utils';
+import {AccountChangeInfoAlertPage, isExpireDate, showTime} from '../account_alert_page';
 
 export type ZoneCase = {
   /** What the host sends: the due instant. */

@@ -5,10 +5,6 @@ import {act, fireEvent, screen, userEvent} from '@testing-library/react-native';
 import type React from 'react';
 
 import {allowUnhandledRejection, rejectionsReported} from '../../../../../jest/error_guard';
-import type {ParamMap} from '../../../../platform/params';
-import {AccountChangeInfoAlertPage, bottomAction} from '../account_alert_page';
-import {confirmAction, WechatAuthPage} from '../wechat_auth_page';
-import type {PageLeave} from '../prompt_actions';
 import {
   advance,
   flush,
@@ -17,6 +13,10 @@ import {
   pressSkip,
   renderPage,
 } from '../../../../__tests__/support/test_utils';
+import type {ParamMap} from '../../../../platform/params';
+import {AccountChangeInfoAlertPage, bottomAction} from '../account_alert_page';
+import type {PageLeave} from '../prompt_actions';
+import {confirmAction, WechatAuthPage} from '../wechat_auth_page';
 
 // 2020-06-30 15:30 in UTC+8: the alert's deadline is still ahead, so its button shows.
 const NOW = Date.UTC(2020, 5, 30, 7, 30);

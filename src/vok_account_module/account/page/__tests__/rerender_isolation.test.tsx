@@ -1,13 +1,13 @@
 import {screen} from '@testing-library/react-native';
-import React, {Profiler} from 'react';
 import type {ProfilerOnRenderCallback} from 'react';
+import React, {Profiler} from 'react';
 
 import {type Commit, skipCommits} from '../../../../__tests__/support/skip_profiler';
+import {advance, renderPage} from '../../../../__tests__/support/test_utils';
 import type {ParamMap} from '../../../../platform/params';
 import {SKIP_LABEL} from '../../commonWidget/cutdown_skip_button';
 import {getPageWidget as alertPage} from '../account_alert_page.vok_router';
 import {getPageWidget as wechatAuthPage} from '../wechat_auth_page.vok_router';
-import {advance, renderPage} from '../../../../__tests__/support/test_utils';
 
 // The real skip button inside a Profiler that records each commit of its subtree.
 jest.mock('../../commonWidget/cutdown_skip_button', () =>

@@ -1,5 +1,5 @@
-import type {AddressInfo} from 'node:net';
 import http from 'node:http';
+import type {AddressInfo} from 'node:net';
 
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, render, screen, userEvent, within} from '@testing-library/react-native';
@@ -7,12 +7,12 @@ import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
+import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
 import {eventUrl, hostContract, routeUrl} from '../../../../host_contract';
 import {setMethodCallHandler} from '../../../../platform/channel';
 import {setContainer} from '../../../../platform/container';
 import {createInProcessContainer} from '../../../../platform/container/in_process';
 import type {MediaInfo} from '../../../../platform/media';
-import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
 import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {setPlatformOverride} from '../../../../platform/platform_os';

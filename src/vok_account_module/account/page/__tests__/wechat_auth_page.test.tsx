@@ -1,11 +1,6 @@
 import {render, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
-import {argb} from '../../../../platform/color';
-import type {ParamMap} from '../../../../platform/params';
-import {getPageWidget} from '../wechat_auth_page.vok_router';
-import {codeBase64 as readCodeBase64, codeData, WechatAuthPage} from '../wechat_auth_page';
-import {pictureDataUri} from '../wechat_auth_model';
 import {NOTE} from '../../../../__tests__/support/page_texts';
 import {
   exactly,
@@ -14,6 +9,11 @@ import {
   renderPage,
   styleOf,
 } from '../../../../__tests__/support/test_utils';
+import {argb} from '../../../../platform/color';
+import type {ParamMap} from '../../../../platform/params';
+import {pictureDataUri} from '../wechat_auth_model';
+import {codeBase64 as readCodeBase64, codeData, WechatAuthPage} from '../wechat_auth_page';
+import {getPageWidget} from '../wechat_auth_page.vok_router';
 
 // A 1 x 1 PNG.
 const PNG =

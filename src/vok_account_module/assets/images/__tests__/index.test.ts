@@ -1,8 +1,8 @@
 import {readdirSync, readFileSync, statSync} from 'node:fs';
 import {join} from 'node:path';
 
-import * as native from '..';
 import type {AccountAssetPath} from '..';
+import * as native from '..';
 import * as web from '../index.web';
 
 const dir = join(__dirname, '..');
