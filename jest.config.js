@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts', '<rootDir>/dev-host'],
   // The preset's environment, with a per-file time zone for the date tests, and the error guard's
   // hold on unhandled rejections.
-  testEnvironment: '<rootDir>/jest/guard-env.js',
+  testEnvironment: '<rootDir>/jest/guard_env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

@@ -8,7 +8,7 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
-  testEnvironment: '<rootDir>/bench/jest/gc-env.js',
+  testEnvironment: '<rootDir>/bench/jest/gc_env.js',
   // NODE_ENV=production: React's production build, so figures carry no development-only work.
   // Jest runs the preset's setup files first.
   setupFiles: process.env.NODE_ENV === 'production' ? ['<rootDir>/bench/jest/release.js'] : [],

@@ -1,7 +1,7 @@
 /**
  * Fails a test on any console.error or unhandled promise rejection that it did not declare.
  *
- * jest/setup.ts installs the guard in every test file; jest/guard-env.js, the test environment,
+ * jest/setup.ts installs the guard in every test file; jest/guard_env.js, the test environment,
  * hands it the process's unhandled rejections and asks it at the end of each test, after the
  * test's last afterEach hook, what went wrong. A test declares what it legitimately causes:
  *
@@ -16,7 +16,7 @@ export type ErrorMatcher = string | RegExp | ((reason: unknown) => boolean);
 /** The rejections a test allowed, as they are reported. */
 export type AllowedRejections = {readonly reasons: readonly unknown[]};
 
-/** What the test environment calls; the key is shared with jest/guard-env.js. */
+/** What the test environment calls; the key is shared with jest/guard_env.js. */
 export type GuardHooks = {
   beginTest(): void;
   /** True when the current test allowed this rejection, which is then not reported further. */

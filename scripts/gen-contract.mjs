@@ -16,7 +16,7 @@ import {fileURLToPath} from 'node:url';
 
 import * as prettier from 'prettier';
 
-import {generatorArgs, loadSourceModule, runAsScript, syncGenerated} from './generated_files.mjs';
+import {generatorArgs, loadSourceModule, runAsScript, syncGenerated} from './generated-files.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const srcRoot = join(repoRoot, 'src');
