@@ -5,22 +5,18 @@ import type {RouteName} from '../../src/host_contract';
 import {MediaInfoProvider} from '../../src/platform/media';
 import {PageNavigator} from '../../src/platform/navigator';
 import type {ParamMap} from '../../src/platform/params';
-import {getPageWidget as alertPage} from '../../src/vok_account_module/account/page/account_alert_page.vok_router';
-import {getPageWidget as subscribePage} from '../../src/vok_account_module/account/page/subscribe_public_account_page.vok_router';
-import {getPageWidget as wechatAuthPage} from '../../src/vok_account_module/account/page/wechat_auth_page.vok_router';
+import {routes} from '../../src/zelvo_module/kw_router/group/vok_account_module/routes.generated';
 import {benchPhone} from './cases';
 import type {HostJSON, TestRenderer} from './test_renderer';
 import {act, create} from './test_renderer';
 
-/** The generated factory of each route, as the route table calls it. */
-export const PAGE_FACTORIES: Record<
-  RouteName,
-  (params: ParamMap | undefined) => React.ReactElement
-> = {
-  wechatAuth: wechatAuthPage,
-  changeInfoAlert: alertPage,
-  subscribePublicAccount: subscribePage,
-};
+/**
+ * The generated factory of each route, as the route table calls it; the generator checks that
+ * every route of the contract has one.
+ */
+export const PAGE_FACTORIES = Object.fromEntries(
+  routes.map(page => [page.route, page.getPageWidget]),
+) as Record<RouteName, (params: ParamMap | undefined) => React.ReactElement>;
 
 const noop = () => {};
 
