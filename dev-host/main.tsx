@@ -1,9 +1,9 @@
 import {AppRegistry} from 'react-native';
 
 import {setContainer} from '../src/platform/container';
-import {createInProcessContainer} from '../src/platform/container/in_process';
+import {createInProcessContainer} from '../src/platform/container/inProcess';
 import type {ParamMap} from '../src/platform/params';
-import {setPlatformOverride} from '../src/platform/platform_os';
+import {setPlatformOverride} from '../src/platform/platformOS';
 import {overrideSettings} from '../src/settings';
 import {VOKToast} from '../src/vok_channel/common_channel/toast_channel';
 import {ControlsScreen} from './controls/ControlsScreen';

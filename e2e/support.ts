@@ -7,7 +7,7 @@ import {formatDeepLink} from '../dev-host/host/deep_link';
 import type {} from '../dev-host/host_log';
 
 export type {DeviceName} from '../dev-host/host/devices';
-export type {HostOS} from '../src/platform/platform_os';
+export type {HostOS} from '../src/platform/platformOS';
 
 /** One entry of `window.__hostLog`: plain JSON with a `type`. */
 export type HostLogEntry = {seq: number; type: string; [key: string]: unknown};

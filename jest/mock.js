@@ -36,7 +36,7 @@ const moduleFile = file => require(path.join(entryDir, file));
 const {hostContract} = moduleFile('host_contract');
 const {MissingPluginException, setMethodCallHandler} = moduleFile('platform/channel');
 const {setContainer} = moduleFile('platform/container');
-const {createInProcessContainer} = moduleFile('platform/container/in_process');
+const {createInProcessContainer} = moduleFile('platform/container/inProcess');
 
 /** Every `open` of a URL that is not a module route: event URLs and host routes. */
 const hostRequests = [];

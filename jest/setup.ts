@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type * as Container from '../src/platform/container';
-import type * as PlatformOS from '../src/platform/platform_os';
+import type * as PlatformOS from '../src/platform/platformOS';
 import type * as Settings from '../src/settings';
 import type * as Screen from '../src/vok_base_utils/screen';
 import {installErrorGuard} from './error_guard';
@@ -46,5 +46,5 @@ afterEach(() => {
   loaded<typeof Screen>('../src/vok_base_utils/screen')?.VOKScreen.reset();
   loaded<typeof Container>('../src/platform/container')?.setContainer(null);
   loaded<typeof Settings>('../src/settings')?.resetSettings();
-  loaded<typeof PlatformOS>('../src/platform/platform_os')?.setPlatformOverride(null);
+  loaded<typeof PlatformOS>('../src/platform/platformOS')?.setPlatformOverride(null);
 });

@@ -21,7 +21,7 @@ export const MOCK_ENTRIES = [
   'host_contract',
   'platform/channel/index',
   'platform/container/index',
-  'platform/container/in_process',
+  'platform/container/inProcess',
 ];
 
 // Bundled into module.js, so that only the functions the module calls come along.

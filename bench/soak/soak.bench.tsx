@@ -8,7 +8,7 @@ import {getHeapSpaceStatistics, writeHeapSnapshot} from 'node:v8';
 
 import {routeUrl} from '../../src/host_contract';
 import {setContainer} from '../../src/platform/container';
-import {createInProcessContainer} from '../../src/platform/container/in_process';
+import {createInProcessContainer} from '../../src/platform/container/inProcess';
 import {MediaInfoProvider} from '../../src/platform/media';
 import {VOKRouter} from '../../src/vok_router/router/router';
 import {MyApp} from '../../src/zelvo_module/main';

@@ -1,6 +1,6 @@
 import type {ParamMap} from '../../src/platform/params';
 import {isParamMap} from '../../src/platform/params';
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 import type {DeviceName, Orientation} from './devices';
 import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName, ORIENTATIONS} from './devices';
 

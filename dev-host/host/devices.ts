@@ -1,5 +1,5 @@
 import type {MediaInfo} from '../../src/platform/media';
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 
 export const DEVICE_NAMES = ['375x667', '390x844', '414x896', '360x800'] as const;
 export type DeviceName = (typeof DEVICE_NAMES)[number];

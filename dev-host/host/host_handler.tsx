@@ -1,5 +1,5 @@
 import {eventUrl, ImageAlbumSaveKey, MiniProgramKey} from '../../src/host_contract';
-import type {InProcessContainer, InProcessHost} from '../../src/platform/container/in_process';
+import type {InProcessContainer, InProcessHost} from '../../src/platform/container/inProcess';
 import type {ParamMap} from '../../src/platform/params';
 import {logHost} from '../host_log';
 import {HostRouteScreen} from '../ui/HostRouteScreen';

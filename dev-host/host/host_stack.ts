@@ -1,5 +1,5 @@
 import type {HybridContainer} from '../../src/platform/container';
-import type {InProcessContainer, StackEntry} from '../../src/platform/container/in_process';
+import type {InProcessContainer, StackEntry} from '../../src/platform/container/inProcess';
 import {logHost} from '../host_log';
 
 export type BackSource = 'back-key' | 'swipe-back';

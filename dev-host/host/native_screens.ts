@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type {InProcessContainer} from '../../src/platform/container/in_process';
+import type {InProcessContainer} from '../../src/platform/container/inProcess';
 import type {ParamMap} from '../../src/platform/params';
 import {logHost} from '../host_log';
 

@@ -1,8 +1,8 @@
 import {hostContract} from '../../src/host_contract';
 import type {MethodCallHandler} from '../../src/platform/channel';
 import {MissingPluginException, setMethodCallHandler} from '../../src/platform/channel';
-import type {HostOS} from '../../src/platform/platform_os';
-import {hostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
+import {hostOS} from '../../src/platform/platformOS';
 import {logHost} from '../host_log';
 
 const {channels, methods, reply} = hostContract;

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 
 /** The platform's back arrow: the iOS chevron, or the Material arrow. Drawn, not a font glyph. */
 export function BackGlyph({os, color}: {os: HostOS; color: string}): React.JSX.Element {

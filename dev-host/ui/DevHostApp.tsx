@@ -3,8 +3,8 @@ import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {SafeAreaFrameContext, SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {MediaInfoProvider} from '../../src/platform/media';
-import type {HostOS} from '../../src/platform/platform_os';
-import {setPlatformOverride} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
+import {setPlatformOverride} from '../../src/platform/platformOS';
 import {MyApp} from '../../src/zelvo_module/main';
 import type {DeviceName, Orientation} from '../host/devices';
 import {deviceMedia, DEVICES} from '../host/devices';

@@ -1,7 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 import type {Device, Orientation} from '../host/devices';
 import {screenSize} from '../host/devices';
 import {StatusBar} from './StatusBar';

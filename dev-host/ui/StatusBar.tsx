@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 
 type Props = {
   os: HostOS;

@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 import type {DeviceName, Orientation} from '../host/devices';
 import {DEVICE_NAMES} from '../host/devices';
 import {Segmented} from './Segmented';

@@ -1,7 +1,7 @@
 import React, {createContext, useContext} from 'react';
 
 import {useMediaInfo} from '../../src/platform/media';
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 import type {HostTheme} from './theme';
 import {THEMES} from './theme';
 

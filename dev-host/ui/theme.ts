@@ -1,4 +1,4 @@
-import type {HostOS} from '../../src/platform/platform_os';
+import type {HostOS} from '../../src/platform/platformOS';
 
 /** The simulated host's native look: iOS system colours, or a Material 3 scheme. */
 export type HostTheme = {

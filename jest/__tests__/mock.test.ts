@@ -13,7 +13,7 @@ import {
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
-import type {InProcessContainer} from '../../src/platform/container/in_process';
+import type {InProcessContainer} from '../../src/platform/container/inProcess';
 import type zelvoMock from '../mock';
 
 // Does not compile when the mock's declared container drifts from what the module's really is.

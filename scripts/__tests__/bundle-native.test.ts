@@ -71,7 +71,7 @@ function moduleFixture(extra: Record<string, string> = {}): string {
       'export function setContainer(c) { active = c; }',
       'export function getContainer() { return active; }',
     ].join('\n'),
-    'platform/container/in_process.js':
+    'platform/container/inProcess.js':
       'export function createInProcessContainer() { return {kind: "in-process"}; }\n',
     'platform/channel/index.js': 'export function setMethodCallHandler() {}\n',
     'assets/picture.png': '',
@@ -93,7 +93,7 @@ describe('the folded build Metro takes on iOS and Android', () => {
       'index.js',
       'module.js',
       'platform/channel/index.js',
-      'platform/container/in_process.js',
+      'platform/container/inProcess.js',
       'platform/container/index.js',
     ]);
     const shared = readFileSync(join(outDir, 'module.js'), 'utf8');

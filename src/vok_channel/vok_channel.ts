@@ -3,7 +3,7 @@ import type {MethodChannel} from '../platform/channel';
 import {methodChannel} from '../platform/channel';
 import type {ParamMap} from '../platform/params';
 import {describeValue, isParamMap} from '../platform/params';
-import {isIOS} from '../platform/platform_os';
+import {isIOS} from '../platform/platformOS';
 
 /** The reply status that marks success. */
 export const successedCallKey: string = hostContract.reply.successStatus;

@@ -4,7 +4,7 @@ import {View} from 'react-native';
 import {PHONE_375} from '../../../src/__tests__/support/phones';
 import {eventUrl} from '../../../src/host_contract';
 import {setContainer} from '../../../src/platform/container';
-import {createInProcessContainer} from '../../../src/platform/container/in_process';
+import {createInProcessContainer} from '../../../src/platform/container/inProcess';
 import {MediaInfoProvider} from '../../../src/platform/media';
 import {VOKRouter} from '../../../src/vok_router/router/router';
 import {clearHostLog, hostLogEntries} from '../../host_log';

@@ -4,7 +4,7 @@ import {Text, View} from 'react-native';
 
 import {PHONE_375} from '../../../src/__tests__/support/phones';
 import {setContainer} from '../../../src/platform/container';
-import {createInProcessContainer} from '../../../src/platform/container/in_process';
+import {createInProcessContainer} from '../../../src/platform/container/inProcess';
 import {MediaInfoProvider} from '../../../src/platform/media';
 import {useNavigator} from '../../../src/platform/navigator';
 import {clearHostLog, hostLogEntries} from '../../host_log';

@@ -1,5 +1,5 @@
 import {methodChannel, MissingPluginException} from '../../../src/platform/channel';
-import {setPlatformOverride} from '../../../src/platform/platform_os';
+import {setPlatformOverride} from '../../../src/platform/platformOS';
 import {VOKToast} from '../../../src/vok_channel/common_channel/toast_channel';
 import {clearHostLog, hostLogEntries} from '../../host_log';
 import {installToastHandlers} from '../toast_handlers';

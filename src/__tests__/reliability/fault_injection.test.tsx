@@ -13,7 +13,7 @@ import {eventUrl, hostContract, routeUrl} from '../../host_contract';
 import type {MethodCallHandler} from '../../platform/channel';
 import {setMethodCallHandler} from '../../platform/channel';
 import type {ParamMap} from '../../platform/params';
-import {setPlatformOverride} from '../../platform/platform_os';
+import {setPlatformOverride} from '../../platform/platformOS';
 import {overrideSettings} from '../../settings';
 import type {HostAnswers, HostRequest} from '../support/test_utils';
 import {advance, installNativeHost} from '../support/test_utils';

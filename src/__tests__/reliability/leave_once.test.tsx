@@ -9,7 +9,7 @@ import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
 import type {HybridContainer} from '../../platform/container';
 import {setContainer} from '../../platform/container';
-import {createInProcessContainer} from '../../platform/container/in_process';
+import {createInProcessContainer} from '../../platform/container/inProcess';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';

@@ -7,7 +7,7 @@ import {StyleSheet, Text} from 'react-native';
 import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';
-import {createInProcessContainer} from '../../platform/container/in_process';
+import {createInProcessContainer} from '../../platform/container/inProcess';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';

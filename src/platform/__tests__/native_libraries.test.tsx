@@ -6,7 +6,7 @@ import type * as Contract from '../../host_contract';
 import type * as Main from '../../zelvo_module/main';
 import type * as Channel from '../channel';
 import type * as Container from '../container';
-import type * as InProcess from '../container/in_process';
+import type * as InProcess from '../container/inProcess';
 import type * as Libraries from '../native_libraries';
 
 type Linked = {safeArea: boolean; clipboard: boolean};
@@ -84,7 +84,7 @@ async function withApp(
       contract: require('../../host_contract'),
       channel: require('../channel'),
       container: require('../container'),
-      inProcess: require('../container/in_process'),
+      inProcess: require('../container/inProcess'),
       React: require('react'),
       // The pure entry: the default one adds clean-up hooks, which a test may not add.
       rtl: require('@testing-library/react-native/pure'),

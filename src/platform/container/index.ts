@@ -1,5 +1,5 @@
 import {activeContainer, setActiveContainer} from './active';
-import {createInProcessContainer} from './in_process';
+import {createInProcessContainer} from './inProcess';
 import {createNativeContainer} from './native';
 import NativeVOKContainer from './NativeVOKContainer';
 import type {HybridContainer} from './types';

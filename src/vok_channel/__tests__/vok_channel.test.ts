@@ -1,7 +1,7 @@
 import {hostContract} from '../../host_contract';
 import {MissingPluginException, setMethodCallHandler} from '../../platform/channel';
-import type {HostOS} from '../../platform/platform_os';
-import {setPlatformOverride} from '../../platform/platform_os';
+import type {HostOS} from '../../platform/platformOS';
+import {setPlatformOverride} from '../../platform/platformOS';
 import {
   successedCallKey,
   VOKChannel,

@@ -6,7 +6,7 @@ import {installNativeHost} from '../../__tests__/support/test_utils';
 import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';
-import {createInProcessContainer} from '../../platform/container/in_process';
+import {createInProcessContainer} from '../../platform/container/inProcess';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {contractMismatches, contractWarning} from '../contract_check';

@@ -1,6 +1,6 @@
 import {setMethodCallHandler} from '../../../platform/channel';
-import type {HostOS} from '../../../platform/platform_os';
-import {setPlatformOverride} from '../../../platform/platform_os';
+import type {HostOS} from '../../../platform/platformOS';
+import {setPlatformOverride} from '../../../platform/platformOS';
 import {successedCallKey, VOKChannel} from '../../vok_channel';
 import {VOKToast} from '../toast_channel';
 

@@ -5,9 +5,9 @@ import {Pressable, Text} from 'react-native';
 import type {Navigator} from '../../navigator';
 import {useNavigator} from '../../navigator';
 import type {ParamMap} from '../../params';
-import type {InProcessHost} from '../in_process';
-import {createInProcessContainer} from '../in_process';
 import {setContainer} from '../index';
+import type {InProcessHost} from '../inProcess';
+import {createInProcessContainer} from '../inProcess';
 import type {HybridContainer, PageBuilder, RouteTable} from '../types';
 
 const A = 'vok-lumen://zelvo/account/a';
