@@ -17,6 +17,12 @@ import {createRequire} from 'node:module';
 import {join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {
+  HERMESC_RELEASE_FLAGS,
+  hermescPath,
+  releaseBundleArgs,
+} from '../../scripts/support/react-native-build.mjs';
+
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const hostFiles = fileURLToPath(new URL('./host/', import.meta.url));
 /** The repository's host app: its package.json and lock give the CLI, Metro and hermesc versions. */
@@ -91,21 +97,6 @@ export function prepareHost(dir) {
   return {tarball: tarballs[0], tarballBytes: statSync(join(packs, tarballs[0])).size};
 }
 
-function hermesc(dir) {
-  const folder = {linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin'}[process.platform];
-  if (!folder) {
-    throw new Error(`hermes-compiler has no hermesc for ${process.platform}`);
-  }
-  const pkg = createRequire(join(dir, 'package.json')).resolve('hermes-compiler/package.json');
-  return join(
-    pkg,
-    '..',
-    'hermesc',
-    folder,
-    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-  );
-}
-
 /** A release bundle of `entry` with its source map, then its bytecode; sizes in bytes. */
 export function releaseBundle(dir, platform, entry) {
   const out = join(dir, 'build', platform);
@@ -116,27 +107,18 @@ export function releaseBundle(dir, platform, entry) {
     process.execPath,
     [
       cli,
-      'bundle',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      ENTRIES[entry],
-      '--bundle-output',
-      bundle,
-      '--sourcemap-output',
-      `${bundle}.map`,
-      '--assets-dest',
-      join(out, `${entry}-assets`),
+      ...releaseBundleArgs({
+        platform,
+        entryFile: ENTRIES[entry],
+        bundleOutput: bundle,
+        assetsDest: join(out, `${entry}-assets`),
+      }),
     ],
     dir,
   );
   const bytecode = join(out, `${entry}.hbc`);
   // hermesc warns about the bundle's globals on stderr; those warnings are not failures.
-  run(hermesc(dir), ['-emit-binary', '-O', '-out', bytecode, bundle], dir);
+  run(hermescPath(dir), [...HERMESC_RELEASE_FLAGS, '-out', bytecode, bundle], dir);
   return {
     bundle,
     minBytes: statSync(bundle).size,

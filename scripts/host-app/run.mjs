@@ -9,10 +9,14 @@ import {spawn} from 'node:child_process';
 import {createHash} from 'node:crypto';
 import {existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {
+  HERMESC_RELEASE_FLAGS,
+  hermescPath,
+  releaseBundleArgs,
+} from '../support/react-native-build.mjs';
 import {
   checkAssets,
   checkBundleSources,
@@ -193,23 +197,12 @@ async function bundle(platform) {
   mkdirSync(p.assets, {recursive: true});
   const {stdout, stderr} = await run(
     path.join(exampleModules, '.bin', 'react-native'),
-    [
-      'bundle',
-      '--platform',
+    releaseBundleArgs({
       platform,
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      p.bundle,
-      '--assets-dest',
-      p.assets,
-      '--sourcemap-output',
-      `${p.bundle}.map`,
-    ],
+      entryFile: 'index.js',
+      bundleOutput: p.bundle,
+      assetsDest: p.assets,
+    }),
     {cwd: example, what: `react-native bundle --platform ${platform}`, env: {CI: '1'}},
   );
   const warnings = `${stdout}\n${stderr}`.split('\n').filter(line => /\bwarn(ing)?\b/i.test(line));
@@ -221,27 +214,27 @@ async function bundle(platform) {
 
 async function hermes(platform) {
   const {bundle: file} = bundlePaths(platform);
-  const hermesc = path.join(exampleModules, 'hermes-compiler', 'hermesc', hermescDir(), 'hermesc');
+  let hermesc;
+  try {
+    hermesc = hermescPath(example);
+  } catch (error) {
+    throw new StepFailure(
+      `no hermesc: is hermes-compiler installed in example/? (${error.message})`,
+    );
+  }
   if (!existsSync(hermesc)) {
     throw new StepFailure(`no hermesc at ${hermesc}: is hermes-compiler installed in example/?`);
   }
   const out = file.replace(/\.(jsbundle|bundle)$/, '.hbc');
   // -w: undeclared globals such as the polyfilled XMLHttpRequest are expected in RN bundles.
-  await run(hermesc, ['-emit-binary', '-O', '-w', '-max-diagnostic-width=120', '-out', out, file], {
-    what: `hermesc on the ${platform} bundle`,
-  });
+  await run(
+    hermesc,
+    [...HERMESC_RELEASE_FLAGS, '-w', '-max-diagnostic-width=120', '-out', out, file],
+    {
+      what: `hermesc on the ${platform} bundle`,
+    },
+  );
   return statSync(out).size;
-}
-
-function hermescDir() {
-  switch (os.platform()) {
-    case 'darwin':
-      return 'osx-bin';
-    case 'win32':
-      return 'win64-bin';
-    default:
-      return 'linux64-bin';
-  }
 }
 
 async function loadCheck(platform) {
