@@ -34,7 +34,8 @@ export function checkConfig(config) {
 
 const notForHosts = [
   [/(^|\/)__(tests|fixtures|mocks)__\//, 'a test folder'],
-  [/\.(test|spec)\.[cm]?[jt]sx?$/, 'a test'],
+  // Browser tests live in e2e/, excluded below.
+  [/\.test\.[cm]?[jt]sx?$/, 'a test'],
   [/^(dev-host|e2e|bench|scripts|example)\//, 'repository tooling'],
   [/^docs\/screenshots\//, 'a screenshot'],
   [/\.tgz$/, 'a tarball'],
@@ -180,7 +181,7 @@ export function checkAssets({platform, bundle, assetsDir, picturesDir, androidRe
 
 /**
  * The app's codegen output for VOKContainer, on one platform: the methods a host implements,
- * with the types the module's spec gives them.
+ * with the types the module's TurboModule interface gives them.
  */
 export function checkCodegen(platform, outDir) {
   const files = existsSync(outDir) ? listFiles(outDir) : [];
@@ -205,19 +206,19 @@ export function checkCodegen(platform, outDir) {
             '- (void)closeCurrent:(NSDictionary * _Nullable)result exts:(NSDictionary * _Nullable)exts resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject;',
           ],
         };
-  const spec = files.find(f => expectations.file.test(f));
-  if (!spec) {
+  const generated = files.find(f => expectations.file.test(f));
+  if (!generated) {
     throw new Error(
       `${platform} codegen wrote no ${expectations.file.source} (it wrote ${files.length} files): ` +
         "is zelvo_module's codegenConfig there?",
     );
   }
-  const source = readFileSync(spec, 'utf8').replace(/\s+/g, ' ');
+  const source = readFileSync(generated, 'utf8').replace(/\s+/g, ' ');
   const missing = expectations.signatures.filter(signature => !source.includes(signature));
   if (missing.length > 0) {
-    throw new Error(`${path.basename(spec)} lacks ${missing.join('\n  and ')}`);
+    throw new Error(`${path.basename(generated)} lacks ${missing.join('\n  and ')}`);
   }
-  return `${platform}: ${path.basename(spec)}`;
+  return `${platform}: ${path.basename(generated)}`;
 }
 
 export function listFiles(dir) {

@@ -253,11 +253,14 @@ describe("the app's codegen output for VOKContainer", () => {
       ['com', 'facebook', 'fbreact', 'specs'],
       'android codegen wrote no',
     ],
-  ])("a spec outside the app's javaPackageName fails (%s)", (_, source, folder, message) => {
-    expect(check(source, folder)).toContain(message);
-  });
+  ])(
+    "a generated interface outside the app's javaPackageName fails (%s)",
+    (_, source, folder, message) => {
+      expect(check(source, folder)).toContain(message);
+    },
+  );
 
-  test('no spec file at all fails', () => {
+  test('no generated interface at all fails', () => {
     expect(
       thrown({'checks.mjs': 'checkCodegen'}, `checkCodegen('ios', ${JSON.stringify(dir)})`),
     ).toContain('ios codegen wrote no');
@@ -355,7 +358,7 @@ describe("the app's codegenConfig against the host guide", () => {
     ['another provider class', {...config, ios: {modulesProvider: {VOKContainer: 'Other'}}}],
     ['no modulesProvider', {...config, ios: {}}],
     ['another Java package', {...config, android: {javaPackageName: 'com.example'}}],
-    ['another spec folder', {...config, jsSrcsDir: 'specs'}],
+    ['another interface folder', {...config, jsSrcsDir: 'specs'}],
   ])('an example that drifted from the guide fails (%s)', (_, app) => {
     expect(compare(guide(member(config)), app)).toContain('differs from the host guide');
   });

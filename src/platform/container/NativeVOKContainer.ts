@@ -1,3 +1,3 @@
-// The spec stays alone in specs/ for codegen; platform variants sit on this wrapper.
+// The TurboModule interface stays alone in specs/ for codegen; platform variants sit on this wrapper.
 export {default} from './specs/NativeVOKContainer';
 export type {Spec} from './specs/NativeVOKContainer';

@@ -34,17 +34,17 @@ function moduleNamesLookedUp(path: string): string[] {
 }
 
 describe("the app's codegen", () => {
-  test('reads a folder that holds only the container spec', () => {
+  test('reads a folder that holds only the container interface', () => {
     const dir = join(repoRoot, codegenConfig().jsSrcsDir);
     expect(readdirSync(dir)).toEqual(['NativeVOKContainer.ts']);
   });
 
-  test('accepts the spec as a module named as in the host contract, with its two methods', () => {
-    const spec = join(repoRoot, codegenConfig().jsSrcsDir, 'NativeVOKContainer.ts');
-    const schema = new TypeScriptParser().parseFile(spec);
+  test('accepts the interface as a module named as in the host contract, with its two methods', () => {
+    const file = join(repoRoot, codegenConfig().jsSrcsDir, 'NativeVOKContainer.ts');
+    const schema = new TypeScriptParser().parseFile(file);
     const module = schema.modules.NativeVOKContainer;
     if (module?.type !== 'NativeModule') {
-      throw new Error('codegen found no native module in the spec');
+      throw new Error('codegen found no native module in the interface file');
     }
     expect(module.moduleName).toBe(hostContract.modules.container);
     expect(
@@ -63,7 +63,7 @@ describe("the app's codegen", () => {
 
 describe('the native modules are looked up by their contract names', () => {
   test.each([
-    ['container spec', '../specs/NativeVOKContainer', hostContract.modules.container],
+    ['container interface', '../specs/NativeVOKContainer', hostContract.modules.container],
     ['container wrapper', '../NativeVOKContainer', hostContract.modules.container],
     ['channel', '../../channel/NativeVOKChannel', hostContract.modules.channel],
   ])('%s', (_name, path, moduleName) => {
