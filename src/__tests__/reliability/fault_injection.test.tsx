@@ -18,22 +18,14 @@ import {overrideSettings} from '../../settings';
 import type {HostAnswers, HostRequest} from '../support/test_utils';
 import {advance, installNativeHost} from '../support/test_utils';
 import type {PictureServer} from './module_harness';
-import {openNativePage, pictureServer, settle} from './module_harness';
+import {openNativePage, pictureServer, promptPageParams, settle} from './module_harness';
 
 const JUMP = 'lumen://host/account/changeInfo';
 const TOAST_CHANNEL = hostContract.channels.android.channel;
 const COPIED = '复制成功，请打开微信进行搜索';
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3, 0xff, 0xd9]);
 
-const PROMPT_PARAMS: ParamMap = {
-  codeBase64: 'AQID',
-  content: '请扫码',
-  confirmTitle: '我已完成认证',
-  jumpUrl: JUMP,
-  isSuperUser: '1',
-  dueTime: String(Date.UTC(2020, 5, 30)),
-  hasDueTime: '1',
-};
+const PROMPT_PARAMS: ParamMap = {codeBase64: 'AQID', ...promptPageParams(JUMP)};
 
 const never = () => new Promise<never>(() => {});
 const refuse = (message: string) => () => Promise.reject(new Error(message));

@@ -15,17 +15,10 @@ import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';
 import {PHONE_414} from '../support/phones';
 import {advance, installNativeHost, nextRealTurn} from '../support/test_utils';
-import {openNativePage} from './module_harness';
+import {openNativePage, promptPageParams} from './module_harness';
 
 const JUMP = 'lumen://host/account/next';
-const PARAMS: ParamMap = {
-  content: '请扫码',
-  confirmTitle: '我已完成认证',
-  jumpUrl: JUMP,
-  isSuperUser: '1',
-  dueTime: String(Date.UTC(2020, 5, 30)),
-  hasDueTime: '1',
-};
+const PARAMS: ParamMap = promptPageParams(JUMP);
 
 /** One container as the host runs it, answering closes only when told. */
 type Host = {

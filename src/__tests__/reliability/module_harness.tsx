@@ -23,6 +23,21 @@ import {openableJumpUrl} from './page_oracles';
 /** A node of the rendered tree, as the queries return it. */
 export type Node = ReturnType<typeof screen.getByText>;
 
+/**
+ * One map that every prompt page reads something from: the WeChat page's and the alert's keys,
+ * an administrator, a deadline, and a host route to open after the close.
+ */
+export function promptPageParams(jumpUrl: string): ParamMap {
+  return {
+    content: '请扫码',
+    confirmTitle: '我已完成认证',
+    jumpUrl,
+    isSuperUser: '1',
+    dueTime: String(Date.UTC(2020, 5, 30)),
+    hasDueTime: '1',
+  };
+}
+
 let pageRoot: React.ComponentType<PageRootProps> | undefined;
 
 /** The component each of the host's native page views runs, as `main` registers it. */
