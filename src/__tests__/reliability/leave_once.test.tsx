@@ -78,14 +78,6 @@ function inProcessHost(route: RouteName): Host {
       });
     },
   };
-  // A page's own back goes to the host as the close it is, answered as late.
-  const closePage = inner.closePage.bind(inner);
-  inner.closePage = (uniqueId, result) => {
-    if (inner.stack().find(e => e.uniqueId === uniqueId)?.kind === 'page') {
-      return container.closeCurrent(result) as unknown as boolean;
-    }
-    return closePage(uniqueId, result);
-  };
   setContainer(container);
   render(
     <MediaInfoProvider value={PHONE_414}>
