@@ -29,7 +29,11 @@ const KOTLIN_PACKAGE = 'com.zelvo.module.contract';
 export function contractDocument() {
   // One module cache, so that the URLs are built with the very settings reported here.
   const cache = new Map();
-  const {hostContract, routeUrl, eventUrl} = loadSourceModule(CONTRACT_MODULE, srcRoot, cache);
+  const {hostContract, routeUrl, debugRouteUrl, eventUrl} = loadSourceModule(
+    CONTRACT_MODULE,
+    srcRoot,
+    cache,
+  );
   const {settings} = loadSourceModule(join(srcRoot, 'settings.ts'), srcRoot, cache);
   const withUrls = (table, url) =>
     Object.fromEntries(
@@ -59,6 +63,7 @@ export function contractDocument() {
     routeScheme: hostContract.routeScheme,
     eventScheme: hostContract.eventScheme,
     routes: withUrls(hostContract.routes, routeUrl),
+    debugRoutes: withUrls(hostContract.debugRoutes, debugRouteUrl),
     events: withUrls(hostContract.events, eventUrl),
     channels,
     methods: {...hostContract.methods},
@@ -222,6 +227,12 @@ function constantsSource(doc, dialect) {
   constant(1, 'eventScheme', doc.eventScheme);
   emit();
   table('Route', doc.routes, 'Module pages the host opens; match the URL exactly before pushing.');
+  emit();
+  table(
+    'DebugRoute',
+    doc.debugRoutes,
+    'Host-check pages (debug builds only); module pages like the routes above.',
+  );
   emit();
   table('Event', doc.events, 'Actions the module asks of the host through `VOKContainer.open`.');
   emit();

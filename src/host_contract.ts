@@ -31,6 +31,25 @@ export const hostContract = {
       params: {dueTime: 'text', hasDueTime: 'text', isSuperUser: 'text', jumpUrl: 'text'},
     },
   },
+  /**
+   * Pages of the host check, a debug-build entry of its own (`zelvo_module/host-check`): the
+   * check, opened by the host team, and the probe page it opens through the host to see what
+   * crosses the bridge. The main entry registers neither.
+   */
+  debugRoutes: {
+    hostCheck: {path: '/debug/hostCheck', params: {jumpUrl: 'text', imageUrl: 'text'}},
+    hostCheckProbe: {
+      path: '/debug/hostCheckProbe',
+      params: {
+        probeNumber: 'number',
+        probeDigits: 'text',
+        probeChinese: 'text',
+        probeEmpty: 'text',
+        probeLong: 'text',
+        probeDate: 'number',
+      },
+    },
+  },
   /** Actions the module asks of the host by opening an event URL. */
   events: {
     imageAlbumSave: {path: '/lumenImageAlbum/save', params: {imgBase64: 'text'}},
@@ -58,12 +77,14 @@ export const hostContract = {
   },
 } as const satisfies {
   routes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
+  debugRoutes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
   events: Record<string, {path: string; params: Record<string, ContractValueType>}>;
   pageRoot: {name: string; props: Record<string, 'text' | 'map'>};
   [key: string]: unknown;
 };
 
 export type RouteName = keyof typeof hostContract.routes;
+export type DebugRouteName = keyof typeof hostContract.debugRoutes;
 export type EventName = keyof typeof hostContract.events;
 
 type KeyMap<T> = {readonly [K in keyof T]: K};
@@ -84,6 +105,11 @@ export const PageRootKey = keyMap(hostContract.pageRoot.props);
 /** "vok-lumen://" + route host + the route's path, with the route host read now. */
 export function routeUrl(route: RouteName): string {
   return hostContract.routeScheme + settings.routeHost + hostContract.routes[route].path;
+}
+
+/** A host-check page's URL, built as a route URL is. */
+export function debugRouteUrl(route: DebugRouteName): string {
+  return hostContract.routeScheme + settings.routeHost + hostContract.debugRoutes[route].path;
 }
 
 /** "vok-event://" + route host + the event's path, with the route host read now. */

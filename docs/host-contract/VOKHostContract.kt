@@ -60,6 +60,46 @@ object VOKHostContract {
         )
     }
 
+    /** Host-check pages (debug builds only); module pages like the routes above. */
+    object DebugRoute {
+        object HostCheck {
+            const val PATH = "/debug/hostCheck"
+            const val URL = "vok-lumen://zelvo/debug/hostCheck"
+
+            object Param {
+                /** String (putString) */
+                const val JUMP_URL = "jumpUrl"
+                /** String (putString) */
+                const val IMAGE_URL = "imageUrl"
+            }
+        }
+
+        object HostCheckProbe {
+            const val PATH = "/debug/hostCheckProbe"
+            const val URL = "vok-lumen://zelvo/debug/hostCheckProbe"
+
+            object Param {
+                /** Int (putInt) */
+                const val PROBE_NUMBER = "probeNumber"
+                /** String (putString) */
+                const val PROBE_DIGITS = "probeDigits"
+                /** String (putString) */
+                const val PROBE_CHINESE = "probeChinese"
+                /** String (putString) */
+                const val PROBE_EMPTY = "probeEmpty"
+                /** String (putString) */
+                const val PROBE_LONG = "probeLong"
+                /** Int (putInt) */
+                const val PROBE_DATE = "probeDate"
+            }
+        }
+
+        val ALL_URLS: List<String> = listOf(
+            HostCheck.URL,
+            HostCheckProbe.URL,
+        )
+    }
+
     /** Actions the module asks of the host through `VOKContainer.open`. */
     object Event {
         object ImageAlbumSave {

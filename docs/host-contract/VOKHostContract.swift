@@ -53,6 +53,42 @@ public enum VOKHostContract {
         ]
     }
 
+    /// Host-check pages (debug builds only); module pages like the routes above.
+    public enum DebugRoute {
+        public enum HostCheck {
+            public static let path = "/debug/hostCheck"
+            public static let url = "vok-lumen://zelvo/debug/hostCheck"
+            public enum Param {
+                /// String
+                public static let jumpUrl = "jumpUrl"
+                /// String
+                public static let imageUrl = "imageUrl"
+            }
+        }
+        public enum HostCheckProbe {
+            public static let path = "/debug/hostCheckProbe"
+            public static let url = "vok-lumen://zelvo/debug/hostCheckProbe"
+            public enum Param {
+                /// Int (NSNumber)
+                public static let probeNumber = "probeNumber"
+                /// String
+                public static let probeDigits = "probeDigits"
+                /// String
+                public static let probeChinese = "probeChinese"
+                /// String
+                public static let probeEmpty = "probeEmpty"
+                /// String
+                public static let probeLong = "probeLong"
+                /// Int (NSNumber)
+                public static let probeDate = "probeDate"
+            }
+        }
+        public static let allUrls: [String] = [
+            HostCheck.url,
+            HostCheckProbe.url,
+        ]
+    }
+
     /// Actions the module asks of the host through `VOKContainer.open`.
     public enum Event {
         public enum ImageAlbumSave {
