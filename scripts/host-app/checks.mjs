@@ -6,12 +6,12 @@
 import {existsSync, readdirSync, readFileSync} from 'node:fs';
 import path from 'node:path';
 
-import {nativePeers} from './expected.mjs';
+import {MODULE_PACKAGE, nativePeers} from './expected.mjs';
 
 export function checkConfig(config) {
   const deps = config.dependencies ?? {};
   const problems = [];
-  for (const name of nativePeers) {
+  for (const name of [MODULE_PACKAGE, ...nativePeers]) {
     const dep = deps[name];
     if (!dep) {
       problems.push(`${name} is not in the dependencies autolinking would link`);
@@ -24,12 +24,18 @@ export function checkConfig(config) {
       problems.push(`${name} has no Android project for autolinking`);
     }
   }
+  const packages = deps[MODULE_PACKAGE]?.platforms?.android?.packageInstance ?? '';
+  if (deps[MODULE_PACKAGE] && !/\bVOKPackage\b/.test(packages)) {
+    problems.push(
+      `${MODULE_PACKAGE}'s Android package is not VOKPackage (found: ${packages || 'none'})`,
+    );
+  }
   if (problems.length > 0) {
     throw new Error(
       `react-native config: ${problems.join('; ')} (it lists: ${Object.keys(deps).join(', ') || 'nothing'})`,
     );
   }
-  return nativePeers.join(', ');
+  return [MODULE_PACKAGE, ...nativePeers].join(', ');
 }
 
 const notForHosts = [

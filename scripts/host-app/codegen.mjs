@@ -4,62 +4,14 @@
  * <ios>/build/generated/autolinking/autolinking.json, and with that file in place codegen takes
  * only the app's own codegenConfig and the libraries autolinking lists (no scan of the app's
  * dependencies). Android: the Gradle plugin turns the app's codegenConfig.jsSrcsDir into a schema
- * and generates Java from it, and does nothing when the app has no codegenConfig.
+ * and generates Java from it, and does nothing when the app has no codegenConfig; a library
+ * project with the same plugin does the same from the library's own package.json.
  */
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {listFiles} from './checks.mjs';
-
-/**
- * The codegenConfig the host guide tells an app to declare: the fenced json block of its
- * install section that holds "codegenConfig".
- */
-export function guideCodegenConfig(guideText) {
-  const section = guideText.split(/^## /m).find(s => /^\d+\.\s*Install\b/.test(s));
-  if (!section) {
-    throw new Error('the host guide has no "Install" section');
-  }
-  const block = [...section.matchAll(/^```json\n([\s\S]*?)^```/gm)]
-    .map(m => m[1].trim())
-    .find(text => text.startsWith('"codegenConfig"'));
-  if (!block) {
-    throw new Error('the host guide\'s Install section has no ```json block with "codegenConfig"');
-  }
-  // The guide shows the member as it sits inside package.json.
-  return JSON.parse(`{${block}}`).codegenConfig;
-}
-
-/** The example must declare what the guide says, member for member. */
-export function compareCodegenConfig(guide, app) {
-  if (app === undefined) {
-    throw new Error('example/package.json declares no codegenConfig; the guide tells apps to');
-  }
-  const want = JSON.stringify(sortKeys(guide));
-  const got = JSON.stringify(sortKeys(app));
-  if (want !== got) {
-    throw new Error(
-      `example/package.json's codegenConfig differs from the host guide's:\n` +
-        `  guide:   ${want}\n  example: ${got}`,
-    );
-  }
-  return 'example/package.json matches the host guide';
-}
-
-function sortKeys(value) {
-  if (Array.isArray(value)) {
-    return value.map(sortKeys);
-  }
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.keys(value)
-        .sort()
-        .map(k => [k, sortKeys(value[k])]),
-    );
-  }
-  return value;
-}
 
 function node(args, {cwd, what}) {
   const result = spawnSync(process.execPath, args, {cwd, encoding: 'utf8'});
@@ -164,4 +116,66 @@ export function checkModuleProvider(files) {
 /** Files of codegen output that carry VOKContainer's native interface. */
 export function vokContainerFiles(files) {
   return files.filter(f => /VOKContainer/.test(path.basename(f)));
+}
+
+/**
+ * The example's manifest turned into an app with a TurboModule spec of its own, as many hosts
+ * have: its codegenConfig must stay as it is, and the module's interface comes beside it.
+ */
+export function appWithOwnSpecs(exampleManifest) {
+  const name = 'HostAppSpec';
+  return {
+    manifest: {
+      ...exampleManifest,
+      codegenConfig: {
+        name,
+        type: 'modules',
+        jsSrcsDir: 'specs',
+        android: {javaPackageName: 'com.example.host.specs'},
+      },
+    },
+    ownSpec: {
+      dir: 'specs',
+      file: 'NativeHostGreeting.ts',
+      source: [
+        "import type {TurboModule} from 'react-native';",
+        "import {TurboModuleRegistry} from 'react-native';",
+        '',
+        'export interface Spec extends TurboModule {',
+        '  greet(name: string): string;',
+        '}',
+        '',
+        "export default TurboModuleRegistry.getEnforcing<Spec>('HostGreeting');",
+        '',
+      ].join('\n'),
+    },
+  };
+}
+
+/**
+ * iOS generates the app's spec and the module's side by side; the app's Android project
+ * generates only its own (the module's comes from its library project).
+ */
+export function checkBothSpecs({iosFiles, androidFiles, ownName}) {
+  const names = files => files.map(f => path.basename(f));
+  const problems = [];
+  if (!names(iosFiles).includes(`${ownName}.h`)) {
+    problems.push(`ios codegen lost the app's own ${ownName}.h`);
+  }
+  if (!names(iosFiles).includes('VOKContainerSpec.h')) {
+    problems.push("ios codegen generated no VOKContainerSpec.h beside the app's own spec");
+  }
+  if (!names(androidFiles).includes('NativeHostGreetingSpec.java')) {
+    problems.push("the app's android codegen lost its own NativeHostGreetingSpec.java");
+  }
+  const stray = vokContainerFiles(androidFiles);
+  if (stray.length > 0) {
+    problems.push(
+      `the app's android codegen generated the module's interface too: ${names(stray).join(', ')}`,
+    );
+  }
+  if (problems.length > 0) {
+    throw new Error(problems.join('; '));
+  }
+  return `ios: ${ownName}.h and VOKContainerSpec.h; android app: NativeHostGreetingSpec.java only`;
 }

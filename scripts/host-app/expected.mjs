@@ -79,5 +79,8 @@ export const texts = {
   },
 };
 
+/** The module's own package name: autolinking lists it with its native projects. */
+export const MODULE_PACKAGE = 'zelvo_module';
+
 /** The npm packages a host links for the module's native parts. */
 export const nativePeers = ['react-native-safe-area-context', '@react-native-clipboard/clipboard'];

@@ -26,11 +26,10 @@ import {
 } from './checks.mjs';
 import {
   androidCodegen,
+  appWithOwnSpecs,
+  checkBothSpecs,
   checkModuleProvider,
-  compareCodegenConfig,
-  guideCodegenConfig,
   iosCodegen,
-  vokContainerFiles,
 } from './codegen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -316,7 +315,7 @@ async function main() {
   );
   await step('install the tarball into example/', () => installTarball(packed.tarball));
   let configJson;
-  await step('react-native config lists the native libraries', async () => {
+  await step('react-native config lists the module and its native libraries', async () => {
     const {stdout} = await run(path.join(exampleModules, '.bin', 'react-native'), ['config'], {
       cwd: example,
       what: 'react-native config',
@@ -366,56 +365,62 @@ async function main() {
     }
     return `ios ${ios.length}, android ${android.length} scenarios`;
   });
-  await step("the example's codegenConfig is the host guide's", () =>
-    compareCodegenConfig(
-      guideCodegenConfig(readFileSync(path.join(repo, 'docs/host-integration.md'), 'utf8')),
-      JSON.parse(readFileSync(path.join(example, 'package.json'), 'utf8')).codegenConfig,
+  const codegenOut = path.join(build, 'codegen');
+  const codegen = path.dirname(
+    createRequire(path.join(reactNative, 'package.json')).resolve(
+      '@react-native/codegen/package.json',
     ),
   );
-  await step("the app's codegen, run as pod install and Gradle run it", () => {
-    const codegenOut = path.join(build, 'codegen');
+  await step("pod install's codegen: VOKContainer from the module's own codegenConfig", () => {
+    const manifest = JSON.parse(readFileSync(path.join(example, 'package.json'), 'utf8'));
+    if (manifest.codegenConfig !== undefined) {
+      throw new StepFailure(
+        'example/package.json declares a codegenConfig: a host needs none for the module, and ' +
+          'this step must show that',
+      );
+    }
     rmSync(codegenOut, {recursive: true, force: true});
-    const codegen = path.dirname(
-      createRequire(path.join(reactNative, 'package.json')).resolve(
-        '@react-native/codegen/package.json',
-      ),
-    );
-    const androidDir = path.join(codegenOut, 'android');
-    androidCodegen({appRoot: example, reactNative, codegen, outDir: androidDir});
     const iosDir = path.join(codegenOut, 'ios');
     const iosFiles = iosCodegen({appRoot: example, reactNative, configJson, iosDir});
     return [
-      checkCodegen('android', androidDir),
       checkCodegen('ios', path.join(iosDir, 'build/generated/ios')),
       checkModuleProvider(iosFiles),
     ].join('; ');
   });
-  await step("without the app's codegenConfig nothing is generated for VOKContainer", () => {
-    // What the guide warns hosts of: the module's own codegenConfig is not read, because
-    // autolinking does not list a package with no native project.
-    const bare = path.join(build, 'codegen', 'no-config-app');
-    rmSync(bare, {recursive: true, force: true});
-    mkdirSync(bare, {recursive: true});
-    const manifest = JSON.parse(readFileSync(path.join(example, 'package.json'), 'utf8'));
-    delete manifest.codegenConfig;
-    writeFileSync(path.join(bare, 'package.json'), JSON.stringify(manifest, null, 2));
+  await step("Gradle's codegen of the module's library project", () => {
+    // The com.facebook.react plugin in android/build.gradle generates the library's own
+    // interface from its package.json, into the library's build folder.
+    const androidDir = path.join(codegenOut, 'android-library');
+    androidCodegen({
+      appRoot: path.join(exampleModules, 'zelvo_module'),
+      reactNative,
+      codegen,
+      outDir: androidDir,
+    });
+    return checkCodegen('android', androidDir);
+  });
+  await step('an app with specs of its own keeps its codegenConfig; both are generated', () => {
+    const app = path.join(codegenOut, 'app-with-specs');
+    rmSync(app, {recursive: true, force: true});
+    const {manifest, ownSpec} = appWithOwnSpecs(
+      JSON.parse(readFileSync(path.join(example, 'package.json'), 'utf8')),
+    );
+    mkdirSync(path.join(app, ownSpec.dir), {recursive: true});
+    writeFileSync(path.join(app, 'package.json'), JSON.stringify(manifest, null, 2));
+    writeFileSync(path.join(app, ownSpec.dir, ownSpec.file), ownSpec.source);
     const iosFiles = iosCodegen({
-      appRoot: bare,
+      appRoot: app,
       reactNative,
       configJson,
-      iosDir: path.join(bare, 'ios'),
+      iosDir: path.join(app, 'ios'),
     });
-    const stray = vokContainerFiles(iosFiles);
-    if (stray.length > 0) {
-      throw new StepFailure(
-        `ios codegen generated VOKContainer files with no app codegenConfig, so the guide's ` +
-          `step would not be needed: ${stray.map(f => path.relative(bare, f)).join(', ')}`,
-      );
-    }
-    if (iosFiles.length === 0) {
-      throw new StepFailure('ios codegen wrote nothing at all for an app with no codegenConfig');
-    }
-    return `ios: ${iosFiles.length} files, none for VOKContainer`;
+    const androidFiles = androidCodegen({
+      appRoot: app,
+      reactNative,
+      codegen,
+      outDir: path.join(app, 'android-codegen'),
+    });
+    return checkBothSpecs({iosFiles, androidFiles, ownName: manifest.codegenConfig.name});
   });
 
   restoreManifests();

@@ -28,7 +28,9 @@ for (const [name, script] of checks) {
   if (result.status === 0) {
     process.stdout.write(`== ok   ${name} (${seconds} s)\n`);
   } else {
-    process.stdout.write(`== FAIL ${name} (${seconds} s, exit ${result.status ?? result.signal})\n`);
+    process.stdout.write(
+      `== FAIL ${name} (${seconds} s, exit ${result.status ?? result.signal})\n`,
+    );
     failed.push(name);
   }
 }

@@ -188,26 +188,52 @@ describe('autolinking as react-native config reports it', () => {
   const linked = {
     platforms: {ios: {podspecPath: '/x.podspec'}, android: {sourceDir: '/android'}},
   };
+  const module = {
+    platforms: {
+      ios: {podspecPath: '/m/zelvo_module.podspec'},
+      android: {sourceDir: '/m/android', packageInstance: 'new VOKPackage()'},
+    },
+  };
   const check = (dependencies: object) =>
     thrown({'checks.mjs': 'checkConfig'}, `checkConfig(${JSON.stringify({dependencies})})`);
+  const all = {
+    zelvo_module: module,
+    'react-native-safe-area-context': linked,
+    '@react-native-clipboard/clipboard': linked,
+  };
 
-  test('both native libraries linked on both platforms passes', () => {
-    expect(
-      check({
-        'react-native-safe-area-context': linked,
-        '@react-native-clipboard/clipboard': linked,
-      }),
-    ).toBeNull();
+  test('the module and both native libraries linked on both platforms passes', () => {
+    expect(check(all)).toBeNull();
   });
 
   test.each([
-    [{'react-native-safe-area-context': linked}, '@react-native-clipboard/clipboard is not in'],
+    [
+      {...all, '@react-native-clipboard/clipboard': undefined},
+      '@react-native-clipboard/clipboard is not in',
+    ],
     [
       {
+        ...all,
         'react-native-safe-area-context': {platforms: {ios: null, android: {sourceDir: '/a'}}},
-        '@react-native-clipboard/clipboard': linked,
       },
       'react-native-safe-area-context has no iOS podspec',
+    ],
+    [{...all, zelvo_module: undefined}, 'zelvo_module is not in'],
+    [
+      {...all, zelvo_module: {platforms: {ios: module.platforms.ios, android: null}}},
+      'zelvo_module has no Android project',
+    ],
+    [
+      {
+        ...all,
+        zelvo_module: {
+          platforms: {
+            ...module.platforms,
+            android: {sourceDir: '/m/android', packageInstance: 'new Other()'},
+          },
+        },
+      },
+      "zelvo_module's Android package is not VOKPackage",
     ],
   ])('a missing link fails naming it (%#)', (dependencies, message) => {
     expect(check(dependencies)).toContain(message);
@@ -330,54 +356,42 @@ test('the mini program path escapes the article URL with lower-case hex digits',
   );
 });
 
-describe("the app's codegenConfig against the host guide", () => {
-  const member = (config: object) =>
-    `"codegenConfig": ${JSON.stringify(config, null, 2).replaceAll('\n', '\n  ')}`;
-  const guide = (block: string) =>
-    `# Guide\n\n## 1. Before\n\n\`\`\`json\n"codegenConfig": {"name": "Elsewhere"}\n\`\`\`\n\n` +
-    `## 2. Install\n\n\`\`\`sh\nnpm install zelvo_module\n\`\`\`\n\n\`\`\`json\n${block}\n\`\`\`\n\n## 3. Next\n`;
-  const config = {
-    name: 'VOKContainerSpec',
-    type: 'modules',
-    jsSrcsDir: 'node_modules/zelvo_module/src/platform/container/specs',
-    android: {javaPackageName: 'com.zelvo.module.container'},
-    ios: {modulesProvider: {VOKContainer: 'VOKContainerModule'}},
-  };
-  const compare = (guideText: string, app: object | undefined) =>
+describe("an app's own codegenConfig beside the module's", () => {
+  const run = (ios: string[], android: string[]) =>
     thrown(
-      {'codegen.mjs': 'compareCodegenConfig, guideCodegenConfig'},
-      `compareCodegenConfig(guideCodegenConfig(${JSON.stringify(guideText)}), ${JSON.stringify(app)})`,
+      {'codegen.mjs': 'checkBothSpecs'},
+      `checkBothSpecs({iosFiles: ${JSON.stringify(ios)}, androidFiles: ${JSON.stringify(android)}, ownName: 'HostAppSpec'})`,
     );
+  const ios = ['/o/HostAppSpec/HostAppSpec.h', '/o/VOKContainerSpec/VOKContainerSpec.h'];
+  const android = ['/a/java/com/example/host/specs/NativeHostGreetingSpec.java'];
 
-  test('the Install section block is the one read, whatever the order of its members', () => {
-    const reordered = Object.fromEntries(Object.entries(config).reverse());
-    expect(compare(guide(member(config)), reordered)).toBeNull();
+  test('both specs on iOS, only its own on Android passes', () => {
+    expect(run(ios, android)).toBeNull();
   });
 
   test.each([
-    ['another provider class', {...config, ios: {modulesProvider: {VOKContainer: 'Other'}}}],
-    ['no modulesProvider', {...config, ios: {}}],
-    ['another Java package', {...config, android: {javaPackageName: 'com.example'}}],
-    ['another interface folder', {...config, jsSrcsDir: 'specs'}],
-  ])('an example that drifted from the guide fails (%s)', (_, app) => {
-    expect(compare(guide(member(config)), app)).toContain('differs from the host guide');
+    ['the app lost its iOS spec', [ios[1]], android, "lost the app's own HostAppSpec.h"],
+    ['no module spec on iOS', [ios[0]], android, 'generated no VOKContainerSpec.h'],
+    ['the app lost its Android spec', ios, [], 'lost its own NativeHostGreetingSpec.java'],
+    [
+      "the module's interface in the app's Android output",
+      ios,
+      [...android, '/a/java/com/zelvo/module/container/NativeVOKContainerSpec.java'],
+      "generated the module's interface too",
+    ],
+  ])('%s fails', (_, iosFiles, androidFiles, message) => {
+    expect(run(iosFiles, androidFiles)).toContain(message);
   });
 
-  test.each([
-    ['no codegenConfig in the example', guide(member(config)), undefined, 'declares no'],
-    ['no json block in the Install section', guide('nothing'), config, 'no ```json block'],
-    ['no Install section', '# Guide\n\n## 1. Other\n', config, 'no "Install" section'],
-  ])('%s fails', (_, guideText, app, message) => {
-    expect(compare(guideText, app)).toContain(message);
-  });
-
-  test('the committed guide and example agree', () => {
-    const repo = join(__dirname, '..', '..', '..');
-    const guideText = readFileSync(join(repo, 'docs', 'host-integration.md'), 'utf8');
-    const app = JSON.parse(readFileSync(join(repo, 'example', 'package.json'), 'utf8')) as {
-      codegenConfig?: object;
-    };
-    expect(compare(guideText, app.codegenConfig)).toBeNull();
+  test("the app's manifest keeps everything but its codegenConfig, which names its own specs", () => {
+    const out = inNode<{name: string; jsSrcsDir: string; deps: object; source: string}>(
+      {'codegen.mjs': 'appWithOwnSpecs'},
+      `const {manifest, ownSpec} = appWithOwnSpecs({name: 'host', dependencies: {a: '1'}});
+       return {name: manifest.codegenConfig.name, jsSrcsDir: manifest.codegenConfig.jsSrcsDir,
+         deps: manifest.dependencies, source: ownSpec.source};`,
+    );
+    expect(out).toMatchObject({name: 'HostAppSpec', jsSrcsDir: 'specs', deps: {a: '1'}});
+    expect(out.source).toContain('extends TurboModule');
   });
 });
 
