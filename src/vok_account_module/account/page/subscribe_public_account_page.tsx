@@ -13,7 +13,7 @@ import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
 import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {tutorialActions} from './subscribe_public_account_actions';
-import {isFirstVisit} from './subscribe_public_account_model';
+import {ILLUSTRATION_LABEL, isFirstVisit, QR_CODE_LABEL} from './subscribe_public_account_model';
 
 export const vokRoute = {route: 'subscribePublicAccount', page: 'SubscribePublicAccount'} as const;
 
@@ -104,6 +104,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
         {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册')}
         <Image
           testID="subscribe-qr-code"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={QR_CODE_LABEL}
           accessibilityIgnoresInvertColors
           source={{uri: settings.qrCodeImageUrl}}
           style={{marginTop: w(15), width: w(150), height: w(150)}}
@@ -123,6 +126,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
         {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）')}
         <Image
           testID="subscribe-illustration"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={ILLUSTRATION_LABEL}
           accessibilityIgnoresInvertColors
           source={accountImage('assets/images/account_icon_subscribe_public_account.png').source}
           resizeMode="stretch"

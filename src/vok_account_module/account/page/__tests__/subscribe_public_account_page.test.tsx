@@ -221,6 +221,13 @@ describe('page', () => {
     expect(height).toBeCloseTo(165.6, 9);
   });
 
+  test('the QR code and the illustration the steps refer to are named pictures', () => {
+    openTutorial(undefined);
+    for (const name of ['公众号二维码', '关注公众号示意图']) {
+      expect(screen.getByRole('image', {name}).props.accessible).toBe(true);
+    }
+  });
+
   test('the last picture ends above the home indicator', () => {
     openTutorial(undefined, PHONE_414);
     const scroll = screen.UNSAFE_getByType(ScrollView);
