@@ -15,6 +15,9 @@ const SCOPE_ATTR = 'data-a11y-scope';
 // nested controls, focus order) must pass.
 const DISABLED_RULES = ['color-contrast'];
 
+// A second after it is shown, the skip button has four seconds to go before it takes taps.
+const SKIP_COUNTING = '跳过，还剩4秒';
+
 type Case = {
   name: string;
   /** A home-screen preset, or the Controls gallery. */
@@ -31,31 +34,32 @@ const CASES: Case[] = [
   {
     name: 'WeChat authentication, administrator',
     open: {preset: 'wechat-auth-admin'},
-    buttons: ['跳过', '去认证'],
+    buttons: [SKIP_COUNTING, '去认证'],
     images: ['二维码'],
   },
   {
     name: 'WeChat authentication, not administrator',
     open: {preset: 'wechat-auth-staff'},
-    buttons: ['跳过', '去认证'],
+    buttons: [SKIP_COUNTING, '去认证'],
     images: ['二维码'],
   },
   ...(['expired', 'due', 'general'] as const).flatMap(alertCase => [
     {
       name: `account alert (${alertCase}), administrator`,
       open: {preset: `alert-${alertCase}-admin`},
-      buttons: ['跳过', '修改账户信息'],
+      buttons: [SKIP_COUNTING, '修改账户信息'],
     },
     {
       name: `account alert (${alertCase}), not administrator`,
       open: {preset: `alert-${alertCase}-staff`},
-      buttons: ['跳过'],
+      buttons: [SKIP_COUNTING],
     },
   ]),
   {
     name: 'tutorial',
     open: {preset: 'tutorial'},
     buttons: ['返回', '复制公众号', '立即前往', '保存图片'],
+    images: ['公众号二维码', '关注公众号示意图'],
   },
   {
     name: 'tutorial with the first-visit dialog',
@@ -66,7 +70,7 @@ const CASES: Case[] = [
   {
     name: 'Controls gallery',
     open: 'controls',
-    buttons: ['返回', 'default', '保存图片', '复制', '跳过'],
+    buttons: ['返回', 'default', '保存图片', '复制', SKIP_COUNTING],
   },
 ];
 

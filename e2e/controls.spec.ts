@@ -80,19 +80,23 @@ for (const device of DEVICES) {
       const taps = screen.getByTestId('taps-countdown');
       await skip.scrollIntoViewIfNeeded();
 
+      // Disabled to assistive technology while taps do nothing; a finger's tap still lands.
       await expect(skip).toHaveText('');
-      await skip.click();
+      await expect(skip).toBeDisabled();
+      await skip.click({force: true});
       await expect(taps).toHaveText('taps: 0');
 
       for (const label of ['5S', '4S', '3S', '2S']) {
         await page.clock.runFor(1000);
         await expect(skip).toHaveText(label);
       }
-      await skip.click();
+      await expect(skip).toBeDisabled();
+      await skip.click({force: true});
       await expect(taps).toHaveText('taps: 0');
 
       await page.clock.runFor(1000);
       await expect(skip).toHaveText('1S');
+      await expect(skip).toBeEnabled();
       await skip.click();
       await expect(taps).toHaveText('taps: 1');
 

@@ -55,6 +55,27 @@ export async function openWithPausedClock(
   await openDevHost(page, options);
 }
 
+/**
+ * Counts, inside the page, the calls of `fetch` for a URL ending in `suffix` as they are made: a
+ * tap that downloads shows at once, inside the tap, before anything reaches the network. Call it
+ * before the page is opened.
+ */
+export async function countFetches(page: Page, suffix: string): Promise<() => Promise<number>> {
+  await page.addInitScript(end => {
+    const counted = window as unknown as {__fetches: number};
+    counted.__fetches = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.endsWith(end)) {
+        counted.__fetches += 1;
+      }
+      return original(input, init);
+    };
+  }, suffix);
+  return () => page.evaluate(() => (window as unknown as {__fetches: number}).__fetches);
+}
+
 /** The parameters the dev host opened its page with (its first `host-open`). */
 export async function openedParams(page: Page): Promise<Record<string, unknown>> {
   const opened = await waitForLogEntry(page, {type: 'host-open'});
@@ -144,6 +165,8 @@ export async function shootPhone(page: Page, testInfo: TestInfo, name: string): 
 /**
  * The countdown skip button of a prompt page: taps do nothing until the label reaches `at`
  * ("1S" or "跳过"), then one tap closes the page, without a result and without opening anything.
+ * Until then it is disabled to assistive technology and says how many seconds are left. The
+ * early taps are a finger's, which the disabled state does not stop (`force`).
  * `pageText` is a text only the page shows.
  */
 export async function checkSkipAfterCountdown(
@@ -159,10 +182,13 @@ export async function checkSkipAfterCountdown(
   await expect(shown).toBeVisible();
 
   await expect(skip).toHaveText('');
-  await skip.click();
+  await expect(skip).toBeDisabled();
+  await expect(skip).toHaveAccessibleName('跳过，还剩5秒');
+  await skip.click({force: true});
   await page.clock.runFor(3000);
   await expect(skip).toHaveText('3S');
-  await skip.click();
+  await expect(skip).toHaveAccessibleName('跳过，还剩2秒');
+  await skip.click({force: true});
   // Time moves on after the early taps, so a close they had scheduled would have been made.
   await page.clock.runFor(1000);
   await expect(skip).toHaveText('2S');
@@ -171,6 +197,8 @@ export async function checkSkipAfterCountdown(
 
   await page.clock.runFor(at.ms - 4000);
   await expect(skip).toHaveText(at.label);
+  await expect(skip).toBeEnabled();
+  await expect(skip).toHaveAccessibleName('跳过');
   await skip.click();
   const close = await waitForLogEntry(page, {type: 'close'});
   expect(withoutSeq(close)).toEqual({type: 'close'});

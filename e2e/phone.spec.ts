@@ -2,7 +2,13 @@ import type {Locator, Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
 import {HOST_ROUTES} from '../dev-host/host/host_routes';
-import {HOST_TRANSITION_MS, openWithPausedClock, topScreen, withoutSeq} from './pages_support';
+import {
+  countFetches,
+  HOST_TRANSITION_MS,
+  openWithPausedClock,
+  topScreen,
+  withoutSeq,
+} from './pages_support';
 import {fontSize, hostLog, logEntriesOfType, openDevHost, phone, waitForLogEntry} from './support';
 
 const TRANSITION = HOST_TRANSITION_MS;
@@ -116,19 +122,25 @@ test.describe('the host answers a close after its transition', () => {
     expect(withoutSeq(log[2])).toEqual({type: 'open', url: HOST_ROUTES.wechatAuthenticate.url});
   });
 
-  test('a tap on another control during the transition still reaches the page', async ({
+  test('once the page has asked to close, its other controls take no taps', async ({
     page,
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const qrFetches = await countFetches(page, '/sample-qrcode.jpg');
     await openWithPausedClock(page, {preset: 'tutorial', transitionMs: 1000});
     const screen = topScreen(page);
     await screen.getByRole('button', {name: '返回'}).click();
     await waitForLogEntry(page, {type: 'close'});
-    await screen.getByRole('button', {name: '复制公众号'}).click();
-    await waitForLogEntry(page, {type: 'clipboard', text: '澜石果餐厅'});
+    // Each would ask at once, inside its tap: a copy, a launch, a download.
+    for (const name of ['复制公众号', '立即前往', '保存图片']) {
+      await screen.getByRole('button', {name}).click();
+    }
+    expect((await hostLog(page)).map(e => e.type)).toEqual(['host-open', 'close']);
+    expect(await qrFetches()).toBe(0);
     await page.clock.runFor(1000);
     await expect(phone(page).getByTestId('native-home')).toBeVisible();
+    expect((await hostLog(page)).map(e => e.type)).toEqual(['host-open', 'close']);
   });
 
   const transitions = [0, 1000];

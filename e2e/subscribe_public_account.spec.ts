@@ -5,6 +5,7 @@ import {expect, test} from '@playwright/test';
 
 import {settings} from '../src/settings';
 import {
+  countFetches,
   expectPicturesLoaded,
   expectWithinScreen,
   logTypes,
@@ -19,6 +20,9 @@ import {logEntriesOfType, phone, waitForLogEntry} from './support';
 
 const TITLE = '订阅公众号消息';
 const SAVE_EVENT = 'vok-event://zelvo/lumenImageAlbum/save';
+const COPIED = '复制成功，请打开微信进行搜索';
+const COPY_FAILED = '复制失败，请稍后重试';
+const SAVE_FAILED = '保存失败，请稍后重试';
 const MINI_PROGRAM_EVENT = 'vok-event://zelvo/lumenShare/miniprogram';
 // The file the dev server hands out as the QR-code picture, read here as the expected bytes.
 const SERVED_QR = readFileSync('dev-host/public/sample-qrcode.jpg');
@@ -195,20 +199,41 @@ test.describe('tutorial page: actions', () => {
     await expect(phone(page).getByTestId('saved-picture-hud')).toBeVisible();
   });
 
-  test('two taps on save download twice and save twice', async ({page}) => {
-    const downloads = countQrDownloads(page);
+  test('a second tap on save while the first is unanswered is ignored; a later one saves again', async ({
+    page,
+  }) => {
+    const fetches = await countFetches(page, '/sample-qrcode.jpg');
+    // The page's downloads wait until the test lets them go; its picture view does not.
+    let release!: () => void;
+    const released = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    await page.route('**/sample-qrcode.jpg', async route => {
+      if (route.request().resourceType() === 'fetch') {
+        await released;
+      }
+      await route.continue();
+    });
     await openTutorial(page, 'tutorial');
     const save = phone(page).getByRole('button', {name: '保存图片'});
+
     await save.click();
+    await save.click();
+    expect(await fetches()).toBe(1);
+    release();
+    await waitForLogEntry(page, {type: 'image-save'});
+    expect(await fetches()).toBe(1);
+
+    // Answered: the next tap downloads afresh and saves again.
     await save.click();
     await expect.poll(async () => (await logEntriesOfType(page, 'image-save')).length).toBe(2);
     for (const saved of await logEntriesOfType(page, 'image-save')) {
       expect(Buffer.from(String(saved.imgBase64), 'base64').equals(SERVED_QR)).toBe(true);
     }
-    expect(downloads()).toBe(2);
+    expect(await fetches()).toBe(2);
   });
 
-  test('save with the picture server failing opens nothing and shows nothing', async ({
+  test('save with the picture server failing opens nothing and shows the failure toast', async ({
     page,
     context,
   }) => {
@@ -223,13 +248,17 @@ test.describe('tutorial page: actions', () => {
     await phone(page).getByRole('button', {name: '保存图片'}).click();
     await failed;
 
-    // The failure is reported, not swallowed, and asks nothing of the host.
-    const error = await waitForLogEntry(page, {type: 'error', source: 'unhandledrejection'});
-    expect(String(error.message)).toContain('500');
+    // Shown as a failure, named for the developer, and left to no unhandled rejection.
+    await expect(phone(page).getByRole('alert')).toHaveText(SAVE_FAILED);
+    const toast = await waitForLogEntry(page, {type: 'toast'});
+    expect(toast.text).toBe(SAVE_FAILED);
+    const warnings = async () =>
+      (await logEntriesOfType(page, 'warning')).map(w => String(w.message)).join('\n');
+    await expect.poll(warnings).toMatch(/downloading the QR-code picture failed.*500/);
+    expect(await logEntriesOfType(page, 'error')).toEqual([]);
     expect(await logEntriesOfType(page, 'open')).toEqual([]);
     expect(await logEntriesOfType(page, 'image-save')).toEqual([]);
     await expect(phone(page).getByTestId('saved-picture-hud')).toHaveCount(0);
-    await expect(phone(page).getByRole('alert')).toHaveCount(0);
 
     // The picture's box stays empty, and the page still works.
     await shownFailed;
@@ -240,7 +269,23 @@ test.describe('tutorial page: actions', () => {
       ),
     ).toEqual([]);
     await phone(page).getByRole('button', {name: '复制公众号'}).click();
-    await expect(phone(page).getByRole('alert')).toHaveText('复制成功，请打开微信进行搜索');
+    await expect(phone(page).getByRole('alert')).toHaveText(COPIED);
+  });
+
+  test('a copy the browser refuses shows the failure toast, never the success text', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openTutorial(page, 'tutorial');
+    await phone(page).getByRole('button', {name: '复制公众号'}).click();
+
+    await expect(phone(page).getByRole('alert')).toHaveText(COPY_FAILED);
+    expect((await logEntriesOfType(page, 'toast')).map(t => t.text)).toEqual([COPY_FAILED]);
+    // The dev host's own note of the refused write; no unhandled rejection beside it.
+    expect((await logEntriesOfType(page, 'error')).map(e => e.source)).toEqual(['clipboard']);
   });
 });
 

@@ -10,13 +10,14 @@ import {
   exactText,
   expectPicturesLoaded,
   expectWithinScreen,
+  HOST_TRANSITION_MS,
   openedParams,
   openWithPausedClock,
   SCREENSHOT_DEVICES,
   scrollTopScreenToEnd,
   shootPhone,
 } from './pages_support';
-import {openDevHost, phone} from './support';
+import {logEntriesOfType, openDevHost, phone, waitForLogEntry} from './support';
 
 const TITLE = '请完成微信认证';
 
@@ -71,6 +72,43 @@ test.describe('WeChat authentication page', () => {
       HOST_ROUTES.wechatAuthenticate.title,
       TITLE,
     );
+  });
+
+  test('an empty jumpUrl and Base64 that is no picture are named in the log; confirm only closes', async ({
+    page,
+  }) => {
+    await openWithPausedClock(page, {
+      open: 'vok-lumen://zelvo/account/wechatAuth',
+      params: {
+        codeBase64: 'data:image/png;base64,AQIDBAUG',
+        content: '请扫码',
+        confirmTitle: '去认证',
+        jumpUrl: '',
+        isSuperUser: '1',
+      },
+    });
+    const screen = phone(page);
+    await expect(screen.getByText(TITLE, {exact: true})).toBeVisible();
+    const warnings = await logEntriesOfType(page, 'warning');
+    expect(warnings).toHaveLength(1);
+    const warning = String(warnings[0]?.message);
+    expect(warning).toMatch(
+      /"codeBase64": expected the Base64 of a PNG, JPEG, GIF or WebP picture/,
+    );
+    expect(warning).toMatch(
+      /"jumpUrl": expected a host route URL; empty or blank text opens nothing/,
+    );
+    // The circle stays empty, and nothing in it is announced as a QR code.
+    await expect(screen.getByTestId('wechat-auth-qr-code')).toBeVisible();
+    await expect(screen.getByRole('img', {name: '二维码'})).toHaveCount(0);
+
+    await screen.getByRole('button', {name: '去认证'}).click();
+    await waitForLogEntry(page, {type: 'close'});
+    await page.clock.runFor(HOST_TRANSITION_MS);
+    // Back on the home: no "no page" screen for an empty URL.
+    await expect(screen.getByTestId('native-home')).toBeVisible();
+    expect(await logEntriesOfType(page, 'open')).toEqual([]);
+    expect(await logEntriesOfType(page, 'host-screen')).toEqual([]);
   });
 
   const accepted = [

@@ -5,16 +5,16 @@ import {
 } from './native_libraries';
 
 /**
- * Puts plain text on the system clipboard without waiting for the write. Without the clipboard's
- * native module only the copy fails: it logs the message that `main` gives at start for that
- * package, and throws nothing into the press that asked for it (a throw there is fatal in a
- * release build).
+ * Puts plain text on the system clipboard. The native write gives no answer, so the promise
+ * settles as soon as it is handed over; it fails when the write throws, or when the clipboard's
+ * native module is missing, which is also logged with the message that `main` gives at start
+ * for that package.
  */
-export function setClipboardText(text: string): void {
+export async function setClipboardText(text: string): Promise<void> {
   const clipboard = clipboardPackage();
   if (!clipboard) {
     console.error(missingNativeLibrariesMessage([CLIPBOARD_PACKAGE]));
-    return;
+    throw new Error(`The native part of ${CLIPBOARD_PACKAGE} is not linked into this app`);
   }
   clipboard.setString(text);
 }

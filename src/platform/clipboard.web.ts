@@ -1,12 +1,7 @@
 /**
- * Puts plain text on the system clipboard without waiting for the write. Never throws here: a
- * browser without the clipboard API, or one that refuses the write, rejects a promise that
- * nothing waits for.
+ * Puts plain text on the system clipboard. The promise follows the browser's write: it fails
+ * when the browser has no clipboard API or refuses the write.
  */
-export function setClipboardText(text: string): void {
-  void writeText(text);
-}
-
-async function writeText(text: string): Promise<void> {
+export async function setClipboardText(text: string): Promise<void> {
   await navigator.clipboard.writeText(text);
 }

@@ -1,7 +1,16 @@
-import React, {createContext, useCallback, useContext, useMemo, useRef, useState} from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {DialogRoute} from './dialog_route';
+import {reportFailure} from './failures';
 
 export type DialogOptions = {
   /** What a screen reader announces for the dialog: usually its title. */
@@ -13,15 +22,25 @@ export type CloseAnswer = boolean | void;
 
 /** The navigator that holds one page and the dialog routes above it. */
 export type Navigator = {
-  /** Closes the top dialog, or else the page itself (through `leave`). */
+  /**
+   * Closes the top dialog, or else the page itself (through `leave`); a failed close is reported
+   * on the console, and the page may be left again.
+   */
   pop(): void;
   /**
-   * Leaves the page through `close`, once: while an earlier leave is waiting for the host, or
-   * has been answered yes, `close` is not run and the result is undefined. A close that fails or
+   * Leaves the page through `close`, once: while an earlier leave is waiting for the host, once
+   * it has been answered yes, and after the page has been removed, `close` is not run and the
+   * result is undefined. A close that fails or
    * is answered no lets the page try again. Otherwise `close`'s answer, whose failure is the
    * caller's to handle.
    */
   leave<T extends CloseAnswer>(close: () => T | Promise<T>): Promise<T> | undefined;
+  /**
+   * True from the moment the page has asked to close (until a close fails or is answered no)
+   * and for good once the page has been removed: its controls take no taps then, and a request
+   * answered then changes nothing on it.
+   */
+  isLeaving(): boolean;
   /** Presents a modal route over the page with a dismissible barrier; does not wait for it. */
   showDialog(builder: () => React.ReactNode, options?: DialogOptions): void;
 };
@@ -38,14 +57,22 @@ export function useNavigator(): Navigator {
 
 type DialogEntry = {key: number; builder: () => React.ReactNode; accessibilityLabel?: string};
 
+/** One page's leave-once latch, and whether the page is still there to be left. */
+export type LeaveLatch = Pick<Navigator, 'leave' | 'isLeaving'> & {
+  /** The page's view is mounted (again, under StrictMode) or removed. */
+  setMounted(mounted: boolean): void;
+};
+
 /**
  * One page's leave-once latch. On a phone the host answers a close only after its transition,
  * and the page takes taps meanwhile: a second close would take the page beneath off the stack.
+ * A removed page asks for no close at all: the current page would be another one.
  */
-export function leaveLatch(): Navigator['leave'] {
+export function leaveLatch(): LeaveLatch {
   let leaving = false;
-  return close => {
-    if (leaving) {
+  let mounted = true;
+  const leave: Navigator['leave'] = close => {
+    if (leaving || !mounted) {
       return undefined;
     }
     leaving = true;
@@ -69,6 +96,13 @@ export function leaveLatch(): Navigator['leave'] {
       },
     );
   };
+  return {
+    leave,
+    isLeaving: () => leaving || !mounted,
+    setMounted(value) {
+      mounted = value;
+    },
+  };
 }
 
 export function PageNavigator({
@@ -85,7 +119,11 @@ export function PageNavigator({
   const nextKey = useRef(0);
   const popPageRef = useRef(onPopPage);
   popPageRef.current = onPopPage;
-  const [leave] = useState(leaveLatch);
+  const [latch] = useState(leaveLatch);
+  useEffect(() => {
+    latch.setMounted(true);
+    return () => latch.setMounted(false);
+  }, [latch]);
 
   const update = useCallback((next: readonly DialogEntry[]) => {
     dialogsRef.current = next;
@@ -99,18 +137,21 @@ export function PageNavigator({
         if (current.length > 0) {
           update(current.slice(0, -1));
         } else {
-          // Not awaited: a failed close surfaces as the unhandled rejection it is.
-          void leave(() => popPageRef.current());
+          // A failed close leaves the page up, to be left again; nothing else waits for it.
+          latch
+            .leave(() => popPageRef.current())
+            ?.catch((error: unknown) => reportFailure('closing the page failed', error));
         }
       },
-      leave,
+      leave: latch.leave,
+      isLeaving: latch.isLeaving,
       showDialog(builder, options) {
         nextKey.current += 1;
         const entry = {key: nextKey.current, builder, ...options};
         update([...dialogsRef.current, entry]);
       },
     }),
-    [update, leave],
+    [update, latch],
   );
 
   return (

@@ -1,7 +1,8 @@
 import type {ContractValueType, RouteName} from '../host_contract';
 import {hostContract, routeUrl} from '../host_contract';
 import type {ParamMap} from '../platform/params';
-import {canonicalBase64} from '../vok_account_module/account/page/wechat_auth_model';
+import {DUE_YEARS, isDueYear} from '../vok_account_module/account/page/account_alert_model';
+import {base64Content} from '../vok_account_module/account/page/wechat_auth_model';
 
 /** One parameter that differs from the host contract. */
 export type ContractMismatch = {key: string; expected: string; got: string};
@@ -15,18 +16,29 @@ function hasType(value: unknown, type: ContractValueType): boolean {
 
 // The first instant of 2000 in ms: a due time before it was almost certainly sent in seconds.
 const YEAR_2000_MS = Date.UTC(2000, 0, 1);
-// The latest instant a JS date can hold, in ms from the epoch.
-const MAX_DATE_MS = 8.64e15;
 
 /** Rules on a value that has the declared type; each answers what was expected, or nothing. */
 type ValueRule = (value: string, params: ParamMap) => string | undefined;
 
+/** The host route of a prompt page's button: text that names a screen. */
+const jumpUrlRule: ValueRule = value =>
+  value.trim() === '' ? 'a host route URL; empty or blank text opens nothing' : undefined;
+
 const VALUE_RULES: {readonly [R in RouteName]?: Readonly<Record<string, ValueRule>>} = {
   wechatAuth: {
-    codeBase64: value =>
-      canonicalBase64(value) === undefined
-        ? 'standard Base64 (line breaks and missing padding allowed), after an optional data-URL header'
-        : undefined,
+    codeBase64: value => {
+      switch (base64Content(value)) {
+        case 'not Base64':
+          return 'standard Base64 (line breaks and missing padding allowed), after an optional data-URL header';
+        case 'not a picture':
+          return 'the Base64 of a PNG, JPEG, GIF or WebP picture; these bytes are none, so no QR code is shown';
+        default:
+          return undefined;
+      }
+    },
+    confirmTitle: value =>
+      value.trim() === '' ? "the confirm button's label; blank text leaves it empty" : undefined,
+    jumpUrl: jumpUrlRule,
   },
   changeInfoAlert: {
     hasDueTime: value => (value === '0' || value === '1' ? undefined : '"0" or "1"'),
@@ -40,14 +52,20 @@ const VALUE_RULES: {readonly [R in RouteName]?: Readonly<Record<string, ValueRul
         return wholeMs;
       }
       const ms = Number(value);
-      if (Math.abs(ms) > MAX_DATE_MS) {
-        return `${wholeMs}, within the range of dates`;
+      if (!isDueYear(ms)) {
+        return `${wholeMs}, dated in the years ${DUE_YEARS.first} to ${DUE_YEARS.last}; this one counts as no deadline`;
       }
       return ms < YEAR_2000_MS
         ? `${wholeMs}; this is before the year 2000, so it looks like seconds`
         : undefined;
     },
+    jumpUrl: jumpUrlRule,
   },
+};
+
+/** Keys a page cannot do without, with what their absence costs it. */
+const REQUIRED: {readonly [R in RouteName]?: Readonly<Record<string, string>>} = {
+  wechatAuth: {confirmTitle: "text: the confirm button's label, which is empty without it"},
 };
 
 function own(params: ParamMap, key: string): unknown {
@@ -79,16 +97,22 @@ export function describeValue(value: unknown): string {
 
 /**
  * The parameters of a page open that differ from the host contract: a declared key whose value
- * has another type, or a value outside the rules its key carries. Absent keys (a bridge null
- * included) and keys the contract does not declare are the host's own business.
+ * has another type, a value outside the rules its key carries, or a key the page cannot do
+ * without that is absent. Other absent keys (a bridge null included) and keys the contract does
+ * not declare are the host's own business.
  */
 export function contractMismatches(route: RouteName, params: ParamMap): ContractMismatch[] {
   const declared: Readonly<Record<string, ContractValueType>> = hostContract.routes[route].params;
   const rules = VALUE_RULES[route] ?? {};
+  const required = REQUIRED[route] ?? {};
   const mismatches: ContractMismatch[] = [];
   for (const [key, type] of Object.entries(declared)) {
     const value = own(params, key);
     if (value === undefined || value === null) {
+      const needed = required[key];
+      if (needed !== undefined) {
+        mismatches.push({key, expected: needed, got: 'nothing'});
+      }
       continue;
     }
     if (!hasType(value, type)) {
@@ -119,23 +143,26 @@ export function contractWarning(route: RouteName, params: ParamMap): string | un
 }
 
 // The page open each map was last checked for: a native page view builds its page again on
-// every render of its root, with the same map and id.
+// every render of its root, with the same map and id. Opens without a map share one stand-in.
 const checked = new WeakMap<ParamMap, string>();
+const NO_MAP: ParamMap = Object.freeze({});
 
 /**
  * In development builds, warns once per page open (one `uniqueId`) when the host's parameters
- * differ from the host contract. Release builds do nothing. The page's decisions do not change.
+ * differ from the host contract; no map at all counts as an empty one. Release builds do
+ * nothing. The page's decisions do not change.
  */
 export function warnContractMismatches(
   route: RouteName,
   params: ParamMap | undefined,
   uniqueId: string,
 ): void {
-  if (!__DEV__ || params === undefined || checked.get(params) === uniqueId) {
+  const map = params ?? NO_MAP;
+  if (!__DEV__ || checked.get(map) === uniqueId) {
     return;
   }
-  checked.set(params, uniqueId);
-  const warning = contractWarning(route, params);
+  checked.set(map, uniqueId);
+  const warning = contractWarning(route, map);
   if (warning !== undefined) {
     console.warn(warning);
   }

@@ -1,13 +1,13 @@
 // The host's container, the method channel and the picture server failing in every way they
-// can, one table: for each, what the host is asked, what is shown, and what the runtime reports.
-// Taps drop the handler's promise, as a real Pressable does, so a failure that nothing catches
-// surfaces as the unhandled rejection a device would report.
+// can, one table: for each, what the host is asked, what is shown, and what is reported. Taps
+// drop the handler's promise, as a real Pressable does, so a failure that nothing caught would
+// surface as an unhandled rejection: none may.
 import type http from 'node:http';
 
 import Clipboard from '@react-native-clipboard/clipboard';
 import {fireEvent, screen} from '@testing-library/react-native';
 
-import {allowUnhandledRejection} from '../../../jest/error_guard';
+import {allowUnhandledRejection, expectConsoleError} from '../../../jest/error_guard';
 import type {RouteName} from '../../host_contract';
 import {eventUrl, hostContract, routeUrl} from '../../host_contract';
 import type {MethodCallHandler} from '../../platform/channel';
@@ -15,6 +15,7 @@ import {setMethodCallHandler} from '../../platform/channel';
 import type {ParamMap} from '../../platform/params';
 import {setPlatformOverride} from '../../platform/platformOS';
 import {overrideSettings} from '../../settings';
+import {TOAST} from '../support/page_texts';
 import type {HostAnswers, HostRequest} from '../support/test_utils';
 import {advance, installNativeHost} from '../support/test_utils';
 import type {PictureServer} from './module_harness';
@@ -22,10 +23,12 @@ import {openNativePage, pictureServer, promptPageParams, settle} from './module_
 
 const JUMP = 'lumen://host/account/changeInfo';
 const TOAST_CHANNEL = hostContract.channels.android.channel;
-const COPIED = '复制成功，请打开微信进行搜索';
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3, 0xff, 0xd9]);
 
-const PROMPT_PARAMS: ParamMap = {codeBase64: 'AQID', ...promptPageParams(JUMP)};
+// A 1 x 1 PNG: the host's QR code, so that the page's own parameters keep the contract.
+const QR_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const PROMPT_PARAMS: ParamMap = {codeBase64: QR_PNG, ...promptPageParams(JUMP)};
 
 const never = () => new Promise<never>(() => {});
 const refuse = (message: string) => () => Promise.reject(new Error(message));
@@ -58,10 +61,12 @@ type Case = {
   expected: {
     /** Everything the host's container is asked, in order. */
     requests: HostRequest[];
-    /** The unhandled rejections the runtime reports, by message. */
-    reported: RegExp[];
-    /** Toasts the host is asked for. */
-    toasts?: number;
+    /** The console error that reports a failure nobody is shown, by its text. */
+    logged?: RegExp;
+    /** The development warning that names the cause of a failure shown by a toast. */
+    warned?: RegExp;
+    /** Toasts the host is asked for, by their text. */
+    toasts?: string[];
     /** Picture requests that reach the server: exactly, or at least `{min}`. */
     downloads?: number | {min: number};
   };
@@ -74,28 +79,32 @@ const cases: Case[] = [
     page: 'wechatAuth',
     tap: '我已完成认证',
     host: {open: refuse('E_NO_ROUTE')},
-    expected: {requests: [close, openJump], reported: [/E_NO_ROUTE/]},
+    expected: {requests: [close, openJump], logged: /opening jumpUrl .* failed[\s\S]*E_NO_ROUTE/},
   },
   {
     name: 'confirm: the host route never answers',
     page: 'wechatAuth',
     tap: '我已完成认证',
     host: {open: never},
-    expected: {requests: [close, openJump], reported: []},
+    expected: {requests: [close, openJump]},
   },
   {
     name: 'go: the mini program event fails',
     page: 'subscribePublicAccount',
     tap: '立即前往',
     host: {open: refuse('E_NO_WECHAT')},
-    expected: {requests: [openMiniProgram], reported: [/E_NO_WECHAT/]},
+    expected: {
+      requests: [openMiniProgram],
+      warned: /launching the mini program failed[\s\S]*E_NO_WECHAT/,
+      toasts: [TOAST.goFailed],
+    },
   },
   {
     name: 'go: the mini program event never answers',
     page: 'subscribePublicAccount',
     tap: '立即前往',
     host: {open: never},
-    expected: {requests: [openMiniProgram], reported: []},
+    expected: {requests: [openMiniProgram]},
   },
   {
     name: 'save: the album event fails',
@@ -104,7 +113,8 @@ const cases: Case[] = [
     host: {open: refuse('E_ALBUM_DENIED')},
     expected: {
       requests: [save(PICTURE.toString('base64'))],
-      reported: [/E_ALBUM_DENIED/],
+      warned: /saving the QR-code picture failed[\s\S]*E_ALBUM_DENIED/,
+      toasts: [TOAST.saveFailed],
       downloads: 1,
     },
   },
@@ -114,70 +124,70 @@ const cases: Case[] = [
     page: 'wechatAuth',
     tap: '我已完成认证',
     host: {closeCurrent: refuse('E_CLOSE')},
-    expected: {requests: [close], reported: [/E_CLOSE/]},
+    expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
   {
     name: 'confirm: the close answers false, and has completed, so the host route opens',
     page: 'wechatAuth',
     tap: '我已完成认证',
     host: {closeCurrent: () => Promise.resolve(false)},
-    expected: {requests: [close, openJump], reported: []},
+    expected: {requests: [close, openJump]},
   },
   {
     name: 'confirm: the close never answers, so the host route is never opened',
     page: 'wechatAuth',
     tap: '我已完成认证',
     host: {closeCurrent: never},
-    expected: {requests: [close], reported: []},
+    expected: {requests: [close]},
   },
   {
     name: 'confirm: the close answers with no yes/no, which fails it',
     page: 'wechatAuth',
     tap: '我已完成认证',
     host: {closeCurrent: () => Promise.resolve(null)},
-    expected: {requests: [close], reported: [/not a yes\/no/]},
+    expected: {requests: [close], logged: /closing the page failed[\s\S]*not a yes\/no/},
   },
   {
     name: 'change info: the close fails, so the host route is not opened',
     page: 'changeInfoAlert',
     tap: '修改账户信息',
     host: {closeCurrent: refuse('E_CLOSE')},
-    expected: {requests: [close], reported: [/E_CLOSE/]},
+    expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
   {
     name: 'change info: the close answers false, so the host route opens',
     page: 'changeInfoAlert',
     tap: '修改账户信息',
     host: {closeCurrent: () => Promise.resolve(false)},
-    expected: {requests: [close, openJump], reported: []},
+    expected: {requests: [close, openJump]},
   },
   {
     name: 'change info: the close never answers, so the host route is never opened',
     page: 'changeInfoAlert',
     tap: '修改账户信息',
     host: {closeCurrent: never},
-    expected: {requests: [close], reported: []},
+    expected: {requests: [close]},
   },
   {
     name: 'skip: the close fails',
     page: 'changeInfoAlert',
     tap: '跳过',
     host: {closeCurrent: refuse('E_CLOSE')},
-    expected: {requests: [close], reported: [/E_CLOSE/]},
+    expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
   {
     name: 'skip: the close never answers',
     page: 'wechatAuth',
     tap: '跳过',
     host: {closeCurrent: never},
-    expected: {requests: [close], reported: []},
+    expected: {requests: [close]},
   },
   {
     name: 'back: the close fails',
     page: 'subscribePublicAccount',
     tap: '返回',
     host: {closeCurrent: refuse('E_CLOSE')},
-    expected: {requests: [close], reported: [/E_CLOSE/]},
+    expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
   // The toast's method channel: every failure is dropped.
   {
@@ -185,7 +195,7 @@ const cases: Case[] = [
     page: 'subscribePublicAccount',
     tap: '复制公众号',
     toast: null,
-    expected: {requests: [], reported: [], toasts: 0},
+    expected: {requests: [], toasts: []},
   },
   {
     name: 'copy: the toast handler throws',
@@ -194,35 +204,35 @@ const cases: Case[] = [
     toast: () => {
       throw new Error('E_TOAST');
     },
-    expected: {requests: [], reported: [], toasts: 1},
+    expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast handler rejects',
     page: 'subscribePublicAccount',
     tap: '复制公众号',
     toast: refuse('E_TOAST'),
-    expected: {requests: [], reported: [], toasts: 1},
+    expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast reply has no value',
     page: 'subscribePublicAccount',
     tap: '复制公众号',
     toast: () => undefined,
-    expected: {requests: [], reported: [], toasts: 1},
+    expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast reply is not a map',
     page: 'subscribePublicAccount',
     tap: '复制公众号',
     toast: () => ['kVOKChannelBaseSuccessed'],
-    expected: {requests: [], reported: [], toasts: 1},
+    expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast never replies',
     page: 'subscribePublicAccount',
     tap: '复制公众号',
     toast: never,
-    expected: {requests: [], reported: [], toasts: 1},
+    expected: {requests: [], toasts: [TOAST.copied]},
   },
   // The picture server.
   {
@@ -230,28 +240,48 @@ const cases: Case[] = [
     page: 'subscribePublicAccount',
     tap: '保存图片',
     picture: '/missing.jpg',
-    expected: {requests: [], reported: [/HTTP status 404/], downloads: 1},
+    expected: {
+      requests: [],
+      warned: /downloading the QR-code picture failed[\s\S]*HTTP status 404/,
+      toasts: [TOAST.saveFailed],
+      downloads: 1,
+    },
   },
   {
     name: 'save: the picture server answers 500',
     page: 'subscribePublicAccount',
     tap: '保存图片',
     picture: '/broken.jpg',
-    expected: {requests: [], reported: [/HTTP status 500/], downloads: 1},
+    expected: {
+      requests: [],
+      warned: /downloading the QR-code picture failed[\s\S]*HTTP status 500/,
+      toasts: [TOAST.saveFailed],
+      downloads: 1,
+    },
   },
   {
     name: 'save: the picture server redirects in a loop',
     page: 'subscribePublicAccount',
     tap: '保存图片',
     picture: '/loop.jpg',
-    expected: {requests: [], reported: [/fetch failed/], downloads: {min: 11}},
+    expected: {
+      requests: [],
+      warned: /downloading the QR-code picture failed[\s\S]*fetch failed/,
+      toasts: [TOAST.saveFailed],
+      downloads: {min: 11},
+    },
   },
   {
     name: 'save: the picture server resets the connection mid-body',
     page: 'subscribePublicAccount',
     tap: '保存图片',
     picture: '/reset.jpg',
-    expected: {requests: [], reported: [/terminated/], downloads: 1},
+    expected: {
+      requests: [],
+      warned: /downloading the QR-code picture failed[\s\S]*terminated/,
+      toasts: [TOAST.saveFailed],
+      downloads: 1,
+    },
   },
   {
     // The download utility takes the body as it comes; the page sends what it got.
@@ -259,7 +289,7 @@ const cases: Case[] = [
     page: 'subscribePublicAccount',
     tap: '保存图片',
     picture: '/empty.jpg',
-    expected: {requests: [save('')], reported: [], downloads: 1},
+    expected: {requests: [save('')], downloads: 1},
   },
 ];
 
@@ -304,7 +334,12 @@ afterEach(() => {
 });
 
 test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expected}) => {
+  // Allowed only to be seen: none may come.
   const reported = allowUnhandledRejection(() => true);
+  if (expected.logged) {
+    expectConsoleError(expected.logged);
+  }
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const toasts: unknown[] = [];
   const handler = toast === undefined ? () => ({status: hostContract.reply.successStatus}) : toast;
   if (handler) {
@@ -324,17 +359,14 @@ test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expe
   await settle(
     () =>
       host.requests.length >= expected.requests.length &&
-      reported.reasons.length >= expected.reported.length &&
-      toasts.length >= (expected.toasts ?? 0),
+      toasts.length >= (expected.toasts ?? []).length,
   );
 
   expect(host.requests).toEqual(expected.requests);
-  expect(reported.reasons).toEqual(
-    expected.reported.map(message =>
-      expect.objectContaining({message: expect.stringMatching(message)}),
-    ),
-  );
-  expect(toasts).toEqual(Array.from({length: expected.toasts ?? 0}, () => ['showToast', COPIED]));
+  expect(reported.reasons).toEqual([]);
+  expect(toasts).toEqual((expected.toasts ?? []).map(text => ['showToast', text]));
+  const warnings = warn.mock.calls.map(args => args.map(String).join(' '));
+  expect(warnings).toEqual(expected.warned ? [expect.stringMatching(expected.warned)] : []);
   if (tap === '复制公众号') {
     expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
   }

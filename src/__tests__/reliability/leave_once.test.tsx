@@ -4,7 +4,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
 
-import {allowUnhandledRejection, rejectionsReported} from '../../../jest/error_guard';
+import {expectConsoleError, rejectionsReported} from '../../../jest/error_guard';
 import type {RouteName} from '../../host_contract';
 import {routeUrl} from '../../host_contract';
 import type {HybridContainer} from '../../platform/container';
@@ -172,15 +172,16 @@ describe.each(CONTAINERS)('on the %s container', (_container, open) => {
   );
 
   test.each(EXITS)('%s: after "%s" fails, the page may be left again', async (route, label) => {
-    const reported = allowUnhandledRejection('E_CLOSE');
+    expectConsoleError(/closing the page failed[\s\S]*E_CLOSE/);
+    const errors = jest.spyOn(console, 'error');
     const host = open(route);
     advance(6000);
     tap(label);
     tap(label);
     await host.answer(new Error('E_CLOSE'));
+    // Reported on the console, once, and left to no unhandled rejection (the guard would say).
     await rejectionsReported();
-    // Nothing caught the failure on the way: the runtime reports it, once.
-    expect(reported.reasons).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(1);
     expect(host.opens()).toEqual([]);
     tap(label);
     expect(host.closes()).toBe(2);

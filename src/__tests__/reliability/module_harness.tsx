@@ -148,7 +148,8 @@ export async function settled(value: unknown): Promise<'done' | {error: unknown}
 
 /**
  * The prompt pages' two ways out, seen from the host: skip closes only once the countdown has
- * run out; confirm closes and then opens jumpUrl when it is text, and opens nothing otherwise.
+ * run out; confirm closes and then opens jumpUrl when it is text with something in it, and
+ * opens nothing otherwise.
  * Either way the page is left once: taps after the first close ask the host for nothing more.
  * Says which way the confirm went, if there is one.
  */
@@ -157,7 +158,7 @@ export async function checkPromptExits(
   params: ParamMap,
   skip: Node,
   confirm: Node | undefined,
-): Promise<'no confirm' | 'opens jumpUrl' | 'jumpUrl not text'> {
+): Promise<'no confirm' | 'opens jumpUrl' | 'jumpUrl not opened'> {
   const close: HostRequest = {kind: 'close', result: null, exts: null};
   fireEvent.press(skip);
   expect(host.closes()).toBe(0);
@@ -182,7 +183,7 @@ export async function checkPromptExits(
     return 'opens jumpUrl';
   }
   expect(host.requests).toEqual([close]);
-  return 'jumpUrl not text';
+  return 'jumpUrl not opened';
 }
 
 /** Silences the development builds' contract warnings and hands them to the test. */

@@ -26,9 +26,25 @@ export function wechatTip(params: ParamMap | undefined): string {
   return isAdministrator(params) ? body : body + NOTE;
 }
 
+/** The signatures of the four picture files a QR code may come as: PNG, JPEG, GIF, WebP. */
+export const PICTURE_SIGNATURES: readonly (readonly (number | null)[])[] = [
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  [0xff, 0xd8, 0xff],
+  [0x47, 0x49, 0x46, 0x38],
+  // RIFF, any four bytes of length, WEBP.
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
+];
+
+function isPicture(bytes: Buffer): boolean {
+  return PICTURE_SIGNATURES.some(signature =>
+    signature.every((byte, i) => i < bytes.length && (byte === null || bytes[i] === byte)),
+  );
+}
+
 /**
  * The Base64 of the QR picture: the text after the last comma, when it is canonical standard
- * Base64 of at least one byte (such text survives a round trip through Node's decoder).
+ * Base64 (such text survives a round trip through Node's decoder) of a PNG, JPEG, GIF or WebP
+ * file.
  */
 export function wechatPictureBase64(params: ParamMap | undefined): string | undefined {
   const value = own(params, 'codeBase64');
@@ -36,27 +52,35 @@ export function wechatPictureBase64(params: ParamMap | undefined): string | unde
     return undefined;
   }
   const encoded = value.slice(value.lastIndexOf(',') + 1);
-  return encoded !== '' && Buffer.from(encoded, 'base64').toString('base64') === encoded
+  const bytes = Buffer.from(encoded, 'base64');
+  return encoded !== '' && bytes.toString('base64') === encoded && isPicture(bytes)
     ? encoded
     : undefined;
 }
 
-/** The jumpUrl a prompt page opens: only text; absent or anything else opens nothing. */
+/** The confirm button's name: the host's label, or the page's own when there is no text in it. */
+export function wechatConfirmName(params: ParamMap | undefined): string {
+  const label = own(params, 'confirmTitle');
+  return typeof label === 'string' && /\S/.test(label) ? label : '去认证';
+}
+
+/** The jumpUrl a prompt page opens: only text with something in it; anything else opens nothing. */
 export function openableJumpUrl(params: ParamMap | undefined): {url: string} | null {
   const value = own(params, 'jumpUrl');
-  return typeof value === 'string' ? {url: value} : null;
+  return typeof value === 'string' && value.trim() !== '' ? {url: value} : null;
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The due instant: a base-10 integer text, within the range of dates; otherwise none. */
+/** The due instant: a base-10 integer text, dated in the years 1970 to 9999 locally; otherwise none. */
 export function dueInstant(params: ParamMap | undefined): number | undefined {
   const text = own(params, 'dueTime');
   if (typeof text !== 'string' || !/^[+-]?[0-9]+$/.test(text)) {
     return undefined;
   }
   const ms = Number(text);
-  return Number.isNaN(new Date(ms).getTime()) ? undefined : ms;
+  const year = new Date(ms).getFullYear();
+  return year >= 1970 && year <= 9999 ? ms : undefined;
 }
 
 /** The due date in local time, yyyy-MM-dd. */

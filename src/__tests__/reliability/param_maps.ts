@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 
 import type {ParamMap} from '../../platform/params';
+import {PICTURE_SIGNATURES} from './page_oracles';
 
 /** Keys that a careless map implementation would treat as its own machinery. */
 export const PROTO_KEYS = [
@@ -110,13 +111,20 @@ const flag = fc.oneof(
   fc.constantFrom(1, true, 1.0),
 );
 
-/** Standard Base64 of random bytes, behind nothing, a data-URL header, or several commas. */
+// The first bytes of a PNG, JPEG, GIF and WebP file, or none: random bytes are rarely a picture.
+const PICTURE_HEADS = [...PICTURE_SIGNATURES.map(s => s.map(byte => byte ?? 1)), []];
+
+/**
+ * Standard Base64 of random bytes, most often after a picture file's first bytes, behind
+ * nothing, a data-URL header, or several commas.
+ */
 export const codeBase64Text = fc
   .tuple(
+    fc.constantFrom(...PICTURE_HEADS),
     fc.uint8Array({maxLength: 48}),
     fc.constantFrom('', 'data:image/png;base64,', 'a,b,data:image/jpeg;base64,', ','),
   )
-  .map(([bytes, header]) => header + Buffer.from(bytes).toString('base64'));
+  .map(([head, bytes, header]) => header + Buffer.from([...head, ...bytes]).toString('base64'));
 
 // Years 1 to 9999, in which "yyyy" is four digits. (Date.UTC reads years below 100 as 19xx.)
 const DUE_MIN = new Date(0).setUTCFullYear(1, 0, 2);

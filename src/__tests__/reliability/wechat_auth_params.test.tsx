@@ -11,7 +11,13 @@ import {
   textsInOrder,
   watchContractWarnings,
 } from './module_harness';
-import {own, wechatPictureBase64, wechatTip, wrongTypedKeys} from './page_oracles';
+import {
+  own,
+  wechatConfirmName,
+  wechatPictureBase64,
+  wechatTip,
+  wrongTypedKeys,
+} from './page_oracles';
 import {codeBase64Text, routeParams} from './param_maps';
 
 const ROUTE = routeUrl('wechatAuth');
@@ -46,9 +52,12 @@ async function checkPage(params: ParamMap): Promise<void> {
     const picture = screen.queryByTestId('wechat-auth-qr-image');
     const expected = wechatPictureBase64(params);
     if (expected === undefined) {
-      // A value that is not canonical Base64 may still decode; only a valid one must show.
+      // A value that is not canonical Base64 may still decode to a picture; only a valid one
+      // must show.
       if (picture) {
-        expect(String(picture.props.source.uri)).toMatch(/^data:image\/\w+;base64,/);
+        expect(String(picture.props.source.uri)).toMatch(
+          /^data:image\/(png|jpeg|gif|webp);base64,/,
+        );
       }
     } else {
       count('picture');
@@ -57,13 +66,9 @@ async function checkPage(params: ParamMap): Promise<void> {
       );
     }
 
-    // The skip control above the confirm button, each a button with its label.
-    const confirmTitle = own(params, 'confirmTitle');
+    // The skip control above the confirm button, each a button with a name.
     const controls = buttons();
-    expect(controls.map(c => c.label)).toEqual([
-      '跳过',
-      typeof confirmTitle === 'string' ? confirmTitle : '',
-    ]);
+    expect(controls.map(c => c.label)).toEqual(['跳过', wechatConfirmName(params)]);
     const [skip, confirm] = controls.map(c => c.node);
 
     // Skip after the countdown; confirm closes, then opens the host route or fails.
@@ -80,13 +85,13 @@ test('any parameter map builds and renders the page, whose texts and taps follow
   seen.clear();
   await fc.assert(fc.asyncProperty(routeParams(KEYS), checkPage), RUNS);
   // Each kind of case came up often enough to count.
-  const kinds = ['administrator', 'other', 'picture', 'opens jumpUrl', 'jumpUrl not text'];
+  const kinds = ['administrator', 'other', 'picture', 'opens jumpUrl', 'jumpUrl not opened'];
   expect(Object.fromEntries(kinds.map(kind => [kind, (seen.get(kind) ?? 0) >= 100]))).toEqual(
     Object.fromEntries(kinds.map(kind => [kind, true])),
   );
 }, 300_000);
 
-test('valid Base64 behind any header shows exactly its bytes', async () => {
+test('valid Base64 of a picture behind any header shows exactly its bytes', async () => {
   await fc.assert(
     fc.asyncProperty(codeBase64Text, async codeBase64 => checkPage({codeBase64, isSuperUser: '1'})),
     {seed: 0x5eed_0402, numRuns: 200},

@@ -13,3 +13,11 @@ export const GENERAL =
 
 /** The administrator note both prompt pages append for anyone else. */
 export const NOTE = '\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。';
+
+/** The tutorial's toasts: the copy's confirmation, and what a failed request says. */
+export const TOAST = {
+  copied: '复制成功，请打开微信进行搜索',
+  copyFailed: '复制失败，请稍后重试',
+  goFailed: '跳转失败，请稍后重试',
+  saveFailed: '保存失败，请稍后重试',
+} as const;

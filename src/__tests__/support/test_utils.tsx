@@ -12,6 +12,7 @@ import {createNativeContainer} from '../../platform/container/native';
 import type {Spec as NativeContainerModule} from '../../platform/container/NativeVOKContainer';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
+import type {LeaveLatch} from '../../platform/navigator';
 import {leaveLatch, PageNavigator} from '../../platform/navigator';
 import type {ParamMap} from '../../platform/params';
 import type {PageLeave} from '../../vok_account_module/account/page/prompt_actions';
@@ -46,8 +47,8 @@ export function renderPage(
 }
 
 /** One page's leave-once latch, for calling a page's actions without rendering it. */
-export function pageLeave(): PageLeave {
-  return {leave: leaveLatch()};
+export function pageLeave(): PageLeave & Pick<LeaveLatch, 'isLeaving' | 'setMounted'> {
+  return leaveLatch();
 }
 
 export function styleOf(testID: string) {

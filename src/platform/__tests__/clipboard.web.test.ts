@@ -3,6 +3,10 @@ import {setClipboardText} from '../clipboard.web';
 const hadNavigator = 'navigator' in globalThis;
 const originalNavigator: unknown = (globalThis as {navigator?: unknown}).navigator;
 
+function browserWith(clipboard: unknown): void {
+  Object.defineProperty(globalThis, 'navigator', {value: {clipboard}, configurable: true});
+}
+
 afterEach(() => {
   if (hadNavigator) {
     Object.defineProperty(globalThis, 'navigator', {value: originalNavigator, configurable: true});
@@ -11,15 +15,32 @@ afterEach(() => {
   }
 });
 
-test('hands the exact text to the browser and returns before the write has finished', () => {
-  // A write that never settles: returning at all shows that nothing waits for it.
-  const writeText = jest.fn((_text: string) => new Promise<void>(() => {}));
-  Object.defineProperty(globalThis, 'navigator', {
-    value: {clipboard: {writeText}},
-    configurable: true,
-  });
+test("hands the exact text to the browser, and settles when the browser's write does", async () => {
+  let finish!: () => void;
+  const writeText = jest.fn(
+    (_text: string) =>
+      new Promise<void>(resolve => {
+        finish = resolve;
+      }),
+  );
+  browserWith({writeText});
 
-  expect(setClipboardText('澜石果餐厅')).toBeUndefined();
-  expect(writeText).toHaveBeenCalledTimes(1);
-  expect(writeText).toHaveBeenCalledWith('澜石果餐厅');
+  let settled = false;
+  const copying = setClipboardText('澜石果餐厅').then(() => {
+    settled = true;
+  });
+  expect(writeText.mock.calls).toEqual([['澜石果餐厅']]);
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  finish();
+  await copying;
+  expect(settled).toBe(true);
+});
+
+test.each([
+  ['refuses the write', {writeText: () => Promise.reject(new Error('Write permission denied.'))}],
+  ['has no clipboard API', undefined],
+])('fails its promise when the browser %s', async (_case, clipboard) => {
+  browserWith(clipboard);
+  await expect(setClipboardText('澜石果餐厅')).rejects.toThrow();
 });

@@ -155,9 +155,10 @@ describe('at start', () => {
 });
 
 describe('without the clipboard module', () => {
-  test('the tutorial works; only copy fails, with the message given at start', () =>
+  test('the tutorial works; only copy fails, with the message given at start and its toast', () =>
     withApp({safeArea: true, clipboard: false}, async app => {
       const errors = consoleErrors();
+      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const {React, rtl, contract} = app;
       const {channels, methods, reply} = contract.hostContract;
       const toasts: unknown[] = [];
@@ -183,7 +184,10 @@ describe('without the clipboard module', () => {
 
         expect(errors).toHaveBeenCalledTimes(2);
         expect(errors.mock.calls[1]?.[0]).toBe(atStart);
-        await rtl.waitFor(() => expect(toasts).toEqual(['复制成功，请打开微信进行搜索']));
+        await rtl.waitFor(() => expect(toasts).toEqual(['复制失败，请稍后重试']));
+        expect(warnings.mock.calls).toEqual([
+          ['zelvo_module: copying the account name failed:', expect.any(Error)],
+        ]);
 
         await rtl.userEvent.press(rtl.screen.getByRole('button', {name: '立即前往'}));
         expect(hostOpen).toHaveBeenCalledWith(

@@ -2,26 +2,30 @@ import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {allowUnhandledRejection, rejectionsReported} from '../../../jest/error_guard';
+import {expectConsoleError, rejectionsReported} from '../../../jest/error_guard';
 import {PHONE_375} from '../../__tests__/support/phones';
 import {MediaInfoProvider} from '../media';
 import type {CloseAnswer, Navigator} from '../navigator';
 import {leaveLatch, PageNavigator, useNavigator} from '../navigator';
 
 /** Renders a page under its navigator and hands the navigator to the test. */
-function renderPage(onPopPage: jest.Mock<CloseAnswer | Promise<CloseAnswer>, []> = jest.fn()) {
+function renderPage(
+  onPopPage: jest.Mock<CloseAnswer | Promise<CloseAnswer>, []> = jest.fn(),
+  {strict = false}: {strict?: boolean} = {},
+) {
   const ref: {current?: Navigator} = {};
   function Page(): React.JSX.Element {
     ref.current = useNavigator();
     return <Text>page body</Text>;
   }
-  render(
+  const tree = (
     <MediaInfoProvider value={PHONE_375}>
       <PageNavigator onPopPage={onPopPage}>
         <Page />
       </PageNavigator>
-    </MediaInfoProvider>,
+    </MediaInfoProvider>
   );
+  render(strict ? <React.StrictMode>{tree}</React.StrictMode> : tree);
   const navigator = () => {
     if (!ref.current) {
       throw new Error('page not rendered');
@@ -160,29 +164,69 @@ describe('a page is left once', () => {
     expect(close).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed close surfaces unhandled, and lets the page be left again', async () => {
-    const reported = allowUnhandledRejection('E_CLOSE');
+  test('a failed close is reported, not left unhandled, and lets the page be left again', async () => {
+    expectConsoleError(/closing the page failed[\s\S]*E_CLOSE/);
     const {close, answers} = lateClose();
     const {navigator} = renderPage(close);
     act(() => navigator().pop());
     await act(async () => answers[0]?.reject(new Error('E_CLOSE')));
+    // The guard fails the test on a rejection that is left unhandled.
     await rejectionsReported();
-    expect(reported.reasons).toEqual([expect.objectContaining({message: 'E_CLOSE'})]);
     act(() => navigator().pop());
     expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<{case: string; answer: CloseAnswer | Error | 'pending'; leaving: boolean}>([
+    {case: 'still waiting for the host', answer: 'pending', leaving: true},
+    {case: 'answered yes', answer: true, leaving: true},
+    {case: 'answered with nothing', answer: undefined, leaving: true},
+    {case: 'answered no', answer: false, leaving: false},
+    {case: 'failed', answer: new Error('E_CLOSE'), leaving: false},
+  ])('with the close $case, the page is being left: $leaving', async ({answer, leaving}) => {
+    if (answer instanceof Error) {
+      expectConsoleError('E_CLOSE');
+    }
+    const {close, answers} = lateClose();
+    const {navigator} = renderPage(close);
+    expect(navigator().isLeaving()).toBe(false);
+    act(() => navigator().pop());
+    if (answer instanceof Error) {
+      await act(async () => answers[0]?.reject(answer));
+    } else if (answer !== 'pending') {
+      await act(async () => answers[0]?.resolve(answer as boolean));
+    }
+    expect(navigator().isLeaving()).toBe(leaving);
+  });
+
+  test("StrictMode's repeated effects leave the page in place", () => {
+    const {onPopPage, navigator} = renderPage(jest.fn(), {strict: true});
+    expect(navigator().isLeaving()).toBe(false);
+    act(() => navigator().pop());
+    expect(onPopPage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a removed page counts as left for good, and asks for no close', () => {
+    const {close} = lateClose();
+    const {navigator} = renderPage(close);
+    const removed = navigator();
+    screen.unmount();
+    expect(removed.isLeaving()).toBe(true);
+    expect(removed.leave(close)).toBeUndefined();
+    removed.pop();
+    expect(close).not.toHaveBeenCalled();
   });
 });
 
 describe('leaveLatch', () => {
   test('hands back the answer of the one close it ran', async () => {
-    const leave = leaveLatch();
+    const {leave} = leaveLatch();
     const first = leave(() => Promise.resolve(true));
     expect(leave(() => Promise.resolve(true))).toBeUndefined();
     await expect(first).resolves.toBe(true);
   });
 
   test('a close that throws at once fails its promise and frees the latch', async () => {
-    const leave = leaveLatch();
+    const {leave} = leaveLatch();
     const broken = new Error('bridge gone');
     await expect(
       leave(() => {
@@ -195,7 +239,7 @@ describe('leaveLatch', () => {
   });
 
   test('a close with no answer counts as done', async () => {
-    const leave = leaveLatch();
+    const {leave} = leaveLatch();
     await leave(() => undefined);
     expect(leave(() => true)).toBeUndefined();
   });

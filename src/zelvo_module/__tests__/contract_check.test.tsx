@@ -20,8 +20,11 @@ const ANDROID_PNG = PNG.replace(/.{76}/g, '$&\n') + '\n';
 
 type Row = [route: RouteName, params: ParamMap, mismatches: [key: string, expected: RegExp][]];
 
+/** The WeChat page's map with its confirm label, which the page cannot do without. */
+const wechat = (params: ParamMap): ParamMap => ({confirmTitle: '去认证', ...params});
+
 const ROWS: [string, ...Row][] = [
-  ['a number for a text key', 'wechatAuth', {isSuperUser: 1}, [['isSuperUser', /^text$/]]],
+  ['a number for a text key', 'wechatAuth', wechat({isSuperUser: 1}), [['isSuperUser', /^text$/]]],
   [
     'numbers for the labels, in the order the contract lists them',
     'wechatAuth',
@@ -31,11 +34,37 @@ const ROWS: [string, ...Row][] = [
       ['confirmTitle', /^text$/],
     ],
   ],
-  ['a map for jumpUrl', 'wechatAuth', {jumpUrl: {url: 'x'}}, [['jumpUrl', /^text$/]]],
-  ['text that is not Base64', 'wechatAuth', {codeBase64: 'data:,%%%'}, [['codeBase64', /Base64/]]],
-  ['Android-wrapped Base64', 'wechatAuth', {codeBase64: ANDROID_PNG}, []],
-  ['unpadded Base64', 'wechatAuth', {codeBase64: PNG.replace(/[=]+$/, '')}, []],
-  ['no picture at all', 'wechatAuth', {codeBase64: ''}, []],
+  ['a map for jumpUrl', 'wechatAuth', wechat({jumpUrl: {url: 'x'}}), [['jumpUrl', /^text$/]]],
+  [
+    'text that is not Base64',
+    'wechatAuth',
+    wechat({codeBase64: 'data:,%%%'}),
+    [['codeBase64', /^standard Base64/]],
+  ],
+  [
+    'Base64 of bytes that are no picture',
+    'wechatAuth',
+    wechat({codeBase64: 'data:image/png;base64,AQIDBAUG'}),
+    [['codeBase64', /PNG, JPEG, GIF or WebP picture; these bytes are none/]],
+  ],
+  ['Android-wrapped Base64', 'wechatAuth', wechat({codeBase64: ANDROID_PNG}), []],
+  ['unpadded Base64', 'wechatAuth', wechat({codeBase64: PNG.replace(/[=]+$/, '')}), []],
+  ['no picture at all', 'wechatAuth', wechat({codeBase64: ''}), []],
+  [
+    'no confirm label',
+    'wechatAuth',
+    {content: '请扫码'},
+    [['confirmTitle', /the confirm button's label, which is empty without it/]],
+  ],
+  ['a blank confirm label', 'wechatAuth', {confirmTitle: ' '}, [['confirmTitle', /blank/]]],
+  ...(['wechatAuth', 'changeInfoAlert'] as const).flatMap((route): [string, ...Row][] =>
+    ['', '  \n'].map(jumpUrl => [
+      `${JSON.stringify(jumpUrl)} for ${route}'s jumpUrl`,
+      route,
+      route === 'wechatAuth' ? wechat({jumpUrl}) : {jumpUrl},
+      [['jumpUrl', /^a host route URL; empty or blank text opens nothing$/]],
+    ]),
+  ),
   [
     '"true" for hasDueTime',
     'changeInfoAlert',
@@ -55,12 +84,14 @@ const ROWS: [string, ...Row][] = [
     {hasDueTime: '1', dueTime: `${DUE_MS}.5`},
     [['dueTime', /^whole milliseconds/]],
   ],
-  [
-    'a due time beyond any date',
-    'changeInfoAlert',
-    {hasDueTime: '1', dueTime: '9'.repeat(20)},
-    [['dueTime', /within the range of dates/]],
-  ],
+  ...['9'.repeat(20), String(Date.UTC(10000, 0, 2)), String(Date.UTC(1969, 11, 30))].map(
+    (dueTime): [string, ...Row] => [
+      `a due time dated outside the years 1970 to 9999: ${dueTime}`,
+      'changeInfoAlert',
+      {hasDueTime: '1', dueTime},
+      [['dueTime', /dated in the years 1970 to 9999; this one counts as no deadline$/]],
+    ],
+  ),
   [
     'a due time as a number',
     'changeInfoAlert',
@@ -85,7 +116,7 @@ const ROWS: [string, ...Row][] = [
   [
     'bridge nulls and keys the contract does not declare',
     'wechatAuth',
-    {jumpUrl: null, isSuperUser: null, extra: 42, hasDueTime: 7},
+    wechat({jumpUrl: null, isSuperUser: null, extra: 42, hasDueTime: 7}),
     [],
   ],
 ];
@@ -102,7 +133,8 @@ describe('contractMismatches', () => {
   });
 
   test('says what came: the kind of value, and the value of a scalar', () => {
-    const got = (value: unknown) => contractMismatches('wechatAuth', {content: value})[0]?.got;
+    const got = (value: unknown) =>
+      contractMismatches('wechatAuth', wechat({content: value}))[0]?.got;
     expect([got(1), got(true), got([1]), got({a: 1}), got(BigInt(2))]).toEqual([
       'the number 1',
       'the flag true',
@@ -111,7 +143,7 @@ describe('contractMismatches', () => {
       'the big integer 2n',
     ]);
     expect(contractMismatches('changeInfoAlert', {hasDueTime: 'true'})[0]?.got).toBe('text "true"');
-    const long = contractMismatches('wechatAuth', {codeBase64: '%'.repeat(5000)})[0]?.got;
+    const long = contractMismatches('wechatAuth', wechat({codeBase64: '%'.repeat(5000)}))[0]?.got;
     expect(long).toBe(`text "${'%'.repeat(40)}…" (5000 characters)`);
   });
 });
@@ -177,6 +209,15 @@ describe('page opens', () => {
     rerender(app);
     expect(warn).toHaveBeenCalledTimes(2);
     expect(container.stack()).toHaveLength(2);
+  });
+
+  test('a page opened with no map at all warns about what it cannot do without', () => {
+    installNativeHost();
+    openNativePage(routeUrl('wechatAuth'), null, PHONE_375);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('"confirmTitle": expected text');
+    openNativePage(routeUrl('subscribePublicAccount'), null, PHONE_375);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   test('a map that keeps the contract opens without a word', () => {

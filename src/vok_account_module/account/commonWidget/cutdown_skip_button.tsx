@@ -14,6 +14,11 @@ const START_COUNT = 5;
 const TICK_MS = 1000;
 export const SKIP_LABEL = '跳过';
 
+/** Our own text: what a screen reader hears after "跳过" while taps are not yet accepted. */
+export function secondsLeftText(seconds: number): string {
+  return `还剩${seconds}秒`;
+}
+
 /**
  * The "跳过" control of the prompt pages: counts five seconds down, then lets taps through.
  * The countdown lives here, so a tick re-renders only this button, not the page. It is not
@@ -51,11 +56,16 @@ function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.El
       callback();
     }
   };
+  // Read at the render that each tick's label change brings: the seconds until taps are
+  // accepted, which is one less than the label shows from the first tick on.
+  const counting = count.current >= 1;
 
   return (
     <GradientTextButton
       text={<Text style={[styles.label, {fontSize: sp(17)}]}>{label}</Text>}
       accessibilityLabel={SKIP_LABEL}
+      accessibilityDisabled={counting}
+      accessibilityValueText={counting ? secondsLeftText(count.current) : undefined}
       testID="cutdown-skip"
       width={60}
       height={30}

@@ -1,6 +1,7 @@
 import React from 'react';
 import {type BoxShadowValue, Pressable, StyleSheet, View, type ViewStyle} from 'react-native';
 
+import {accessibilityProps} from '../../../platform/accessibility_props';
 import {type ARGB, argb} from '../../../platform/color';
 import {backgroundPaint, GradientDirection} from './gradient_paint';
 import {gradientStyle} from './gradient_style';
@@ -38,6 +39,10 @@ export type GradientTextButtonProps = {
   boxShadow?: GradientShadow;
   /** What a screen reader announces; the label's text otherwise. */
   accessibilityLabel?: string;
+  /** Announced as disabled, while taps still reach `callback`, which decides what they do. */
+  accessibilityDisabled?: boolean;
+  /** Announced after the name: a state that changes, such as time left. */
+  accessibilityValueText?: string;
   testID?: string;
 };
 
@@ -91,6 +96,8 @@ export function GradientTextButton({
   border,
   boxShadow,
   accessibilityLabel,
+  accessibilityDisabled,
+  accessibilityValueText,
   testID,
 }: GradientTextButtonProps): React.JSX.Element {
   const borderWidth = border?.width ?? 0;
@@ -107,9 +114,14 @@ export function GradientTextButton({
       ]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        {...accessibilityProps({
+          label: accessibilityLabel,
+          disabled: accessibilityDisabled,
+          value: accessibilityValueText,
+        })}
         testID={testID === undefined ? undefined : `${testID}-push`}
-        disabled={!enabled}
+        // Left unset while enabled: a set `disabled` would override the announced state.
+        disabled={enabled ? undefined : true}
         onPress={callback}
         style={({pressed}) => [
           styles.push,

@@ -17,17 +17,27 @@ const GENERAL_REQUEST =
 
 const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
 
-// The earliest and latest instants a JS date can hold, in ms from the epoch.
-const MAX_DATE_MS = 8.64e15;
+/** The years a due date may fall in, in the device's time zone: four-digit years from the epoch. */
+export const DUE_YEARS = {first: 1970, last: 9999} as const;
 
-/** A due instant in ms since the epoch; absent unless the value is base-10 integer text. */
+/** Whether the instant's date, in the device's time zone, lies in `DUE_YEARS`. */
+export function isDueYear(ms: number): boolean {
+  // NaN beyond the range of dates, which fails both comparisons.
+  const year = new Date(ms).getFullYear();
+  return year >= DUE_YEARS.first && year <= DUE_YEARS.last;
+}
+
+/**
+ * A due instant in ms since the epoch; absent unless the value is base-10 integer text whose
+ * date (in the device's time zone) lies in the years 1970 to 9999. Any other due time counts as
+ * none rather than showing a date the page cannot write.
+ */
 export function parseDueTime(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) {
     return undefined;
   }
   const ms = Number(value);
-  // Beyond this no date exists; such a due time counts as none rather than breaking the page.
-  return Math.abs(ms) <= MAX_DATE_MS ? ms : undefined;
+  return isDueYear(ms) ? ms : undefined;
 }
 
 /** The due date in the device's time zone, e.g. 2021年03月05日. */

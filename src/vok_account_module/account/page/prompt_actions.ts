@@ -1,3 +1,4 @@
+import {reportFailure} from '../../../platform/failures';
 import type {Navigator} from '../../../platform/navigator';
 import {VOKRouter} from '../../../vok_router/router/router';
 
@@ -5,26 +6,43 @@ import {VOKRouter} from '../../../vok_router/router/router';
 export type PageLeave = Pick<Navigator, 'leave'>;
 
 /**
+ * The host route as it is opened: only text that names something. The host's interface takes a
+ * text URL, so an absent route, or one of another type, opens nothing; nor does empty or blank
+ * text, which no host screen answers to.
+ */
+export function openableRoute(url: unknown): string | undefined {
+  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+}
+
+/**
  * The prompt pages' way out to a host screen: close the page, and only once the host has
- * answered, open the route read then. Only a text route is opened: the host's interface takes
- * a text URL, so an absent route, or one of another type, closes the page and opens nothing.
- * A tap while the page is already being left does nothing, so the route opens once.
+ * answered, open the route read then (when `openableRoute` takes it). A tap while the page is
+ * already being left does nothing, so the route opens once. Never fails: a failed close leaves
+ * the page up to be left again, and it and a failed open are reported on the console.
  */
 export async function closeThenOpen(page: PageLeave, readJumpUrl: () => unknown): Promise<void> {
   const closing = page.leave(() => VOKRouter.closeCurrent());
   if (closing === undefined) {
     return;
   }
-  await closing;
-  const url = readJumpUrl();
-  if (typeof url === 'string') {
-    // The opened screen's result is of no interest, and nothing waits for it.
-    void VOKRouter.open(url);
+  try {
+    await closing;
+  } catch (error) {
+    reportFailure('closing the page failed, so jumpUrl was not opened', error);
+    return;
+  }
+  const url = openableRoute(readJumpUrl());
+  if (url !== undefined) {
+    // The opened screen's result is of no interest; only its failure is reported.
+    VOKRouter.open(url).catch((error: unknown) =>
+      reportFailure(`opening jumpUrl ${JSON.stringify(url)} failed`, error),
+    );
   }
 }
 
 /** Closes the page without waiting for the host's answer; nothing while it is being left. */
 export function skipAction(page: PageLeave): void {
-  // Not awaited: a failed close surfaces as the unhandled rejection it is.
-  void page.leave(() => VOKRouter.closeCurrent());
+  page
+    .leave(() => VOKRouter.closeCurrent())
+    ?.catch((error: unknown) => reportFailure('closing the page failed', error));
 }

@@ -12,12 +12,8 @@ import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_ba
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
 import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
-import {
-  copyAccountName,
-  goToMiniProgram,
-  saveQrCodePicture,
-} from './subscribe_public_account_actions';
-import {isFirstVisit} from './subscribe_public_account_model';
+import {tutorialActions} from './subscribe_public_account_actions';
+import {ILLUSTRATION_LABEL, isFirstVisit, QR_CODE_LABEL} from './subscribe_public_account_model';
 
 export const vokRoute = {route: 'subscribePublicAccount', page: 'SubscribePublicAccount'} as const;
 
@@ -32,6 +28,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
   // Decided once per page instance; later builds never look again.
   const [firstVisit] = useState(() => isFirstVisit(params));
   const dialogShown = useRef(false);
+  // One set per page instance: each remembers whether its last tap is still being answered.
+  const [actions] = useState(() => tutorialActions(navigator));
 
   useEffect(() => {
     if (!firstVisit || dialogShown.current) {
@@ -86,7 +84,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             fontSize={w(13)}
             lineColor={palette.accent}
             lineWidth={0.5}
-            onClick={copyAccountName}
+            onClick={actions.copy}
           />
         </View>
         {getFirstTitle('方法一')}
@@ -99,13 +97,16 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             content="立即前往"
             contentColor={palette.white}
             bgColor={palette.accent}
-            onClick={goToMiniProgram}
+            onClick={actions.go}
           />
         </View>
         {getFirstTitle('方法二')}
         {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册')}
         <Image
           testID="subscribe-qr-code"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={QR_CODE_LABEL}
           accessibilityIgnoresInvertColors
           source={{uri: settings.qrCodeImageUrl}}
           style={{marginTop: w(15), width: w(150), height: w(150)}}
@@ -119,12 +120,15 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             contentColor={palette.accent}
             lineColor={palette.accent}
             lineWidth={1.0}
-            onClick={saveQrCodePicture}
+            onClick={actions.save}
           />
         </View>
         {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）')}
         <Image
           testID="subscribe-illustration"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={ILLUSTRATION_LABEL}
           accessibilityIgnoresInvertColors
           source={accountImage('assets/images/account_icon_subscribe_public_account.png').source}
           resizeMode="stretch"

@@ -1,6 +1,14 @@
 import {toByteArray} from 'base64-js';
 
 export const WECHAT_AUTH_TITLE = '请完成微信认证';
+export const QR_CODE_LABEL = '二维码';
+// Our own text: what a screen reader calls the confirm button when the host gave it no label.
+const CONFIRM_FALLBACK_LABEL = '去认证';
+
+/** The confirm button's accessible name: its label, or ours when that is absent or blank. */
+export function confirmAccessibilityLabel(label: string | undefined): string {
+  return label !== undefined && label.trim() !== '' ? label : CONFIRM_FALLBACK_LABEL;
+}
 
 // Standard alphabet, padded; base64-js itself accepts stray characters. With the length a
 // multiple of four this is the usual groups-of-four pattern, at half the cost.
@@ -35,9 +43,14 @@ export function decodePicture(value: string | undefined): Uint8Array {
   return encoded === undefined ? new Uint8Array(0) : toByteArray(encoded);
 }
 
-/** The image type named in a data URL; platforms sniff the bytes anyway, so PNG is the fallback. */
-export function imageMimeType(bytes: Uint8Array): string {
+export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
+
+/** The picture type that the bytes begin with, or undefined when they are none of the four. */
+export function imageMimeType(bytes: Uint8Array): PictureType | undefined {
   const starts = (...magic: number[]) => magic.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
+    return 'image/png';
+  }
   if (starts(0xff, 0xd8, 0xff)) {
     return 'image/jpeg';
   }
@@ -47,23 +60,50 @@ export function imageMimeType(bytes: Uint8Array): string {
   if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') {
     return 'image/webp';
   }
-  return 'image/png';
+  return undefined;
 }
 
 /** Base64 characters that hold the bytes `imageMimeType` looks at. */
 const SNIFFED_CHARS = 16;
 
+/** The picture type of checked Base64 text, from the bytes its head decodes to. */
+function encodedPictureType(encoded: string): PictureType | undefined {
+  // A whole group of four, so the head decodes on its own; padding sits only at the very end.
+  const head = encoded.length <= SNIFFED_CHARS ? encoded : encoded.slice(0, SNIFFED_CHARS);
+  return imageMimeType(toByteArray(head));
+}
+
 /**
- * The picture of `decodePicture` as a data URL, or undefined when there are no bytes. The
- * checked Base64 text goes into the URL as it is: decoding it whole and encoding it again would
- * only copy a picture that can run to tens of kilobytes on every build.
+ * What Base64 text holds, as `canonicalBase64` takes it: nothing (absent or empty), a picture
+ * of one of the four types, bytes that are no such picture, or text that is not Base64.
+ */
+export function base64Content(
+  value: string | undefined,
+): 'none' | 'not Base64' | 'not a picture' | PictureType {
+  if (value === undefined) {
+    return 'none';
+  }
+  const encoded = canonicalBase64(value);
+  if (encoded === undefined) {
+    return 'not Base64';
+  }
+  if (encoded.length === 0) {
+    return 'none';
+  }
+  return encodedPictureType(encoded) ?? 'not a picture';
+}
+
+/**
+ * The picture of `decodePicture` as a data URL, or undefined when there are no bytes or they
+ * are not a PNG, JPEG, GIF or WebP picture. The checked Base64 text goes into the URL as it is:
+ * decoding it whole and encoding it again would only copy a picture that can run to tens of
+ * kilobytes on every build.
  */
 export function pictureDataUri(value: string | undefined): string | undefined {
   const encoded = value === undefined ? undefined : canonicalBase64(value);
   if (encoded === undefined || encoded.length === 0) {
     return undefined;
   }
-  // A whole group of four, so the head decodes on its own; padding sits only at the very end.
-  const head = encoded.length <= SNIFFED_CHARS ? encoded : encoded.slice(0, SNIFFED_CHARS);
-  return `data:${imageMimeType(toByteArray(head))};base64,${encoded}`;
+  const type = encodedPictureType(encoded);
+  return type === undefined ? undefined : `data:${type};base64,${encoded}`;
 }

@@ -14,7 +14,13 @@ import {GreenPillButton} from '../commonWidget/green_pill_button';
 import type {PageLeave} from './prompt_actions';
 import {closeThenOpen, skipAction} from './prompt_actions';
 import {isSuperUser, jumpUrl, textParam, withAdminNote} from './prompt_page_model';
-import {decodePicture, pictureDataUri, WECHAT_AUTH_TITLE} from './wechat_auth_model';
+import {
+  confirmAccessibilityLabel,
+  decodePicture,
+  pictureDataUri,
+  QR_CODE_LABEL,
+  WECHAT_AUTH_TITLE,
+} from './wechat_auth_model';
 
 export const vokRoute = {route: 'wechatAuth', page: 'WechatAuthPage'} as const;
 
@@ -111,8 +117,9 @@ function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
           {qrUri !== undefined ? (
             <Image
               testID="wechat-auth-qr-image"
+              accessible
               accessibilityRole="image"
-              accessibilityLabel="二维码"
+              accessibilityLabel={QR_CODE_LABEL}
               source={{uri: qrUri}}
               resizeMode="contain"
               style={{width: qrSize, height: qrSize}}
@@ -130,7 +137,7 @@ function _bottomDetailBtn(page: PageLeave, params: ParamMap | undefined): React.
     <View style={[styles.confirmBlock, {paddingTop: w(30), paddingBottom: w(40)}]}>
       <GreenPillButton
         text={<Text style={styles.confirmText}>{label}</Text>}
-        accessibilityLabel={label ?? ''}
+        accessibilityLabel={confirmAccessibilityLabel(label)}
         testID="wechat-auth-confirm"
         callback={() => confirmAction(page, params)}
       />

@@ -35,6 +35,27 @@ describe('CutdownSkipButton countdown', () => {
     expect(callback).toHaveBeenCalledTimes(accepted ? 1 : 0);
   });
 
+  // What a screen reader hears: disabled, with the seconds until a tap is accepted, exactly as
+  // long as taps do nothing.
+  test.each<[number, string | undefined]>([
+    [0, '还剩5秒'],
+    [999, '还剩5秒'],
+    [1000, '还剩4秒'],
+    [4000, '还剩1秒'],
+    [5000, undefined],
+    [6000, undefined],
+  ])('%i ms after showing it is announced with the value %j', (ms, seconds) => {
+    render(<CutdownSkipButton callback={() => {}} />);
+    advance(ms);
+    if (seconds === undefined) {
+      expect(skip()).toBeEnabled();
+      expect(skip().props.accessibilityValue?.text).toBeUndefined();
+    } else {
+      expect(skip()).toBeDisabled();
+      expect(skip()).toHaveAccessibilityValue({text: seconds});
+    }
+  });
+
   test('one timer runs while counting and none is left once "跳过" shows', () => {
     render(<CutdownSkipButton callback={() => {}} />);
     expect(jest.getTimerCount()).toBe(1);

@@ -225,6 +225,30 @@ describe('GradientTextButton taps', () => {
     expect(pushStyle().opacity).toBeUndefined();
   });
 
+  test('announced as disabled, it still takes taps and fades: its callback decides', () => {
+    const callback = jest.fn();
+    const {push, pushStyle} = renderButton({
+      width: 60,
+      height: 30,
+      callback,
+      accessibilityLabel: '跳过',
+      accessibilityDisabled: true,
+      accessibilityValueText: '还剩3秒',
+    });
+    expect(push()).toBeDisabled();
+    expect(push()).toHaveAccessibilityValue({text: '还剩3秒'});
+    fingerDown(push());
+    expect(pushStyle().opacity).toBe(0.4);
+    fingerUp(push());
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('with a callback and nothing else said, it is announced as enabled, with no value', () => {
+    const {push} = renderButton({width: 226, height: 42, callback: () => {}});
+    expect(push()).toBeEnabled();
+    expect(push().props.accessibilityValue?.text).toBeUndefined();
+  });
+
   test('the background around the push button takes no taps', async () => {
     const callback = jest.fn();
     renderButton({width: 226, height: 42, colors: [LIGHT, GREEN], callback});

@@ -23,9 +23,14 @@ describe('parseDueTime', () => {
     ['0', 0],
     ['+5', 5],
     ['-5', -5],
-    ['8640000000000000', 8.64e15],
-    ['-8640000000000000', -8.64e15],
-    // Past the last instant a date can hold: no due time rather than an invalid date.
+    // Dates from the first instant of 1970 to the last of 9999, in the device's zone (UTC+8).
+    [String(Date.UTC(1969, 11, 31, 16)), Date.UTC(1969, 11, 31, 16)],
+    [String(Date.UTC(1969, 11, 31, 16) - 1), undefined],
+    [String(Date.UTC(9999, 11, 31, 16) - 1), Date.UTC(9999, 11, 31, 16) - 1],
+    [String(Date.UTC(9999, 11, 31, 16)), undefined],
+    ['8640000000000000', undefined],
+    ['-8640000000000000', undefined],
+    // Past the last instant a date can hold.
     ['8640000000000001', undefined],
     ['1.5', undefined],
     ['1e3', undefined],

@@ -107,7 +107,8 @@ describe('the message by case', () => {
 describe('getters', () => {
   test.each([
     ['1593502200000', 1593502200000],
-    ['-86400000', -86400000],
+    // A day before 1970, in every zone: a date the page does not write, so no deadline.
+    ['-86400000', undefined],
     ['+5', 5],
     ['007', 7],
     ['', undefined],

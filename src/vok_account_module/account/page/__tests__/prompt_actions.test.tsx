@@ -4,7 +4,7 @@
 import {act, fireEvent, screen, userEvent} from '@testing-library/react-native';
 import type React from 'react';
 
-import {allowUnhandledRejection, rejectionsReported} from '../../../../../jest/error_guard';
+import {expectConsoleError, rejectionsReported} from '../../../../../jest/error_guard';
 import {
   advance,
   flush,
@@ -89,17 +89,27 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
     expect(host.open).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed close ends the handler with its error and opens nothing', async () => {
+  test('a failed close is reported, and the handler ends there without opening anything', async () => {
+    expectConsoleError(/closing the page failed, so jumpUrl was not opened[\s\S]*host refused/);
     const host = installFakeContainer({lateCloses: true});
-    const error = new Error('host refused the close');
     const done = confirm(pageLeave(), base);
-    host.pendingCloses[0]?.reject(error);
-    await expect(done).rejects.toBe(error);
+    host.pendingCloses[0]?.reject(new Error('host refused the close'));
+    await expect(done).resolves.toBeUndefined();
     expect(host.open).not.toHaveBeenCalled();
   });
 
-  // The host's interface takes a text URL: anything else would reach it as null or fail there.
-  test.each([[undefined], [null], [42], [{url: 'x'}], [['lumen://a']], [true]])(
+  test('a host route that fails to open is reported, not left unhandled', async () => {
+    expectConsoleError(/opening jumpUrl "lumen:\/\/host[^"]*" failed[\s\S]*E_NO_ROUTE/);
+    const host = installFakeContainer({open: () => Promise.reject(new Error('E_NO_ROUTE'))});
+    await confirm(pageLeave(), base);
+    await flush();
+    await rejectionsReported();
+    expect(host.calls()).toEqual(['close', `open ${String(base.jumpUrl)}`]);
+  });
+
+  // The host's interface takes a text URL: anything else would reach it as null or fail there;
+  // and no host screen answers to empty or blank text.
+  test.each([[undefined], [null], [42], [{url: 'x'}], [['lumen://a']], [true], [''], [' \n\t']])(
     'a jumpUrl of %j closes the page, opens nothing and fails nothing',
     async jumpUrl => {
       const host = installFakeContainer({lateCloses: true});
@@ -111,12 +121,12 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
     },
   );
 
-  test('an empty jumpUrl is text, and goes to the host as it is', async () => {
+  test('a jumpUrl with spaces around it goes to the host as it is', async () => {
     const host = installFakeContainer({lateCloses: true});
-    const done = confirm(pageLeave(), {...base, jumpUrl: ''});
+    const done = confirm(pageLeave(), {...base, jumpUrl: ' lumen://host/a '});
     host.pendingCloses[0]?.resolve(true);
     await done;
-    expect(host.open.mock.calls).toEqual([['', undefined, undefined]]);
+    expect(host.open.mock.calls).toEqual([[' lumen://host/a ', undefined, undefined]]);
   });
 
   test('skip does nothing during the countdown, then closes without waiting', async () => {
@@ -179,7 +189,7 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
     ['confirm', confirmLabel],
     ['skip', '跳过'],
   ])('after a failed close, %s may ask again', async (_name, label) => {
-    const reported = allowUnhandledRejection('host refused the close');
+    expectConsoleError(/closing the page failed[\s\S]*host refused the close/);
     const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
     advance(6000);
@@ -187,9 +197,8 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
     press(label);
     await act(async () => host.pendingCloses[0]?.reject(new Error('host refused the close')));
     await flush();
+    // Reported on the console, and left to no unhandled rejection.
     await rejectionsReported();
-    // Nothing catches the failure on the way: the runtime reports it.
-    expect(reported.reasons).toHaveLength(1);
     expect(host.open).not.toHaveBeenCalled();
 
     press(label);

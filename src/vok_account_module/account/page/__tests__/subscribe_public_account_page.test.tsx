@@ -7,7 +7,9 @@ import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
+import {TOAST} from '../../../../__tests__/support/page_texts';
 import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
+import {nextRealTurn} from '../../../../__tests__/support/test_utils';
 import {eventUrl, hostContract, routeUrl} from '../../../../host_contract';
 import {setMethodCallHandler} from '../../../../platform/channel';
 import {setContainer} from '../../../../platform/container';
@@ -219,6 +221,13 @@ describe('page', () => {
     expect(height).toBeCloseTo(165.6, 9);
   });
 
+  test('the QR code and the illustration the steps refer to are named pictures', () => {
+    openTutorial(undefined);
+    for (const name of ['公众号二维码', '关注公众号示意图']) {
+      expect(screen.getByRole('image', {name}).props.accessible).toBe(true);
+    }
+  });
+
   test('the last picture ends above the home indicator', () => {
     openTutorial(undefined, PHONE_414);
     const scroll = screen.UNSAFE_getByType(ScrollView);
@@ -234,21 +243,25 @@ describe('copy', () => {
     expect(Clipboard.setString).toHaveBeenCalledTimes(1);
     expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
     expect(toastHandler).toHaveBeenCalledTimes(1);
-    expect(toastHandler).toHaveBeenCalledWith('showToast', '复制成功，请打开微信进行搜索');
+    expect(toastHandler).toHaveBeenCalledWith('showToast', TOAST.copied);
     expect(host.open).not.toHaveBeenCalled();
   });
 
-  test('toasts even when the clipboard fails, and the failure still surfaces', async () => {
+  test('a clipboard that fails gets the failure toast, never the success text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     openTutorial(undefined);
     jest.mocked(Clipboard.setString).mockImplementation(() => {
       throw new Error('clipboard unavailable');
     });
 
-    expect(() => fireEvent.press(screen.getByRole('button', {name: '复制公众号'}))).toThrow(
-      'clipboard unavailable',
+    await userEvent.setup().press(screen.getByRole('button', {name: '复制公众号'}));
+    await nextRealTurn();
+    expect(toastHandler.mock.calls).toEqual([['showToast', TOAST.copyFailed]]);
+    // Development builds name the cause.
+    expect(warn).toHaveBeenCalledWith(
+      'zelvo_module: copying the account name failed:',
+      expect.objectContaining({message: 'clipboard unavailable'}),
     );
-    await act(async () => {});
-    expect(toastHandler).toHaveBeenCalledWith('showToast', '复制成功，请打开微信进行搜索');
   });
 });
 
@@ -274,6 +287,21 @@ describe('go', () => {
       undefined,
     );
     expect(Object.keys(host.open.mock.calls[0]?.[1] ?? {})).toEqual(['userName', 'path']);
+    expect(toastHandler).not.toHaveBeenCalled();
+  });
+
+  test('a host that cannot launch it gets the failure toast', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const {host} = openTutorial(undefined);
+    host.open.mockImplementation(() => Promise.reject(new Error('E_NO_WECHAT')));
+
+    await userEvent.setup().press(screen.getByRole('button', {name: '立即前往'}));
+    await nextRealTurn();
+    expect(toastHandler.mock.calls).toEqual([['showToast', TOAST.goFailed]]);
+    expect(warn).toHaveBeenCalledWith(
+      'zelvo_module: launching the mini program failed:',
+      expect.objectContaining({message: 'E_NO_WECHAT'}),
+    );
   });
 });
 
@@ -346,38 +374,69 @@ describe('save', () => {
     expect(toastHandler).not.toHaveBeenCalled();
   });
 
-  test('two quick taps download twice, each at tap time, and save twice', async () => {
+  test('a quick second tap is ignored; a tap after the answer downloads afresh, at tap time', async () => {
     overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?shown`});
     const {host} = openTutorial(undefined);
-    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?tapped`});
+    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?first`});
     const save = screen.getByRole('button', {name: '保存图片'});
 
     fireEvent.press(save);
     fireEvent.press(save);
-    const saved = await waitForSaves(host.open, 2);
+    await waitForSaves(host.open, 1);
+    await nextRealTurn();
+    expect(requests).toEqual(['/qr.jpg?first']);
 
-    expect(requests).toEqual(['/qr.jpg?tapped', '/qr.jpg?tapped']);
-    const pictures = saved.map(p => Buffer.from(String(p.imgBase64), 'base64'));
-    expect(pictures.map(p => p.toString('hex')).sort()).toEqual(
-      [PICTURE.toString('hex'), OTHER_PICTURE.toString('hex')].sort(),
-    );
+    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?second`});
+    fireEvent.press(save);
+    const saved = await waitForSaves(host.open, 2);
+    expect(requests).toEqual(['/qr.jpg?first', '/qr.jpg?second']);
+    const pictures = saved.map(p => Buffer.from(String(p.imgBase64), 'base64').toString('hex'));
+    expect(pictures).toEqual([PICTURE.toString('hex'), OTHER_PICTURE.toString('hex')]);
   });
 
   test.each([
-    ['the server answers 404', () => `${base}/missing.jpg`],
-    ['nothing listens on the port', () => closedPortUrl],
-  ])('when %s, nothing is opened or shown and the page stays usable', async (_case, url) => {
-    overrideSettings({qrCodeImageUrl: url()});
-    const {host, container} = openTutorial(undefined);
+    ['the server answers 404', () => `${base}/missing.jpg`, /HTTP status 404/],
+    ['nothing listens on the port', () => closedPortUrl, /fetch failed/],
+  ])(
+    'when %s, nothing is opened, the failure toast shows and the page stays usable',
+    async (_case, url, cause) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      overrideSettings({qrCodeImageUrl: url()});
+      const {host, container} = openTutorial(undefined);
 
-    // The tap handler's promise is the download's, uncaught.
+      // The handler settles once the failure has been shown; it never fails.
+      const tapped = fireEvent.press(screen.getByRole('button', {name: '保存图片'}));
+      await act(async () => {
+        await expect(tapped).resolves.toBeUndefined();
+      });
+
+      expect(host.open).not.toHaveBeenCalled();
+      expect(toastHandler.mock.calls).toEqual([['showToast', TOAST.saveFailed]]);
+      expect(warn).toHaveBeenCalledWith(
+        'zelvo_module: downloading the QR-code picture failed:',
+        expect.objectContaining({message: expect.stringMatching(cause)}),
+      );
+      expect(container.stack()).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', {name: '立即前往'}));
+      expect(host.open).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a host that cannot save gets the failure toast', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    overrideSettings({qrCodeImageUrl: `${base}/qr.jpg`});
+    const {host} = openTutorial(undefined);
+    host.open.mockImplementation(() => Promise.reject(new Error('E_ALBUM_DENIED')));
+
     const tapped = fireEvent.press(screen.getByRole('button', {name: '保存图片'}));
-    await expect(tapped).rejects.toThrow();
-
-    expect(host.open).not.toHaveBeenCalled();
-    expect(toastHandler).not.toHaveBeenCalled();
-    expect(container.stack()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', {name: '立即前往'}));
-    expect(host.open).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await tapped;
+    });
+    expect(saveRequests(host.open)).toHaveLength(1);
+    expect(toastHandler.mock.calls).toEqual([['showToast', TOAST.saveFailed]]);
+    expect(warn).toHaveBeenCalledWith(
+      'zelvo_module: saving the QR-code picture failed:',
+      expect.objectContaining({message: 'E_ALBUM_DENIED'}),
+    );
   });
 });

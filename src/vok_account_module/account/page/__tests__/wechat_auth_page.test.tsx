@@ -74,7 +74,6 @@ describe('the QR picture as a data URL', () => {
     ['a long JPEG after a data-URL header', `data:image/png;base64,${b64(jpeg)}`, 'image/jpeg'],
     ['a WebP whose type bytes end the sniffed head', b64(webp), 'image/webp'],
     ['a picture shorter than the sniffed head', b64([0x47, 0x49, 0x46, 0x38, 1]), 'image/gif'],
-    ['bytes of no known type', 'AQID', 'image/png'],
   ])('%s: the checked text under its sniffed type', (_, codeBase64, type) => {
     const encoded = codeBase64.slice(codeBase64.lastIndexOf(',') + 1);
     const uri = codeDataUri({codeBase64});
@@ -87,6 +86,7 @@ describe('the QR picture as a data URL', () => {
     ['absent', undefined],
     ['empty after the comma', 'data:image/png;base64,'],
     ['not Base64', 'data:image/png;base64,%%%'],
+    ['bytes that are no PNG, JPEG, GIF or WebP', 'AQID'],
     ['not text', 7],
   ])('%s: no picture', (_, codeBase64) => {
     expect(codeDataUri({codeBase64})).toBeUndefined();
@@ -111,6 +111,8 @@ describe('the QR code', () => {
     ['absent', undefined],
     ['empty', ''],
     ['not Base64', 'data:image/png;base64,%%%not-base64%%%'],
+    // Nothing a screen reader would call a QR code, either.
+    ['not a picture', 'data:image/png;base64,AQIDBAUG'],
   ])('with %s text the circle stays empty and the page is whole', (_, codeBase64) => {
     renderPage(WechatAuthPage, {...base, codeBase64});
     expect(screen.getByTestId('wechat-auth-qr-code')).toBeTruthy();
@@ -134,6 +136,23 @@ describe('the QR code', () => {
       uri: `data:image/png;base64,${PNG}`,
     });
     expect(Buffer.from(codeData({codeBase64}))).toEqual(Buffer.from(PNG, 'base64'));
+  });
+});
+
+describe('for assistive technology', () => {
+  test('the QR code is an accessibility element, announced as a picture of a QR code', () => {
+    renderPage(WechatAuthPage, base);
+    const image = screen.getByRole('image', {name: '二维码'});
+    expect(image.props.accessible).toBe(true);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('a confirm label that is %s still leaves the button a name', (_, confirmTitle) => {
+    renderPage(WechatAuthPage, {...base, confirmTitle});
+    expect(screen.getByRole('button', {name: '去认证'})).toBeOnTheScreen();
   });
 });
 

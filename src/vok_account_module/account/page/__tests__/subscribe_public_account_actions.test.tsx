@@ -1,0 +1,254 @@
+// The tutorial's taps as a merchant with a fast thumb makes them: one tap, one effect. Each
+// request of the page is answered only when the test says: the host's opens and closes, the
+// toast channel, and the picture server, which holds every download until it is let go.
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+
+import Clipboard from '@react-native-clipboard/clipboard';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+
+import {TOAST} from '../../../../__tests__/support/page_texts';
+import type {Deferred} from '../../../../__tests__/support/test_utils';
+import {
+  deferred,
+  installFakeContainer,
+  nextRealTurn,
+  renderPage,
+} from '../../../../__tests__/support/test_utils';
+import {eventUrl, hostContract} from '../../../../host_contract';
+import {setMethodCallHandler} from '../../../../platform/channel';
+import {setPlatformOverride} from '../../../../platform/platformOS';
+import {overrideSettings} from '../../../../settings';
+import {VOKImageLoaderUtils} from '../../../../vok_network/utils/imager_loader';
+import {SubscribePublicAccount} from '../subscribe_public_account_page';
+
+const TOAST_CHANNEL = hostContract.channels.android.channel;
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+
+// ---- the picture server: each download waits until the test lets it go
+
+let server: http.Server;
+let heldDownloads: {respond: (status: number) => void}[];
+let downloads: number;
+
+beforeAll(async () => {
+  server = http.createServer((_req, res) => {
+    downloads += 1;
+    heldDownloads.push({
+      respond: status => {
+        res.writeHead(status, {'Content-Type': 'image/jpeg'});
+        res.end(status === 200 ? JPEG : 'failed');
+      },
+    });
+  });
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise(resolve => server.close(resolve));
+});
+
+/** Waits in real time, two seconds at most, for what local HTTP brings. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i += 1) {
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 5)));
+  }
+  expect(done()).toBe(true);
+}
+
+/** Lets the oldest held download go with this status; resolves once the page has acted on it. */
+async function answerDownload(status = 200): Promise<void> {
+  const asked = opens.length + toasts.length;
+  heldDownloads.shift()?.respond(status);
+  await until(() => opens.length + toasts.length > asked);
+}
+
+// ---- the host: opens and toasts answered by the test
+
+let toasts: {text: unknown; reply: Deferred<unknown>}[];
+let opens: {url: string; reply: Deferred<unknown>}[];
+
+function openPage() {
+  const host = installFakeContainer({
+    lateCloses: true,
+    open: url => {
+      const reply = deferred<unknown>();
+      opens.push({url, reply});
+      return reply.promise;
+    },
+  });
+  renderPage(SubscribePublicAccount, undefined);
+  return host;
+}
+
+beforeEach(() => {
+  heldDownloads = [];
+  downloads = 0;
+  toasts = [];
+  opens = [];
+  overrideSettings({
+    qrCodeImageUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/qr.jpg`,
+  });
+  setPlatformOverride('android');
+  jest.mocked(Clipboard.setString).mockClear();
+  setMethodCallHandler(TOAST_CHANNEL, (_method, text) => {
+    const reply = deferred<unknown>();
+    toasts.push({text, reply});
+    return reply.promise;
+  });
+});
+
+afterEach(() => {
+  heldDownloads.forEach(d => d.respond(500));
+  setMethodCallHandler(TOAST_CHANNEL, null);
+});
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', {name}));
+
+const SUCCESS = {status: hostContract.reply.successStatus, data: null};
+
+type Action = {
+  name: string;
+  /** What one accepted tap has asked for so far. */
+  effects: () => number;
+  /** Brings the tap's request to where the host has to answer it. */
+  reachHost?: () => Promise<void>;
+  /** The host answers the tap's last request. */
+  answer: () => Promise<void>;
+};
+
+const ACTIONS: Action[] = [
+  {
+    name: '复制公众号',
+    effects: () => jest.mocked(Clipboard.setString).mock.calls.length,
+    answer: async () => {
+      await act(async () => toasts.at(-1)?.reply.resolve(SUCCESS));
+    },
+  },
+  {
+    name: '立即前往',
+    effects: () => opens.length,
+    answer: async () => {
+      await act(async () => opens.at(-1)?.reply.resolve(null));
+    },
+  },
+  {
+    name: '保存图片',
+    effects: () => downloads,
+    reachHost: async () => {
+      await until(() => heldDownloads.length === 1);
+      await answerDownload();
+      expect(opens.at(-1)?.url).toBe(eventUrl('imageAlbumSave'));
+    },
+    answer: async () => {
+      await act(async () => opens.at(-1)?.reply.resolve(null));
+    },
+  },
+];
+
+describe.each(ACTIONS)('$name', ({name, effects, reachHost, answer}) => {
+  test('repeat taps while its request is unanswered do nothing; after the answer a tap acts', async () => {
+    openPage();
+    tap(name);
+    await nextRealTurn();
+    tap(name);
+    await reachHost?.();
+    tap(name);
+    tap(name);
+    await nextRealTurn();
+    expect(effects()).toBe(1);
+
+    await answer();
+    tap(name);
+    await nextRealTurn();
+    expect(effects()).toBe(2);
+  });
+
+  test('once the page has asked to close it takes no taps, until the close is answered no', async () => {
+    const host = openPage();
+    tap('返回');
+    expect(host.closes()).toBe(1);
+    tap(name);
+    await nextRealTurn();
+    expect(effects()).toBe(0);
+
+    await act(async () => host.pendingCloses[0]?.resolve(false));
+    tap(name);
+    await nextRealTurn();
+    expect(effects()).toBe(1);
+  });
+});
+
+describe('failures', () => {
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'go, the host cannot launch',
+      async () => {
+        tap('立即前往');
+        await act(async () => opens[0]?.reply.reject(new Error('E_NO_WECHAT')));
+      },
+      TOAST.goFailed,
+    ],
+    [
+      'save, the download fails',
+      async () => {
+        tap('保存图片');
+        await until(() => heldDownloads.length === 1);
+        await answerDownload(500);
+      },
+      TOAST.saveFailed,
+    ],
+    [
+      'save, the host cannot save',
+      async () => {
+        tap('保存图片');
+        await until(() => heldDownloads.length === 1);
+        await answerDownload();
+        await act(async () => opens[0]?.reply.reject(new Error('E_ALBUM_DENIED')));
+      },
+      TOAST.saveFailed,
+    ],
+  ])('%s: the failure toast, and the action takes taps again', async (_case, fail, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openPage();
+    await fail();
+    await nextRealTurn();
+    expect(toasts.map(t => t.text)).toEqual([text]);
+
+    const asked = opens.length + downloads;
+    tap(text === TOAST.goFailed ? '立即前往' : '保存图片');
+    await nextRealTurn();
+    expect(opens.length + downloads).toBe(asked + 1);
+  });
+
+  test('a failure answered after the page asked to close shows nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openPage();
+    tap('立即前往');
+    tap('返回');
+    await act(async () => opens[0]?.reply.reject(new Error('E_NO_WECHAT')));
+    await nextRealTurn();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('a download that finishes after the page has been left', () => {
+  test.each([
+    ['asked to close', () => tap('返回')],
+    ['removed by the host', () => screen.unmount()],
+  ])('when the page was %s, saves nothing and shows nothing', async (_case, leave) => {
+    const download = jest.spyOn(VOKImageLoaderUtils, 'getByteFromUrl');
+    openPage();
+    tap('保存图片');
+    await until(() => heldDownloads.length === 1);
+    leave();
+    heldDownloads.shift()?.respond(200);
+    await act(async () => {
+      await expect(download.mock.results[0]?.value).resolves.toEqual(new Uint8Array(JPEG));
+    });
+    await nextRealTurn();
+    expect(opens).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});
