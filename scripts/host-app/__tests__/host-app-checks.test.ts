@@ -1,5 +1,5 @@
 import {spawnSync} from 'node:child_process';
-import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
@@ -362,7 +362,9 @@ describe("an app's own codegenConfig beside the module's", () => {
       {'codegen.mjs': 'checkBothSpecs'},
       `checkBothSpecs({iosFiles: ${JSON.stringify(ios)}, androidFiles: ${JSON.stringify(android)}, ownName: 'HostAppSpec'})`,
     );
-  const ios = ['/o/HostAppSpec/HostAppSpec.h', '/o/VOKContainerSpec/VOKContainerSpec.h'];
+  const ownHeader = '/o/HostAppSpec/HostAppSpec.h';
+  const moduleHeader = '/o/VOKContainerSpec/VOKContainerSpec.h';
+  const ios = [ownHeader, moduleHeader];
   const android = ['/a/java/com/example/host/specs/NativeHostGreetingSpec.java'];
 
   test('both specs on iOS, only its own on Android passes', () => {
@@ -370,8 +372,8 @@ describe("an app's own codegenConfig beside the module's", () => {
   });
 
   test.each([
-    ['the app lost its iOS spec', [ios[1]], android, "lost the app's own HostAppSpec.h"],
-    ['no module spec on iOS', [ios[0]], android, 'generated no VOKContainerSpec.h'],
+    ['the app lost its iOS spec', [moduleHeader], android, "lost the app's own HostAppSpec.h"],
+    ['no module spec on iOS', [ownHeader], android, 'generated no VOKContainerSpec.h'],
     ['the app lost its Android spec', ios, [], 'lost its own NativeHostGreetingSpec.java'],
     [
       "the module's interface in the app's Android output",
