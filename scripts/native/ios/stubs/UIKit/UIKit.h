@@ -1,0 +1,160 @@
+// The UIKit names our files and React Native's headers use, declared as far as a syntax check
+// needs them. Not Apple's header: written from the API reference, one name at a time.
+#pragma once
+#import <Foundation/Foundation.h>
+#import <CoreGraphics/CoreGraphics.h>
+#import <QuartzCore/QuartzCore.h>
+
+NS_ASSUME_NONNULL_BEGIN
+
+// Text enums that Apple's Foundation shares with UIKit.
+typedef NS_ENUM(NSInteger, NSLineBreakMode) { NSLineBreakByWordWrapping = 0 };
+typedef NS_OPTIONS(NSUInteger, NSLineBreakStrategy) { NSLineBreakStrategyNone = 0 };
+typedef NS_ENUM(NSInteger, NSTextAlignment) { NSTextAlignmentLeft = 0, NSTextAlignmentCenter = 1 };
+typedef NS_OPTIONS(NSInteger, NSUnderlineStyle) { NSUnderlineStyleNone = 0 };
+typedef NS_ENUM(NSInteger, NSWritingDirection) { NSWritingDirectionNatural = -1 };
+
+typedef NS_ENUM(NSInteger, UITextAutocapitalizationType) { UITextAutocapitalizationTypeNone };
+typedef NS_ENUM(NSInteger, UITextFieldViewMode) { UITextFieldViewModeNever };
+typedef NS_ENUM(NSInteger, UIKeyboardType) { UIKeyboardTypeDefault };
+typedef NS_ENUM(NSInteger, UIKeyboardAppearance) { UIKeyboardAppearanceDefault };
+typedef NS_ENUM(NSInteger, UIReturnKeyType) { UIReturnKeyDefault };
+typedef NS_ENUM(NSInteger, UIUserInterfaceStyle) { UIUserInterfaceStyleUnspecified };
+typedef NS_OPTIONS(NSUInteger, UIInterfaceOrientationMask) { UIInterfaceOrientationMaskPortrait = 2 };
+typedef NS_ENUM(NSInteger, UIModalPresentationStyle) { UIModalPresentationFullScreen = 0 };
+typedef NS_OPTIONS(NSUInteger, UIDataDetectorTypes) { UIDataDetectorTypeNone = 0 };
+typedef NS_ENUM(NSInteger, UIViewContentMode) { UIViewContentModeScaleToFill };
+
+typedef struct UIEdgeInsets {
+  CGFloat top, left, bottom, right;
+} UIEdgeInsets;
+
+@interface UIColor : NSObject
+@property (class, nonatomic, readonly) UIColor *whiteColor;
+@property (class, nonatomic, readonly) UIColor *blackColor;
+@property (class, nonatomic, readonly) UIColor *systemBackgroundColor;
+- (UIColor *)colorWithAlphaComponent:(CGFloat)alpha;
+@end
+
+@interface UIFont : NSObject
++ (UIFont *)systemFontOfSize:(CGFloat)fontSize;
+@end
+
+@interface UIImage : NSObject
++ (nullable UIImage *)imageWithData:(NSData *)data;
+@end
+
+@interface UIResponder : NSObject
+@end
+
+@interface UIGestureRecognizer : NSObject
+@property (nonatomic, weak, nullable) id delegate;
+@property (nonatomic, getter=isEnabled) BOOL enabled;
+@end
+
+@protocol UIGestureRecognizerDelegate <NSObject>
+@optional
+- (BOOL)gestureRecognizerShouldBegin:(UIGestureRecognizer *)gestureRecognizer;
+@end
+
+@interface UIView : UIResponder
+- (instancetype)initWithFrame:(CGRect)frame;
+@property (nonatomic) CGRect frame;
+@property (nonatomic) CGRect bounds;
+@property (nonatomic) CGPoint center;
+@property (nonatomic) CGFloat alpha;
+@property (nonatomic, copy, nullable) UIColor *backgroundColor;
+@property (nonatomic, readonly, nullable) UIView *superview;
+@property (nonatomic, readonly) CALayer *layer;
+- (void)addSubview:(UIView *)view;
+- (void)removeFromSuperview;
+- (CGSize)sizeThatFits:(CGSize)size;
++ (void)animateWithDuration:(NSTimeInterval)duration
+                      delay:(NSTimeInterval)delay
+                    options:(NSUInteger)options
+                 animations:(void (^)(void))animations
+                 completion:(void (^__nullable)(BOOL finished))completion;
+@end
+
+@interface UIActivityIndicatorView : UIView
+@end
+
+@class UIViewController;
+
+@interface UIWindow : UIView
+- (void)makeKeyAndVisible;
+@property (nonatomic, strong, nullable) UIViewController *rootViewController;
+@end
+
+@class UINavigationController;
+
+@protocol UIViewControllerTransitionCoordinatorContext <NSObject>
+@property (nonatomic, readonly, getter=isCancelled) BOOL cancelled;
+@end
+
+@protocol UIViewControllerTransitionCoordinator <UIViewControllerTransitionCoordinatorContext>
+- (BOOL)animateAlongsideTransition:
+            (void (^__nullable)(id<UIViewControllerTransitionCoordinatorContext> context))animation
+                        completion:
+                            (void (^__nullable)(id<UIViewControllerTransitionCoordinatorContext> context))completion;
+@end
+
+@interface UIViewController : UIResponder
+- (instancetype)initWithNibName:(nullable NSString *)nibNameOrNil
+                         bundle:(nullable NSBundle *)nibBundleOrNil NS_DESIGNATED_INITIALIZER;
+- (nullable instancetype)initWithCoder:(NSCoder *)coder NS_DESIGNATED_INITIALIZER;
+@property (nonatomic, strong, null_resettable) UIView *view;
+@property (nonatomic, copy, nullable) NSString *title;
+@property (nonatomic, readonly, nullable) UINavigationController *navigationController;
+@property (nonatomic, readonly, nullable) UIViewController *parentViewController;
+@property (nonatomic, readonly, getter=isMovingFromParentViewController) BOOL movingFromParentViewController;
+@property (nonatomic, readonly, getter=isMovingToParentViewController) BOOL movingToParentViewController;
+@property (nonatomic, readonly, nullable) id<UIViewControllerTransitionCoordinator> transitionCoordinator;
+- (void)loadView;
+- (void)viewDidLoad;
+- (void)viewWillAppear:(BOOL)animated;
+- (void)viewDidAppear:(BOOL)animated;
+- (void)viewWillDisappear:(BOOL)animated;
+- (void)viewDidDisappear:(BOOL)animated;
+- (void)willMoveToParentViewController:(nullable UIViewController *)parent;
+- (void)didMoveToParentViewController:(nullable UIViewController *)parent;
+@end
+
+@interface UINavigationController : UIViewController
+- (instancetype)initWithRootViewController:(UIViewController *)rootViewController;
+@property (nonatomic, copy) NSArray<__kindof UIViewController *> *viewControllers;
+@property (nonatomic, readonly, strong, nullable) UIViewController *topViewController;
+@property (nonatomic, getter=isNavigationBarHidden) BOOL navigationBarHidden;
+@property (nonatomic, readonly, nullable) UIGestureRecognizer *interactivePopGestureRecognizer;
+- (void)pushViewController:(UIViewController *)viewController animated:(BOOL)animated;
+- (nullable UIViewController *)popViewControllerAnimated:(BOOL)animated;
+- (void)setViewControllers:(NSArray<UIViewController *> *)viewControllers animated:(BOOL)animated;
+- (void)setNavigationBarHidden:(BOOL)hidden animated:(BOOL)animated;
+@end
+
+@interface UIStatusBarManager : NSObject
+@end
+
+@interface UIApplication : UIResponder
+@property (class, nonatomic, readonly) UIApplication *sharedApplication;
+@end
+
+typedef NSString *UIApplicationLaunchOptionsKey NS_TYPED_ENUM;
+
+@protocol UIApplicationDelegate <NSObject>
+@optional
+- (BOOL)application:(UIApplication *)application
+    didFinishLaunchingWithOptions:(nullable NSDictionary<UIApplicationLaunchOptionsKey, id> *)launchOptions;
+@property (nonatomic, strong, nullable) UIWindow *window;
+@end
+
+#ifdef __cplusplus
+extern "C" {
+#endif
+int UIApplicationMain(int argc, char *_Nullable argv[_Nonnull], NSString *_Nullable principalClassName,
+                      NSString *_Nullable delegateClassName);
+#ifdef __cplusplus
+}
+#endif
+
+NS_ASSUME_NONNULL_END
