@@ -7,7 +7,8 @@
  * 2. clang parses every .m/.mm of ios/ and example/ios/ against them, in Debug and Release,
  *    with hand stubs of the UIKit and system names they reach (stubs/);
  * 3. VOKContainerModule implements codegen's NativeVOKContainerSpec under its selectors;
- * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must.
+ * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
+ * 5. the example's Podfile is valid Ruby.
  *
  *   node scripts/native/ios/check.mjs [--keep]    --keep leaves the temporary folder
  *
@@ -18,7 +19,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
-import {podspecCheck, protocolCheck, syntaxCheck, toolchain} from './checks.mjs';
+import {podfileCheck, podspecCheck, protocolCheck, syntaxCheck, toolchain} from './checks.mjs';
 import {
   appDependencyProvider,
   layOutHeaders,
@@ -133,6 +134,7 @@ async function main(argv) {
       }),
     );
   }
+  await step('example/ios/Podfile', () => podfileCheck(path.join(root, 'example/ios/Podfile')));
 
   if (keep) {
     console.log(`kept ${work}`);

@@ -252,13 +252,21 @@ export function modulesDependencies(reactNative) {
   return new Set([...body.matchAll(/spec\.dependency\s+["']([^"']+)["']/g)].map(m => m[1]));
 }
 
-/** The pod whose public header an `#import <...>` names, if any pod has it. */
+/** The pod whose public header an `#import <...>` finds, searching as clang does. */
 function podOf(include, layout) {
-  const [first, ...rest] = include.split('/');
-  if (layout.pods.includes(first) && existsSync(path.join(layout.headersRoot, first, ...rest))) {
-    return first;
+  if (existsSync(path.join(layout.headersRoot, include))) {
+    return include.split('/')[0];
   }
-  return layout.owner.get(include);
+  return layout.pods.find(pod => existsSync(path.join(layout.headersRoot, pod, include)));
+}
+
+/** The Podfile is valid Ruby; what it calls needs CocoaPods and React Native's scripts. */
+export function podfileCheck(podfile) {
+  const result = spawnSync('ruby', ['-c', podfile], {encoding: 'utf8'});
+  if (result.error || result.status !== 0) {
+    throw new Error(`${podfile}: ${(result.stderr || result.error?.message || '').trim()}`);
+  }
+  return 'valid Ruby (ruby -c)';
 }
 
 /**

@@ -127,27 +127,23 @@ function link(headersRoot, pod, placed, source, layout) {
  * Lays out Headers/Public under `out`: every public header of `podspecs` where CocoaPods puts
  * it, plus codegen's ReactCodegen pod, whose podspec template keeps its folders
  * (`header_mappings_dir = './'`). Answers the pods, the header count and the search paths a
- * pod target gets: Headers/Public and each pod's folder in it.
+ * pod target gets: Headers/Public and each pod's folder in it, in that order. Plain data, so
+ * that it can be handed to another process.
  */
 export function layOutHeaders({podspecs, codegenDir, out}) {
   const headersRoot = path.join(out, 'Headers', 'Public');
-  const layout = {headersRoot, pods: [], count: 0, owner: new Map()};
+  const layout = {headersRoot, pods: [], count: 0};
   const pods = ruby([PODSPEC_READER, 'headers', ...podspecs], 'reading the podspecs');
   for (const {pod, headers} of pods) {
     layout.pods.push(pod);
     for (const [placed, source] of Object.entries(headers)) {
       link(headersRoot, pod, placed, source, layout);
-      if (!layout.owner.has(placed)) {
-        layout.owner.set(placed, pod);
-      }
     }
   }
   if (codegenDir) {
     layout.pods.push('ReactCodegen');
     for (const file of walk(codegenDir, name => name.endsWith('.h'))) {
-      const placed = path.relative(codegenDir, file);
-      link(headersRoot, 'ReactCodegen', placed, file, layout);
-      layout.owner.set(placed, 'ReactCodegen');
+      link(headersRoot, 'ReactCodegen', path.relative(codegenDir, file), file, layout);
     }
   }
   layout.searchPaths = [headersRoot, ...layout.pods.map(pod => path.join(headersRoot, pod))];

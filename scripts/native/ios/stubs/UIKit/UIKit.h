@@ -79,6 +79,15 @@ typedef struct UIEdgeInsets {
 @interface UIActivityIndicatorView : UIView
 @end
 
+@interface UILabel : UIView
+@property (nonatomic, copy, nullable) NSString *text;
+@end
+
+@interface UIScreen : NSObject
+@property (class, nonatomic, readonly) UIScreen *mainScreen;
+@property (nonatomic, readonly) CGRect bounds;
+@end
+
 @class UIViewController;
 
 @interface UIWindow : UIView
@@ -118,6 +127,53 @@ typedef struct UIEdgeInsets {
 - (void)viewDidDisappear:(BOOL)animated;
 - (void)willMoveToParentViewController:(nullable UIViewController *)parent;
 - (void)didMoveToParentViewController:(nullable UIViewController *)parent;
+- (void)presentViewController:(UIViewController *)viewControllerToPresent
+                     animated:(BOOL)flag
+                   completion:(void (^__nullable)(void))completion;
+- (void)dismissViewControllerAnimated:(BOOL)flag completion:(void (^__nullable)(void))completion;
+@end
+
+typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
+  UIAlertControllerStyleActionSheet = 0,
+  UIAlertControllerStyleAlert,
+};
+
+@interface UIAlertController : UIViewController
++ (instancetype)alertControllerWithTitle:(nullable NSString *)title
+                                 message:(nullable NSString *)message
+                          preferredStyle:(UIAlertControllerStyle)preferredStyle;
+@end
+
+@interface NSIndexPath (UIKitAdditions)
+@property (nonatomic, readonly) NSInteger row;
+@property (nonatomic, readonly) NSInteger section;
+@end
+
+@interface UITableViewCell : UIView
+@property (nonatomic, readonly, strong, nullable) UILabel *textLabel;
+@end
+
+@class UITableView;
+
+@protocol UITableViewDataSource <NSObject>
+- (NSInteger)tableView:(UITableView *)tableView numberOfRowsInSection:(NSInteger)section;
+- (UITableViewCell *)tableView:(UITableView *)tableView cellForRowAtIndexPath:(NSIndexPath *)indexPath;
+@end
+
+@protocol UITableViewDelegate <NSObject>
+@optional
+- (void)tableView:(UITableView *)tableView didSelectRowAtIndexPath:(NSIndexPath *)indexPath;
+@end
+
+@interface UITableView : UIView
+- (void)registerClass:(nullable Class)cellClass forCellReuseIdentifier:(NSString *)identifier;
+- (__kindof UITableViewCell *)dequeueReusableCellWithIdentifier:(NSString *)identifier
+                                                   forIndexPath:(NSIndexPath *)indexPath;
+- (void)deselectRowAtIndexPath:(NSIndexPath *)indexPath animated:(BOOL)animated;
+@end
+
+@interface UITableViewController : UIViewController <UITableViewDataSource, UITableViewDelegate>
+@property (nonatomic, strong, null_resettable) UITableView *tableView;
 @end
 
 @interface UINavigationController : UIViewController
@@ -151,6 +207,8 @@ typedef NSString *UIApplicationLaunchOptionsKey NS_TYPED_ENUM;
 #ifdef __cplusplus
 extern "C" {
 #endif
+void UIImageWriteToSavedPhotosAlbum(UIImage *image, _Nullable id completionTarget,
+                                    _Nullable SEL completionSelector, void *_Nullable contextInfo);
 int UIApplicationMain(int argc, char *_Nullable argv[_Nonnull], NSString *_Nullable principalClassName,
                       NSString *_Nullable delegateClassName);
 #ifdef __cplusplus
