@@ -1,6 +1,8 @@
 #import "VOKPageViewController+Private.h"
 
 #import <React-RCTAppDelegate/RCTReactNativeFactory.h>
+#import <React/RCTBundleManager.h>
+#import <React/RCTDevMenu.h>
 
 #import "VOKHostContract.h"
 
@@ -38,8 +40,14 @@
 
 - (void)loadView
 {
-  self.view = [_factory.rootViewFactory viewWithModuleName:VOKHostContractPageRootName
-                                         initialProperties:_initialProperties];
+  // The factory's own configurations, as its start call passes them: the first view made
+  // starts the one React Native host, whichever view that is.
+  self.view = [_factory.rootViewFactory
+        viewWithModuleName:VOKHostContractPageRootName
+         initialProperties:_initialProperties
+             launchOptions:nil
+       bundleConfiguration:_factory.bundleConfiguration
+      devMenuConfiguration:_factory.devMenuConfiguration ?: [RCTDevMenuConfiguration defaultConfiguration]];
 }
 
 - (void)viewWillAppear:(BOOL)animated

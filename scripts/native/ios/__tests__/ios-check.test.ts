@@ -81,7 +81,7 @@ describe('the clang syntax check', () => {
         'void VOKOpen(UINavigationController *navigation) {',
         '  NSError *error;',
         '  [VOKZelvo openPageWithURL:@"x" params:nil completion:nil error:&error];',
-        '  [navigation popViewControllerAnimated:YES];',
+        '  [navigation pushViewController:[UIViewController new] animated:YES];',
         '}',
       ].join('\n'),
     );

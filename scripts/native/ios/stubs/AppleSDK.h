@@ -13,6 +13,10 @@
 #ifndef __deprecated_msg
 #define __deprecated_msg(message) __attribute__((deprecated(message)))
 #endif
+// <AvailabilityMacros.h>
+#ifndef DEPRECATED_ATTRIBUTE
+#define DEPRECATED_ATTRIBUTE __attribute__((deprecated))
+#endif
 #ifndef __deprecated
 #define __deprecated __attribute__((deprecated))
 #endif

@@ -6,9 +6,6 @@
 #ifndef CF_RETURNS_NOT_RETAINED
 #define CF_RETURNS_NOT_RETAINED __attribute__((cf_returns_not_retained))
 #endif
-#ifndef CF_RETURNS_RETAINED
-#define CF_RETURNS_RETAINED __attribute__((cf_returns_retained))
-#endif
 
 struct CGPoint {
   CGFloat x;
@@ -32,8 +29,6 @@ typedef struct CGAffineTransform CGAffineTransform;
 
 typedef struct CGColor *CGColorRef;
 typedef struct CGImage *CGImageRef;
-typedef struct CGPath *CGPathRef;
-typedef struct CGContext *CGContextRef;
 
 typedef NS_ENUM(int32_t, CGLineCap) { kCGLineCapButt, kCGLineCapRound, kCGLineCapSquare };
 typedef NS_ENUM(int32_t, CGLineJoin) { kCGLineJoinMiter, kCGLineJoinRound, kCGLineJoinBevel };
@@ -42,9 +37,6 @@ typedef NS_ENUM(int32_t, CGLineJoin) { kCGLineJoinMiter, kCGLineJoinRound, kCGLi
 extern "C" {
 #endif
 extern const CGRect CGRectZero;
-CGRect CGRectMake(CGFloat x, CGFloat y, CGFloat width, CGFloat height);
-CGSize CGSizeMake(CGFloat width, CGFloat height);
-CGPoint CGPointMake(CGFloat x, CGFloat y);
 #ifdef __cplusplus
 }
 #endif

@@ -1,7 +1,4 @@
-// Core Animation as React Native's headers reach it.
+// Core Animation, which React Native's headers import; they use no name of it beyond
+// what CoreGraphics declares.
 #pragma once
-#import <Foundation/Foundation.h>
 #import <CoreGraphics/CoreGraphics.h>
-
-@interface CALayer : NSObject
-@end

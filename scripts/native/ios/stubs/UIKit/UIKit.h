@@ -1,5 +1,6 @@
 // The UIKit names our files and React Native's headers use, declared as far as a syntax check
-// needs them. Not Apple's header: written from the API reference, one name at a time.
+// needs them, and the methods our classes override or implement, so that clang checks those
+// against UIKit's declarations. Not Apple's header: written from the API reference.
 #pragma once
 #import <Foundation/Foundation.h>
 #import <CoreGraphics/CoreGraphics.h>
@@ -30,18 +31,10 @@ typedef struct UIEdgeInsets {
 } UIEdgeInsets;
 
 @interface UIColor : NSObject
-@property (class, nonatomic, readonly) UIColor *whiteColor;
-@property (class, nonatomic, readonly) UIColor *blackColor;
 @property (class, nonatomic, readonly) UIColor *systemBackgroundColor;
-- (UIColor *)colorWithAlphaComponent:(CGFloat)alpha;
-@end
-
-@interface UIFont : NSObject
-+ (UIFont *)systemFontOfSize:(CGFloat)fontSize;
 @end
 
 @interface UIImage : NSObject
-+ (nullable UIImage *)imageWithData:(NSData *)data;
 @end
 
 @interface UIResponder : NSObject
@@ -49,7 +42,6 @@ typedef struct UIEdgeInsets {
 
 @interface UIGestureRecognizer : NSObject
 @property (nonatomic, weak, nullable) id delegate;
-@property (nonatomic, getter=isEnabled) BOOL enabled;
 @end
 
 @protocol UIGestureRecognizerDelegate <NSObject>
@@ -59,24 +51,7 @@ typedef struct UIEdgeInsets {
 
 @interface UIView : UIResponder
 - (instancetype)initWithFrame:(CGRect)frame;
-@property (nonatomic) CGRect frame;
-@property (nonatomic) CGRect bounds;
-@property (nonatomic) CGPoint center;
-@property (nonatomic) CGFloat alpha;
 @property (nonatomic, copy, nullable) UIColor *backgroundColor;
-@property (nonatomic, readonly, nullable) UIView *superview;
-@property (nonatomic, readonly) CALayer *layer;
-- (void)addSubview:(UIView *)view;
-- (void)removeFromSuperview;
-- (CGSize)sizeThatFits:(CGSize)size;
-+ (void)animateWithDuration:(NSTimeInterval)duration
-                      delay:(NSTimeInterval)delay
-                    options:(NSUInteger)options
-                 animations:(void (^)(void))animations
-                 completion:(void (^__nullable)(BOOL finished))completion;
-@end
-
-@interface UIActivityIndicatorView : UIView
 @end
 
 @interface UILabel : UIView
@@ -98,7 +73,6 @@ typedef struct UIEdgeInsets {
 @class UINavigationController;
 
 @protocol UIViewControllerTransitionCoordinatorContext <NSObject>
-@property (nonatomic, readonly, getter=isCancelled) BOOL cancelled;
 @end
 
 @protocol UIViewControllerTransitionCoordinator <UIViewControllerTransitionCoordinatorContext>
@@ -117,7 +91,6 @@ typedef struct UIEdgeInsets {
 @property (nonatomic, readonly, nullable) UINavigationController *navigationController;
 @property (nonatomic, readonly, nullable) UIViewController *parentViewController;
 @property (nonatomic, readonly, getter=isMovingFromParentViewController) BOOL movingFromParentViewController;
-@property (nonatomic, readonly, getter=isMovingToParentViewController) BOOL movingToParentViewController;
 @property (nonatomic, readonly, nullable) id<UIViewControllerTransitionCoordinator> transitionCoordinator;
 - (void)loadView;
 - (void)viewDidLoad;
@@ -125,7 +98,6 @@ typedef struct UIEdgeInsets {
 - (void)viewDidAppear:(BOOL)animated;
 - (void)viewWillDisappear:(BOOL)animated;
 - (void)viewDidDisappear:(BOOL)animated;
-- (void)willMoveToParentViewController:(nullable UIViewController *)parent;
 - (void)didMoveToParentViewController:(nullable UIViewController *)parent;
 - (void)presentViewController:(UIViewController *)viewControllerToPresent
                      animated:(BOOL)flag
@@ -146,7 +118,6 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 
 @interface NSIndexPath (UIKitAdditions)
 @property (nonatomic, readonly) NSInteger row;
-@property (nonatomic, readonly) NSInteger section;
 @end
 
 @interface UITableViewCell : UIView
@@ -183,7 +154,6 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 @property (nonatomic, getter=isNavigationBarHidden) BOOL navigationBarHidden;
 @property (nonatomic, readonly, nullable) UIGestureRecognizer *interactivePopGestureRecognizer;
 - (void)pushViewController:(UIViewController *)viewController animated:(BOOL)animated;
-- (nullable UIViewController *)popViewControllerAnimated:(BOOL)animated;
 - (void)setViewControllers:(NSArray<UIViewController *> *)viewControllers animated:(BOOL)animated;
 - (void)setNavigationBarHidden:(BOOL)hidden animated:(BOOL)animated;
 @end
@@ -192,7 +162,6 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 @end
 
 @interface UIApplication : UIResponder
-@property (class, nonatomic, readonly) UIApplication *sharedApplication;
 @end
 
 typedef NSString *UIApplicationLaunchOptionsKey NS_TYPED_ENUM;
@@ -207,8 +176,6 @@ typedef NSString *UIApplicationLaunchOptionsKey NS_TYPED_ENUM;
 #ifdef __cplusplus
 extern "C" {
 #endif
-void UIImageWriteToSavedPhotosAlbum(UIImage *image, _Nullable id completionTarget,
-                                    _Nullable SEL completionSelector, void *_Nullable contextInfo);
 int UIApplicationMain(int argc, char *_Nullable argv[_Nonnull], NSString *_Nullable principalClassName,
                       NSString *_Nullable delegateClassName);
 #ifdef __cplusplus

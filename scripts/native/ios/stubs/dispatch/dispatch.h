@@ -8,19 +8,12 @@
 @end
 @protocol OS_dispatch_queue <OS_dispatch_object>
 @end
-@protocol OS_dispatch_group <OS_dispatch_object>
-@end
-@protocol OS_dispatch_semaphore <OS_dispatch_object>
-@end
 typedef NSObject<OS_dispatch_queue> *dispatch_queue_t;
-typedef NSObject<OS_dispatch_group> *dispatch_group_t;
-typedef NSObject<OS_dispatch_semaphore> *dispatch_semaphore_t;
 typedef void (^dispatch_block_t)(void);
 typedef uint64_t dispatch_time_t;
 typedef long dispatch_once_t;
 
 #define DISPATCH_TIME_NOW (0ull)
-#define DISPATCH_TIME_FOREVER (~0ull)
 #ifndef NSEC_PER_SEC
 #define NSEC_PER_SEC 1000000000ull
 #endif
@@ -29,8 +22,6 @@ typedef long dispatch_once_t;
 extern "C" {
 #endif
 dispatch_queue_t dispatch_get_main_queue(void);
-void dispatch_async(dispatch_queue_t queue, dispatch_block_t block);
-void dispatch_sync(dispatch_queue_t queue, dispatch_block_t block);
 void dispatch_after(dispatch_time_t when, dispatch_queue_t queue, dispatch_block_t block);
 dispatch_time_t dispatch_time(dispatch_time_t when, int64_t delta);
 void dispatch_once(dispatch_once_t *predicate, dispatch_block_t block);
