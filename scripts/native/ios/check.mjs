@@ -6,7 +6,8 @@
  *    lays them out;
  * 2. clang parses every .m/.mm of ios/ and example/ios/ against them, in Debug and Release,
  *    with hand stubs of the UIKit and system names they reach (stubs/);
- * 3. VOKContainerModule implements codegen's NativeVOKContainerSpec under its selectors;
+ * 3. the page stack and its helpers import nothing but Foundation; VOKContainerModule implements
+ *    codegen's NativeVOKContainerSpec under its selectors;
  * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
  * 5. the example's Podfile is valid Ruby.
  *
@@ -19,7 +20,14 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
-import {podfileCheck, podspecCheck, protocolCheck, syntaxCheck, toolchain} from './checks.mjs';
+import {
+  platformFreeCheck,
+  podfileCheck,
+  podspecCheck,
+  protocolCheck,
+  syntaxCheck,
+  toolchain,
+} from './checks.mjs';
 import {
   appDependencyProvider,
   layOutHeaders,
@@ -42,6 +50,9 @@ export function objcFiles(root, dirs) {
     )
     .sort();
 }
+
+/** The page stack, its parameter rules and the reply: plain Foundation, no UIKit or React. */
+export const PLATFORM_FREE = ['ios/VOKPageStack.m', 'ios/VOKPageParams.m', 'ios/VOKReply.m'];
 
 /** What the module's codegenConfig maps VOKContainer to; the class the module defines. */
 function providerClass(pkg, moduleName) {
@@ -108,6 +119,12 @@ async function main(argv) {
     await step('clang -fsyntax-only', () =>
       syntaxCheck(files, {tools, searchPaths: state.layout.searchPaths, root}).then(
         note => `${note}: ${files.map(f => path.relative(root, f)).join(', ')}`,
+      ),
+    );
+    await step('platform-free files', () =>
+      platformFreeCheck(
+        PLATFORM_FREE.map(file => path.join(root, file)),
+        {root},
       ),
     );
     await step('NativeVOKContainerSpec selectors', () => {

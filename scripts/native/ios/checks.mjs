@@ -129,21 +129,63 @@ export async function syntaxCheck(files, {tools, searchPaths, root}) {
   await Promise.all(Array.from({length: parallel}, worker));
   if (failures.length > 0) {
     const shown = file => path.relative(root, file);
+    const report = failures
+      .sort((a, b) => a.file.localeCompare(b.file))
+      .map(f => `${shown(f.file)} (${f.configuration}):\n${f.output}`)
+      .join('\n\n');
     throw new Error(
-      failures
-        .sort((a, b) => a.file.localeCompare(b.file))
-        .map(f => `${shown(f.file)} (${f.configuration}):\n${f.output}`)
-        .join('\n\n'),
+      /'(glog|folly|boost|fmt|double-conversion)\/[^']*' file not found/.test(report)
+        ? `${report}\n\nReact Native's C++ headers (Fabric's, reached from RCTReactNativeFactory.h in ` +
+            'Objective-C++) include third-party pods that CocoaPods downloads and Linux does not have; ' +
+            'a file that needs the factory stays Objective-C (.m).'
+        : report,
     );
   }
   return `${files.length} files, each in ${Object.keys(CONFIGURATIONS).join(' and ')}`;
 }
 
-/** Source text without comments and string literals, which may hold anything. */
-export function stripComments(source) {
-  return source.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|@?"(?:\\.|[^"\\\n])*"/g, match =>
-    match.startsWith('/') ? ' ' : '""',
-  );
+/**
+ * The files that hold the logic without UIKit or React Native import, through every quoted
+ * header they reach, nothing but Foundation and one another.
+ */
+export function platformFreeCheck(files, {root}) {
+  const problems = [];
+  const seen = new Set();
+  const visit = (file, from) => {
+    if (seen.has(file)) {
+      return;
+    }
+    seen.add(file);
+    if (!existsSync(file)) {
+      problems.push(`${from} imports "${path.basename(file)}", which does not exist`);
+      return;
+    }
+    const source = stripComments(readFileSync(file, 'utf8'), {keepStrings: true});
+    for (const [, quoted, angled] of source.matchAll(
+      /^\s*#\s*(?:import|include)\s*(?:"([^"]+)"|<([^>]+)>)/gm,
+    )) {
+      if (quoted) {
+        visit(path.join(path.dirname(file), quoted), path.relative(root, file));
+      } else if (!angled.startsWith('Foundation/')) {
+        problems.push(`${path.relative(root, file)} imports <${angled}>`);
+      }
+    }
+  };
+  files.forEach(file => visit(file, ''));
+  if (problems.length > 0) {
+    throw new Error(`the platform-free logic reaches beyond Foundation: ${problems.join('; ')}`);
+  }
+  return [...seen].map(file => path.relative(root, file)).join(', ');
+}
+
+/** Source text without comments and, unless kept, string literals, which may hold anything. */
+export function stripComments(source, {keepStrings = false} = {}) {
+  return source.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|@?"(?:\\.|[^"\\\n])*"/g, match => {
+    if (match.startsWith('/')) {
+      return ' ';
+    }
+    return keepStrings ? match : '""';
+  });
 }
 
 /** `- (void)open:(NSString *)url urlParams:(id)p` -> `open:urlParams:`. */

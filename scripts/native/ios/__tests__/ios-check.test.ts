@@ -135,6 +135,14 @@ describe('the clang syntax check', () => {
     expect(error).toContain(`${name} (Release):`);
     expect(error).toContain(message);
   });
+
+  test("says why React Native's factory header cannot be parsed as Objective-C++ here", () => {
+    const file = join(dir, 'Factory.mm');
+    writeFileSync(file, '#import <React-RCTAppDelegate/RCTReactNativeFactory.h>\n');
+    const error = syntaxCheck([file]);
+    expect(error).toContain("'glog/logging.h' file not found");
+    expect(error).toContain('a file that needs the factory stays Objective-C (.m)');
+  });
 });
 
 describe("VOKContainerModule against codegen's NativeVOKContainerSpec", () => {
@@ -225,6 +233,49 @@ describe("VOKContainerModule against codegen's NativeVOKContainerSpec", () => {
     expect(inNode({'checks.mjs': 'selectorOf'}, `return selectorOf(${json(declaration)});`)).toBe(
       selector,
     );
+  });
+});
+
+describe('the platform-free logic', () => {
+  const check = (root: string) =>
+    thrown(
+      {'checks.mjs': 'platformFreeCheck', 'check.mjs': 'PLATFORM_FREE'},
+      `platformFreeCheck(PLATFORM_FREE.map(f => ${json(root)} + '/' + f), {root: ${json(root)}})`,
+    );
+
+  test('imports nothing but Foundation', () => {
+    expect(check(repoRoot)).toBeNull();
+  });
+
+  test.each([
+    [
+      'a header importing UIKit',
+      'VOKPageStack.h',
+      '#import <Foundation/Foundation.h>',
+      '#import <UIKit/UIKit.h>',
+      'ios/VOKPageStack.h imports <UIKit/UIKit.h>',
+    ],
+    [
+      'a source reaching UIKit through one of our headers',
+      'VOKPageParams.m',
+      '#import "VOKPageParams.h"',
+      '#import "VOKPageParams.h"\n#import "VOKZelvo.h"',
+      'ios/VOKHostDelegate.h imports <UIKit/UIKit.h>',
+    ],
+    [
+      'a source importing React Native',
+      'VOKReply.m',
+      '#import "VOKReply.h"',
+      '#import "VOKReply.h"\n#import <React/RCTLog.h>',
+      'ios/VOKReply.m imports <React/RCTLog.h>',
+    ],
+  ])('fails with %s', (_case, file, from, to, message) => {
+    cpSync(join(repoRoot, 'ios'), join(dir, 'ios'), {recursive: true});
+    const path = join(dir, 'ios', file);
+    const source = readFileSync(path, 'utf8');
+    expect(source).toContain(from);
+    writeFileSync(path, source.replace(from, to));
+    expect(check(dir)).toContain(message);
   });
 });
 
