@@ -43,42 +43,50 @@ static BOOL VOKFail(NSError **error, VOKZelvoError code, NSString *message)
   return NO;
 }
 
-/// Takes the page off its navigation stack; the stack hears it is gone from the page itself,
-/// or from here when it already was.
-static void VOKDismissPage(NSString *uniqueId)
+/// Runs `then` once the navigation controller's running transition, if any, has ended; on the
+/// next turn of the main queue when there is none or it takes no completion.
+static void VOKAfterTransition(UINavigationController *navigation, dispatch_block_t then)
+{
+  id<UIViewControllerTransitionCoordinator> coordinator = navigation.transitionCoordinator;
+  BOOL queued = [coordinator animateAlongsideTransition:nil
+                                             completion:^(id<UIViewControllerTransitionCoordinatorContext> context) {
+                                               then();
+                                             }];
+  if (!queued) {
+    dispatch_async(dispatch_get_main_queue(), then);
+  }
+}
+
+static const NSUInteger VOKDismissAttempts = 3;
+
+/// Takes the page off its navigation stack. The stack hears that it is gone from the page
+/// itself, or from here once the removal is done or when the page already was gone. A removal
+/// that UIKit drops is tried again a few times, then the close is answered anyway: a close
+/// never waits forever.
+static void VOKDismissPage(NSString *uniqueId, NSUInteger attempts)
 {
   VOKPageViewController *page = [VOKPageViews() objectForKey:uniqueId];
   UINavigationController *navigation = page.navigationController;
-  if (navigation == nil) {
+  if (navigation == nil || attempts == 0) {
+    if (navigation != nil) {
+      RCTLogWarn(@"zelvo_module: %@ would not leave its navigation controller", page.url);
+    }
     [VOKStack() entryGone:uniqueId];
     return;
   }
-  id<UIViewControllerTransitionCoordinator> running = navigation.transitionCoordinator;
-  if (running != nil) {
+  if (navigation.transitionCoordinator != nil) {
     // A push or pop is under way; UIKit would drop a change made now.
-    [running animateAlongsideTransition:nil
-                             completion:^(id<UIViewControllerTransitionCoordinatorContext> context) {
-                               VOKDismissPage(uniqueId);
-                             }];
+    VOKAfterTransition(navigation, ^{
+      VOKDismissPage(uniqueId, attempts);
+    });
     return;
   }
   NSMutableArray<UIViewController *> *remaining = [navigation.viewControllers mutableCopy];
   [remaining removeObject:page];
   [navigation setViewControllers:remaining animated:navigation.topViewController == page];
-  void (^check)(void) = ^{
-    if (page.parentViewController == nil) {
-      [VOKStack() entryGone:uniqueId];
-    }
-  };
-  id<UIViewControllerTransitionCoordinator> pop = navigation.transitionCoordinator;
-  if (pop != nil) {
-    [pop animateAlongsideTransition:nil
-                         completion:^(id<UIViewControllerTransitionCoordinatorContext> context) {
-                           check();
-                         }];
-  } else {
-    check();
-  }
+  VOKAfterTransition(navigation, ^{
+    VOKDismissPage(uniqueId, attempts - 1);
+  });
 }
 
 @implementation VOKZelvo
@@ -161,7 +169,7 @@ static void VOKDismissPage(NSString *uniqueId)
 {
   [VOKStack() closeTopWithResult:result
                          dismiss:^(VOKPageEntry *entry) {
-                           VOKDismissPage(entry.uniqueId);
+                           VOKDismissPage(entry.uniqueId, VOKDismissAttempts);
                          }
                           answer:answer];
 }

@@ -22,6 +22,7 @@ typedef long dispatch_once_t;
 extern "C" {
 #endif
 dispatch_queue_t dispatch_get_main_queue(void);
+void dispatch_async(dispatch_queue_t queue, dispatch_block_t block);
 void dispatch_after(dispatch_time_t when, dispatch_queue_t queue, dispatch_block_t block);
 dispatch_time_t dispatch_time(dispatch_time_t when, int64_t delta);
 void dispatch_once(dispatch_once_t *predicate, dispatch_block_t block);
