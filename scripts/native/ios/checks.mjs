@@ -35,16 +35,20 @@ export function toolchain() {
   if (!existsSync(path.join(gnustep, 'Foundation/Foundation.h'))) {
     missing.push('libgnustep-base-dev');
   }
-  const gccRoot = '/usr/lib/gcc/x86_64-linux-gnu';
+  const gccRoot = '/usr/lib/gcc';
   const objc = existsSync(gccRoot)
     ? readdirSync(gccRoot)
-        .map(version => path.join(gccRoot, version, 'include'))
+        .flatMap(triplet =>
+          readdirSync(path.join(gccRoot, triplet)).map(version =>
+            path.join(gccRoot, triplet, version, 'include'),
+          ),
+        )
         .filter(dir => existsSync(path.join(dir, 'objc/objc.h')))
         .sort()
         .pop()
     : undefined;
   if (!objc && !missing.includes('libgnustep-base-dev')) {
-    missing.push('libobjc-12-dev (comes with libgnustep-base-dev)');
+    missing.push('libobjc-12-dev (gnustep-make brings it through gobjc)');
   }
   const rb = spawnSync('ruby', ['--version'], {encoding: 'utf8'});
   if (rb.error || rb.status !== 0) {
