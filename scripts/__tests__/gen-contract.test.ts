@@ -72,9 +72,14 @@ describe('docs/host-contract.json', () => {
   });
 });
 
-describe('the Swift and Kotlin constants', () => {
+describe('the Swift, Kotlin and Objective-C constants', () => {
   const swift = readFileSync(join(docs, 'host-contract', 'VOKHostContract.swift'), 'utf8');
   const kotlin = readFileSync(join(docs, 'host-contract', 'VOKHostContract.kt'), 'utf8');
+  const objc = readFileSync(join(repoRoot, 'ios', 'VOKHostContract.h'), 'utf8');
+  const libraryKotlin = readFileSync(
+    join(repoRoot, 'android/src/main/java/com/zelvo/module/contract/VOKHostContract.kt'),
+    'utf8',
+  );
 
   // Every URL and key the host reads, as a literal of each language's own platform.
   const shared = [
@@ -87,18 +92,56 @@ describe('the Swift and Kotlin constants', () => {
     ...Object.keys(exported.pageRoot.props),
   ];
 
+  const ios = [exported.channels.ios.channel, exported.channels.ios.methods.showToast];
+  const android = [exported.channels.android.channel, exported.channels.android.methods.showToast];
+
+  const quoted = (value: string) => `= "${value}"`;
   test.each([
-    ['Swift', swift, [exported.channels.ios.channel, exported.channels.ios.methods.showToast]],
-    [
-      'Kotlin',
-      kotlin,
-      [exported.channels.android.channel, exported.channels.android.methods.showToast],
-    ],
-  ])('%s declares every URL, key and its own channel naming', (_lang, source, channel) => {
-    for (const value of [...shared, ...channel]) {
-      expect(source).toContain(`= "${value}"`);
+    ['Swift', swift, ios, quoted, / = -1$/m],
+    ['Kotlin', kotlin, android, quoted, / = -1$/m],
+    ['Objective-C', objc, ios, (value: string) => `= @"${value}";`, / = -1;$/m],
+  ])(
+    '%s declares every URL, key and its own channel naming',
+    (_lang, source, channel, literal, resultCode) => {
+      for (const value of [...shared, ...channel]) {
+        expect(source).toContain(literal(value));
+      }
+      expect(source).toMatch(resultCode);
+    },
+  );
+
+  test('the Android library compiles the very Kotlin file the guide hands out', () => {
+    expect(libraryKotlin).toBe(kotlin);
+  });
+
+  test.each([
+    ['Route', exported.routes],
+    ['DebugRoute', exported.debugRoutes],
+    ['Event', exported.events],
+  ])('Objective-C lists every %s URL in registration order', (group, entries) => {
+    const names = Object.keys(entries).map(
+      n => `VOKHostContract${group}${n[0]!.toUpperCase()}${n.slice(1)}URL`,
+    );
+    expect(objc).toContain(
+      `static inline NSArray<NSString *> *VOKHostContract${group}AllURLs(void) {\n    return @[ ${names.join(', ')} ];\n}`,
+    );
+    for (const [name, entry] of Object.entries(entries)) {
+      const constant = `VOKHostContract${group}${name[0]!.toUpperCase()}${name.slice(1)}URL`;
+      expect(objc).toContain(`static NSString *const ${constant} = @"${entry.url}";`);
     }
-    expect(source).toMatch(/ = -1$/m);
+  });
+
+  test('Objective-C names each constant by its path, as Swift nests it', () => {
+    expect(objc).toContain(
+      '/** NSNumber, a whole number (@1) */\nstatic NSString *const VOKHostContractRouteSubscribePublicAccountParamIsFirstIntoSubscribePublic = @"isFirstIntoSubscribePublic";',
+    );
+    expect(objc).toContain(
+      'static NSString *const VOKHostContractChannelMethodShowToast = @"Manager/Toast/showToast";',
+    );
+    expect(objc).toContain(
+      'static const NSInteger VOKHostContractHandshakeSuccessResultCode = -1;',
+    );
+    expect(objc).toMatch(/^NS_ASSUME_NONNULL_BEGIN$[\s\S]*^NS_ASSUME_NONNULL_END$/m);
   });
 
   test('Swift uses static lets in caseless enums, Kotlin const vals in objects', () => {
@@ -143,17 +186,21 @@ describe('gen-contract --check', () => {
     expect(status).toBe(0);
   });
 
-  test('fails naming an edited and a missing file, and writes nothing', () => {
+  test('fails naming each edited and missing file, and writes nothing', () => {
     expect(gen('--out', out).status).toBe(0);
-    const swiftPath = join(out, 'host-contract', 'VOKHostContract.swift');
+    const swiftPath = join(out, 'docs', 'host-contract', 'VOKHostContract.swift');
+    const headerPath = join(out, 'ios', 'VOKHostContract.h');
     const edited = readFileSync(swiftPath, 'utf8').replace('"zelvo"', '"other"');
     writeFileSync(swiftPath, edited);
-    unlinkSync(join(out, 'host-contract', 'VOKHostContract.kt'));
+    writeFileSync(headerPath, readFileSync(headerPath, 'utf8').replace('@"zelvo"', '@"other"'));
+    unlinkSync(join(out, 'android/src/main/java/com/zelvo/module/contract/VOKHostContract.kt'));
 
     const {status, stderr} = gen('--check', '--out', out);
     expect(status).toBe(1);
-    expect(stderr).toContain('VOKHostContract.swift');
-    expect(stderr).toContain('VOKHostContract.kt');
+    expect(stderr).toContain(join('docs', 'host-contract', 'VOKHostContract.swift'));
+    expect(stderr).toContain(join('ios', 'VOKHostContract.h'));
+    expect(stderr).toContain(join('contract', 'VOKHostContract.kt'));
+    expect(stderr).not.toContain(join('docs', 'host-contract', 'VOKHostContract.kt'));
     expect(stderr).not.toContain('host-contract.json');
     expect(readFileSync(swiftPath, 'utf8')).toBe(edited);
   });
