@@ -2,16 +2,14 @@ import type {Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
 import {requireCjkFont} from '../scripts/support/cjk-fonts.cjs';
-import type {ScreenshotCase, ScreenshotTextScale} from '../scripts/support/screenshot-cases.cjs';
+import type {ScreenshotShot} from '../scripts/support/screenshot-cases.cjs';
 import {
-  SCREENSHOT_CASES,
-  SCREENSHOT_DEVICES,
   SCREENSHOT_NOW,
-  SCREENSHOT_TEXT_SCALES,
+  SCREENSHOT_SHOTS,
   SCREENSHOT_TIME_ZONE,
   screenshotName,
 } from '../scripts/support/screenshot-cases.cjs';
-import type {DeviceName} from './support';
+import {topScreen} from './pages_support';
 import {devHostUrl, phone} from './support';
 
 // The committed pictures in docs/screenshots/ are what these take (npm run screenshots writes
@@ -41,16 +39,14 @@ async function settle(page: Page): Promise<void> {
 
 async function capture(
   page: Page,
-  c: ScreenshotCase,
-  device: DeviceName,
-  text: ScreenshotTextScale,
+  {c, device, text, orientation}: ScreenshotShot,
 ): Promise<Buffer> {
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
   // Paused before anything runs: timers move only by runFor below.
   await page.clock.install({time: SCREENSHOT_NOW - 60_000});
   await page.clock.pauseAt(SCREENSHOT_NOW);
-  await page.goto(devHostUrl({device, textScale: text.scale, preset: c.preset}));
+  await page.goto(devHostUrl({device, textScale: text.scale, orientation, preset: c.preset}));
   const screen = phone(page);
   await screen.waitFor();
   if (c.controls) {
@@ -62,24 +58,30 @@ async function capture(
   }
   // One second: the countdown shows "5S", and the tutorial's dialog has faded in.
   await page.clock.runFor(1000);
+  if (c.scrollToEnd) {
+    await topScreen(page).evaluate(root => {
+      for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+        if (/auto|scroll/.test(getComputedStyle(el).overflowY)) {
+          el.scrollTop = el.scrollHeight;
+        }
+      }
+    });
+  }
   await settle(page);
   expect(errors, 'errors in the page').toEqual([]);
   return page.getByTestId('phone-frame').screenshot({animations: 'disabled', caret: 'hide'});
 }
 
-for (const text of SCREENSHOT_TEXT_SCALES) {
-  for (const device of SCREENSHOT_DEVICES) {
-    for (const c of SCREENSHOT_CASES) {
-      const name = screenshotName(c, device, text);
-      test(`${c.id} on ${device} at text size ${text.scale} looks as in docs/screenshots`, async ({
-        page,
-      }) => {
-        // Exact colours; a few pixels of leeway for anti-aliasing, far below a moved edge or text.
-        expect(await capture(page, c, device, text)).toMatchSnapshot(name, {
-          threshold: 0,
-          maxDiffPixels: 8,
-        });
-      });
-    }
-  }
+for (const shot of SCREENSHOT_SHOTS) {
+  const name = screenshotName(shot);
+  const held = shot.orientation === 'landscape' ? ', held sideways,' : '';
+  test(`${shot.c.id} on ${shot.device}${held} at text size ${shot.text.scale} looks as in docs/screenshots`, async ({
+    page,
+  }) => {
+    // Exact colours; a few pixels of leeway for anti-aliasing, far below a moved edge or text.
+    expect(await capture(page, shot)).toMatchSnapshot(name, {
+      threshold: 0,
+      maxDiffPixels: 8,
+    });
+  });
 }

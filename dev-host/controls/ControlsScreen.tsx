@@ -208,7 +208,12 @@ export function ControlsScreen({onBack}: {onBack: () => void}): React.JSX.Elemen
           titleContent="A long title that wraps and runs beneath the side groups"
           backType={VOKTitleBackWidgetType.DEFAULT_BACK}
           rightWidgetType={VOKTitleRightWidgetType.CUSTOM_WIDGET}
-          rightCustomWidget={<Text style={[styles.rightView, {fontSize: w(14)}]}>More</Text>}
+          rightCustomWidget={
+            // A bar item: it follows the system text size only as far as the title does.
+            <Text maxFontSizeMultiplier={1.3} style={[styles.rightView, {fontSize: w(14)}]}>
+              More
+            </Text>
+          }
         />
       </NativeListSection>
 

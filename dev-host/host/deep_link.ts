@@ -5,7 +5,8 @@ import type {DeviceName, Orientation} from './devices';
 import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName, ORIENTATIONS} from './devices';
 
 export const TEXT_SCALE_MIN = 0.5;
-export const TEXT_SCALE_MAX = 3;
+/** iOS's largest accessibility text size is about 3.1 times the normal one. */
+export const TEXT_SCALE_MAX = 3.1;
 
 /** About what a native navigation stack takes to pop a screen. */
 export const DEFAULT_TRANSITION_MS = 300;

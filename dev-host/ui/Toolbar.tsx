@@ -7,7 +7,7 @@ import {DEVICE_NAMES} from '../host/devices';
 import {Segmented} from './Segmented';
 import {ToolbarButton} from './ToolbarButton';
 
-export const TEXT_SCALES = [0.85, 1, 1.15, 1.3, 2];
+export const TEXT_SCALES = [0.85, 1, 1.15, 1.3, 2, 3.1];
 export const TRANSITIONS_MS = [0, 300, 1000];
 
 /** A value from a deep link that is not among the presets still shows as selected. */

@@ -67,6 +67,11 @@ export class VOKScreen {
     return metrics.statusBarHeight;
   }
 
+  /** The system text-scale factor of the last init (1 is the normal size). */
+  static get textScaleFactor(): number {
+    return metrics.textScale;
+  }
+
   /** Back to the state before any init; for tests. */
   static reset(): void {
     metrics = {...initial};

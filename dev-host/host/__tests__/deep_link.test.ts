@@ -67,6 +67,8 @@ describe('parseDeepLink', () => {
     ['textScale=', 'textScale ""'],
     ['textScale=Infinity', 'textScale "Infinity"'],
     ['textScale=4', 'textScale "4"'],
+    ['textScale=3.2', 'textScale "3.2"'],
+    ['textScale=0.4', 'textScale "0.4"'],
     ['qr=slow', 'qr "slow"'],
     ['orientation=upside-down', 'orientation "upside-down"'],
     ['transition=-1', 'transition "-1"'],
@@ -92,10 +94,12 @@ describe('parseDeepLink', () => {
   });
 
   test.each([
-    ['transition=0', 0],
-    ['transition=10000', 10_000],
-  ])('%s is taken as it is, at either end of the range', (query, ms) => {
-    expect(parseDeepLink(`?${query}`)).toMatchObject({transitionMs: ms, errors: []});
+    ['transition=0', {transitionMs: 0}],
+    ['transition=10000', {transitionMs: 10_000}],
+    ['textScale=0.5', {textScale: 0.5}],
+    ['textScale=3.1', {textScale: 3.1}],
+  ])('%s is taken as it is, at either end of the range', (query, expected) => {
+    expect(parseDeepLink(`?${query}`)).toMatchObject({...expected, errors: []});
   });
 
   test('a bad value does not stop the good ones', () => {

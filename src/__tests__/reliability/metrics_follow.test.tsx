@@ -34,7 +34,7 @@ const PAGES: {route: RouteName; params: ParamMap; measures: Measure[]}[] = [
     measures: [
       ['the skip label', () => skipLabel().fontSize, 17, 'sp'],
       ['the skip bar', () => byTestId('wechat-auth-skip-bar').height, 53, 'w'],
-      ['the confirm button', () => byTestId('wechat-auth-confirm').width, 226, 'w'],
+      ['the confirm button', () => byTestId('wechat-auth-confirm').minWidth, 226, 'w'],
     ],
   },
   {
@@ -44,7 +44,7 @@ const PAGES: {route: RouteName; params: ParamMap; measures: Measure[]}[] = [
       ['the skip label', () => skipLabel().fontSize, 17, 'sp'],
       ['the heading', () => textStyle('提示').fontSize, 24, 'sp'],
       ['the button label', () => textStyle('修改账户信息').fontSize, 18, 'sp'],
-      ['the button', () => byTestId('alert-change-info').width, 226, 'w'],
+      ['the button', () => byTestId('alert-change-info').minWidth, 226, 'w'],
     ],
   },
   {

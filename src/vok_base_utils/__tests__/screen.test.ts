@@ -46,10 +46,11 @@ describe('scaling', () => {
 });
 
 test('metrics come from the last init', () => {
-  VOKScreen.init(media({width: 375, height: 812, insetTop: 44, insetBottom: 34}));
+  VOKScreen.init(media({width: 375, height: 812, insetTop: 44, insetBottom: 34, textScale: 2}));
   expect(VOKScreen.screenHeight).toBe(812);
   expect(VOKScreen.statusBarHeight).toBe(44);
   expect(VOKScreen.screenWidth).toBe(375);
+  expect(VOKScreen.textScaleFactor).toBe(2);
 });
 
 test('before any init it behaves as the 375 x 664 design canvas', () => {

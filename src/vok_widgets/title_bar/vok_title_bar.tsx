@@ -5,6 +5,7 @@ import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
 import {VOKScreen, w} from '../../vok_base_utils/screen';
 import {TitleBackButton} from './title_back_button';
+import {titleFit} from './title_fit';
 
 export enum VOKTitleBackWidgetType {
   NULL = 'NULL',
@@ -95,6 +96,8 @@ export function VOKTitleBar({
   isNeedBoxShadow = true,
 }: VOKTitleBarProps): React.JSX.Element {
   const statusBarHeight = VOKScreen.statusBarHeight;
+  // Scaled as a length on purpose: the title ignores the system text size, up to a point.
+  const title = titleFit(w(17), VOKScreen.textScaleFactor, PREFERRED_SIZE.height);
   return (
     <View
       testID="vok-title-bar"
@@ -114,12 +117,13 @@ export function VOKTitleBar({
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Text
             accessibilityRole="header"
+            numberOfLines={title.numberOfLines}
+            maxFontSizeMultiplier={title.maxFontSizeMultiplier}
             style={[
               styles.title,
               {
                 color: argb(titleFontColor),
-                // Scaled as a length on purpose: the title ignores the system text size.
-                fontSize: w(17),
+                fontSize: title.fontSize,
                 fontWeight: titleIsBlod === true ? '700' : '400',
               },
             ]}>

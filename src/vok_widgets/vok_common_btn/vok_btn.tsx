@@ -6,9 +6,9 @@ import {palette} from '../../vok_base_utils/palette';
 import {sp} from '../../vok_base_utils/screen';
 
 export type VOKButtonProps = {
-  /** Box width, already scaled; absent: the parent's layout decides. */
+  /** Least box width, already scaled (a larger label widens it); absent: the parent decides. */
   mWidth?: number;
-  /** Box height, already scaled; absent: the parent's layout decides. */
+  /** Least box height, already scaled (a larger label heightens it); absent: the parent decides. */
   mHeight?: number;
   /** Corner radius shared by the clip, the fill and the border. */
   mRadius?: number;
@@ -53,15 +53,21 @@ export function VOKButton({
       style={[
         styles.box,
         {
-          width: mWidth,
-          height: mHeight,
+          // Minimums, so that a label at a large system text size grows its box instead of
+          // being clipped by it; at the normal size the label fits and the box is as given.
+          minWidth: mWidth,
+          minHeight: mHeight,
+          // Keeps a grown label off the rounded ends; well inside the box at the normal size.
+          paddingHorizontal: mWidth === undefined ? 0 : mRadius / 2,
           borderRadius: mRadius,
           backgroundColor: argb(bgColor),
           borderColor: argb(lineColor),
           borderWidth: lineWidth === 0 ? StyleSheet.hairlineWidth : lineWidth,
         },
       ]}>
-      <Text style={{color: argb(contentColor), fontSize: fontSize ?? sp(15)}}>{content}</Text>
+      <Text style={[styles.label, {color: argb(contentColor), fontSize: fontSize ?? sp(15)}]}>
+        {content}
+      </Text>
     </Pressable>
   );
 }
@@ -73,4 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  label: {textAlign: 'center'},
 });

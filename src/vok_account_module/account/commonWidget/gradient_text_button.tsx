@@ -29,9 +29,9 @@ export type GradientTextButtonProps = {
   colors?: readonly ARGB[];
   /** Corner radius of the background. */
   radius: number;
-  /** Box width in final units; absent: not fixed. */
+  /** Least box width in final units (a larger label widens it); absent: not fixed. */
   width?: number;
-  /** Box height in final units; absent: not fixed. */
+  /** Least box height in final units (a larger label heightens it); absent: not fixed. */
   height?: number;
   /** Run on every completed tap; absent: the button is disabled. */
   callback?: () => void;
@@ -51,14 +51,15 @@ const PUSH_MIN_SIZE = 44;
 const PRESSED_OPACITY = 0.4;
 
 /**
- * Limits of the push button inside the box: at least 44 x 44, but never more than the room
- * inside the box's border, so a 42-high box gets a 42-high button.
+ * Least size of the push button inside the box: 44 x 44, but no more than the room inside the
+ * box's border, so a 42-high box gets a 42-high button. A label larger than the box (a large
+ * system text size) makes the push button, and the box around it, grow to fit.
  */
 export function pushButtonLimits(
   width: number | undefined,
   height: number | undefined,
   borderWidth: number,
-): Pick<ViewStyle, 'minWidth' | 'minHeight' | 'maxWidth' | 'maxHeight'> {
+): Pick<ViewStyle, 'minWidth' | 'minHeight'> {
   const room = (edge: number | undefined): number | undefined =>
     edge === undefined ? undefined : Math.max(0, edge - 2 * borderWidth);
   const roomX = room(width);
@@ -66,8 +67,6 @@ export function pushButtonLimits(
   return {
     minWidth: roomX === undefined ? PUSH_MIN_SIZE : Math.min(PUSH_MIN_SIZE, roomX),
     minHeight: roomY === undefined ? PUSH_MIN_SIZE : Math.min(PUSH_MIN_SIZE, roomY),
-    maxWidth: roomX,
-    maxHeight: roomY,
   };
 }
 
@@ -107,7 +106,8 @@ export function GradientTextButton({
       testID={testID}
       style={[
         styles.box,
-        {width, height, borderRadius: radius},
+        // Minimums: at the normal text size the label fits and the box is as given.
+        {minWidth: width, minHeight: height, borderRadius: radius},
         backgroundPaint(colors, direction, gradientStyle),
         border && {borderWidth: border.width, borderColor: argb(border.color)},
         boxShadow && {boxShadow: [shadowValue(boxShadow)]},

@@ -1,4 +1,5 @@
 import React from 'react';
+import {View} from 'react-native';
 
 import {w} from '../../../vok_base_utils/screen';
 import {GradientDirection, GradientTextButton} from './gradient_text_button';
@@ -7,23 +8,29 @@ const GREEN_GRADIENT = [0xff7bd1a4, 0xff29ba71];
 const PILL_SHADOW = {color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, spreadRadius: 1};
 
 type Props = {
-  /** The label, styled by the page. */
+  /** The label, styled by the page; centre its lines, as it may wrap. */
   text: React.ReactElement;
   accessibilityLabel: string;
   testID?: string;
   callback?: () => void;
 };
 
-/** The prompt pages' confirm button: a left-to-right green pill, 226 x 42, with a soft shadow. */
+/**
+ * The prompt pages' confirm button: a left-to-right green pill, 226 x 42, with a soft shadow.
+ * A label longer than the pill or drawn at a large system text size wraps between the pill's
+ * rounded ends, and the pill grows taller to hold every line.
+ */
 export function GreenPillButton({text, accessibilityLabel, testID, callback}: Props) {
+  const width = w(226);
+  const radius = w(21);
   return (
     <GradientTextButton
-      text={text}
+      text={<View style={{maxWidth: width - 2 * radius, paddingVertical: w(6)}}>{text}</View>}
       direction={GradientDirection.gradientHorizontal}
       colors={GREEN_GRADIENT}
-      width={w(226)}
+      width={width}
       height={w(42)}
-      radius={w(21)}
+      radius={radius}
       boxShadow={PILL_SHADOW}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   },
   heading: {textAlign: 'center', fontWeight: '800', color: argb(palette.text)},
   message: {fontWeight: '400', color: argb(0xff9e9e9e)},
-  buttonText: {fontWeight: '500', color: argb(palette.white)},
+  buttonText: {fontWeight: '500', color: argb(palette.white), textAlign: 'center'},
   placeholder: {height: 0},
 });

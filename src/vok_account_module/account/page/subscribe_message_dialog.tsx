@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../../platform/color';
 import type {Navigator} from '../../../platform/navigator';
@@ -23,41 +23,53 @@ const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
  */
 export function dialogWidget(context: Navigator): React.JSX.Element {
   return (
-    // Fills the dialog route's safe area and claims every touch beside the card, so such a tap
-    // neither dismisses the dialog nor reaches the page beneath.
-    <View
-      testID="subscribe-dialog-scaffold"
-      style={styles.scaffold}
-      onStartShouldSetResponder={() => true}>
+    // Scrolls inside the dialog route's safe area when the card is taller than it (a large
+    // system text size, a phone held sideways), so that "我知道了" can always be reached.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      {/* Fills the safe area and claims every touch beside the card, so such a tap neither
+          dismisses the dialog nor reaches the page beneath. */}
       <View
-        testID="subscribe-dialog-card"
-        style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
-        <Text style={[styles.title, {fontSize: w(15), marginTop: w(20), marginBottom: w(10)}]}>
-          {SUBSCRIBE_DIALOG_TITLE}
-        </Text>
-        <Text style={[styles.subtitle, {fontSize: w(13)}]}>通过微信随时接收以下消息</Text>
-        <View style={[styles.items, {marginTop: w(30), marginBottom: w(28)}]}>
-          {MESSAGE_TYPES.map(({icon, label}) => (
-            <React.Fragment key={icon}>{getItem(icon, label)}</React.Fragment>
-          ))}
+        testID="subscribe-dialog-scaffold"
+        style={[styles.scaffold, {paddingVertical: w(20)}]}
+        onStartShouldSetResponder={() => true}>
+        <View
+          testID="subscribe-dialog-card"
+          style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
+          <Text
+            style={[
+              styles.title,
+              {fontSize: w(15), marginTop: w(20), marginBottom: w(10), marginHorizontal: w(15)},
+            ]}>
+            {SUBSCRIBE_DIALOG_TITLE}
+          </Text>
+          <Text style={[styles.subtitle, {fontSize: w(13), marginHorizontal: w(15)}]}>
+            通过微信随时接收以下消息
+          </Text>
+          <View style={[styles.items, {marginTop: w(30), marginBottom: w(28), rowGap: w(20)}]}>
+            {MESSAGE_TYPES.map(({icon, label}) => (
+              <React.Fragment key={icon}>{getItem(icon, label)}</React.Fragment>
+            ))}
+          </View>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="我知道了"
+            style={[styles.close, {minHeight: w(43), paddingVertical: w(8)}]}
+            onPress={() => context.pop()}>
+            <Text style={[styles.closeText, {fontSize: w(15)}]}>我知道了</Text>
+          </Pressable>
         </View>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="我知道了"
-          style={[styles.close, {height: w(43)}]}
-          onPress={() => context.pop()}>
-          <Text style={[styles.closeText, {fontSize: w(15)}]}>我知道了</Text>
-        </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 /** One message type: its icon above its label. */
 export function getItem(iconAsset: AccountAssetPath, label: string): React.JSX.Element {
   return (
-    <View style={styles.item}>
+    // The padding keeps a gap between items whose labels have grown; space-around still puts
+    // the centres where they were.
+    <View style={[styles.item, {paddingHorizontal: w(5)}]}>
       <Image
         accessibilityIgnoresInvertColors
         source={accountImage(iconAsset).source}
@@ -70,8 +82,12 @@ export function getItem(iconAsset: AccountAssetPath, label: string): React.JSX.E
 }
 
 const styles = StyleSheet.create({
+  // No transform: react-native-web lifts a scroll view onto a layer of its own (translateZ),
+  // which blends the barrier behind the card a shade differently from the page's own drawing.
+  scroll: {flex: 1, transform: []},
+  scrollContent: {flexGrow: 1},
   scaffold: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
@@ -81,11 +97,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
   },
-  title: {color: argb(palette.text), fontWeight: '400'},
-  subtitle: {color: argb(palette.secondaryText)},
-  items: {alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-around'},
+  // Centred lines: at a large system text size the texts wrap.
+  title: {color: argb(palette.text), fontWeight: '400', textAlign: 'center'},
+  subtitle: {color: argb(palette.secondaryText), textAlign: 'center'},
+  // Items that no longer fit side by side go on to the next line, centred.
+  items: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+  },
   item: {alignItems: 'center'},
-  label: {color: argb(palette.secondaryText)},
+  label: {color: argb(palette.secondaryText), textAlign: 'center'},
   divider: {alignSelf: 'stretch', height: 0.5, backgroundColor: argb(0xffc8c7cc)},
   close: {
     alignSelf: 'stretch',
@@ -93,5 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: {color: argb(palette.accent), fontWeight: '400'},
+  closeText: {color: argb(palette.accent), fontWeight: '400', textAlign: 'center'},
 });

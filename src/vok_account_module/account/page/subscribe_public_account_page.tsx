@@ -72,7 +72,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             styles.account,
             {paddingLeft: w(15), paddingTop: w(42), paddingRight: w(15), paddingBottom: w(17)},
           ]}>
-          <Text style={[styles.text333, styles.accountText, {fontSize: sp(15)}]}>
+          <Text
+            style={[styles.text333, styles.accountText, {fontSize: sp(15), marginRight: w(10)}]}>
             关注公众号“澜石果餐厅”教程
           </Text>
           <VOKButton
@@ -170,6 +171,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: argb(0x6ae2f2f5),
   },
+  // Gives way to the copy button when a large system text size widens it.
   accountText: {flexShrink: 1},
   heading: {alignSelf: 'stretch', justifyContent: 'center', alignItems: 'flex-start'},
   text333: {color: argb(palette.text)},

@@ -156,7 +156,9 @@ export function WechatAuthPage({params}: Props): React.JSX.Element {
         {_statusBar()}
         {_topSkipBtn(navigator)}
         {_qrCodeBlock(params)}
-        <Text style={[styles.title, {marginTop: w(20)}]}>{WECHAT_AUTH_TITLE}</Text>
+        <Text style={[styles.title, {marginTop: w(20), marginHorizontal: w(30)}]}>
+          {WECHAT_AUTH_TITLE}
+        </Text>
         <Text style={[styles.tip, {marginTop: w(12), marginHorizontal: w(30)}]}>
           {_configeTipString(params)}
         </Text>
@@ -185,8 +187,9 @@ const styles = StyleSheet.create({
     boxShadow: [{offsetX: 0, offsetY: 2, blurRadius: 10, color: argb(0x40000000)}],
   },
   qrClip: {flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center'},
-  title: {fontSize: 18, fontWeight: '700', color: argb(palette.text)},
+  // Centred lines: at a large system text size the title wraps.
+  title: {fontSize: 18, fontWeight: '700', color: argb(palette.text), textAlign: 'center'},
   tip: {fontSize: 15, lineHeight: 22, color: argb(palette.secondaryText)},
   confirmBlock: {alignSelf: 'stretch', alignItems: 'center'},
-  confirmText: {fontSize: 18, color: argb(palette.white)},
+  confirmText: {fontSize: 18, color: argb(palette.white), textAlign: 'center'},
 });

@@ -72,6 +72,17 @@ describe('VOKTitleBar look', () => {
     expect(titleStyle('关注公众号').fontWeight).toBe('400');
   });
 
+  test.each([
+    ['the normal text size: the two lines the band holds', 1, 2],
+    ['a larger text size, followed no further than 1.3: one line', 1.3, 1],
+  ])('the title keeps inside the band at %s', (_name, textScale, lines) => {
+    VOKScreen.init({...PHONE_414, insetTop: STATUS_BAR, textScale});
+    render(<VOKTitleBar titleContent="订阅公众号消息" />);
+    const title = screen.getByRole('header', {name: '订阅公众号消息'});
+    expect(title.props).toMatchObject({numberOfLines: lines, maxFontSizeMultiplier: 1.3});
+    expect(titleStyle('订阅公众号消息').fontSize).toBe(w(17));
+  });
+
   test('titleFontSize and backIconSize change nothing', () => {
     renderInPage({
       titleFontSize: 30,

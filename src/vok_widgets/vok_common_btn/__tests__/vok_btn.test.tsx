@@ -34,6 +34,10 @@ describe('VOKButton look', () => {
     });
     expect(box.width).toBeUndefined();
     expect(box.height).toBeUndefined();
+    expect(box.minWidth).toBeUndefined();
+    expect(box.minHeight).toBeUndefined();
+    // Sized by its parent: nothing of its own around the label.
+    expect(box.paddingHorizontal).toBe(0);
     expect(text.color).toBe('rgba(0, 0, 0, 1)');
     expect(text.fontSize).toBeCloseTo((15 * 414) / 375 / 1.15, 10);
   });
@@ -51,9 +55,9 @@ describe('VOKButton look', () => {
     ],
     ['a given line width is used as it is', {lineWidth: 2}, {borderWidth: 2}],
     [
-      'given sizes are taken as they are and one radius serves fill, border and clip',
+      'given sizes are taken as they are, as the least the label can grow from, and one radius serves fill, border and clip',
       {mWidth: w(90), mHeight: w(26), mRadius: w(13)},
-      {width: w(90), height: w(26), borderRadius: w(13), overflow: 'hidden'},
+      {minWidth: w(90), minHeight: w(26), borderRadius: w(13), overflow: 'hidden'},
     ],
   ])('%s', (_name, props, expected) => {
     const {box} = renderButton(props);

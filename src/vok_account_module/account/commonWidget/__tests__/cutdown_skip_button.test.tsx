@@ -79,7 +79,7 @@ describe('CutdownSkipButton countdown', () => {
     const text = StyleSheet.flatten(screen.getByText('跳过').props.style);
     expect(text).toMatchObject({color: 'rgba(41, 186, 113, 1)', fontSize: (17 * 414) / 375 / 1.15});
     const box = StyleSheet.flatten(screen.getByTestId('cutdown-skip').props.style);
-    expect(box).toMatchObject({width: 60, height: 30, borderRadius: 0});
+    expect(box).toMatchObject({minWidth: 60, minHeight: 30, borderRadius: 0});
     expect(box.backgroundColor).toBeUndefined();
     expect(box.experimental_backgroundImage).toBeUndefined();
     expect(box.boxShadow).toBeUndefined();

@@ -125,8 +125,8 @@ describe('GradientTextButton look', () => {
       callback: () => {},
     });
     expect(box()).toMatchObject({
-      width: 226,
-      height: 42,
+      minWidth: 226,
+      minHeight: 42,
       borderRadius: 21,
       experimental_backgroundImage: `linear-gradient(to right, ${LIGHT_CSS} 0%, ${GREEN_CSS} 100%)`,
       boxShadow: [
@@ -163,41 +163,20 @@ describe('GradientTextButton look', () => {
 
 describe('push button size', () => {
   test.each<[string, number | undefined, number | undefined, number, object]>([
-    [
-      '42-high box: no taller than the box',
-      226,
-      42,
-      0,
-      {minWidth: 44, maxWidth: 226, minHeight: 42, maxHeight: 42},
-    ],
-    [
-      'the skip button box, 60 x 30',
-      60,
-      30,
-      0,
-      {minWidth: 44, maxWidth: 60, minHeight: 30, maxHeight: 30},
-    ],
-    [
-      'unfixed box: the 44 minimum alone',
-      undefined,
-      undefined,
-      0,
-      {minWidth: 44, minHeight: 44, maxWidth: undefined, maxHeight: undefined},
-    ],
-    [
-      'the border takes its share of the box',
-      40,
-      42,
-      2,
-      {minWidth: 36, maxWidth: 36, minHeight: 38, maxHeight: 38},
-    ],
+    ['42-high box: the 44 minimum gives way to the box', 226, 42, 0, {minWidth: 44, minHeight: 42}],
+    ['the skip button box, 60 x 30', 60, 30, 0, {minWidth: 44, minHeight: 30}],
+    ['unfixed box: the 44 minimum alone', undefined, undefined, 0, {minWidth: 44, minHeight: 44}],
+    ['the border takes its share of the box', 40, 42, 2, {minWidth: 36, minHeight: 38}],
   ])('%s', (_name, width, height, border, expected) => {
     expect(pushButtonLimits(width, height, border)).toEqual(expected);
   });
 
   test('the rendered push button carries those limits and no padding', () => {
     const {pushStyle} = renderButton({width: 226, height: 42, callback: () => {}});
-    expect(pushStyle()).toMatchObject({padding: 0, minHeight: 42, maxHeight: 42, minWidth: 44});
+    expect(pushStyle()).toMatchObject({padding: 0, minHeight: 42, minWidth: 44});
+    // A label larger than the box grows the push button and the box with it.
+    expect(pushStyle().maxHeight).toBeUndefined();
+    expect(pushStyle().maxWidth).toBeUndefined();
   });
 });
 

@@ -148,8 +148,8 @@ describe('layout', () => {
   test("the administrator's button is the green pill", () => {
     renderPage(AccountChangeInfoAlertPage, base, phone(414, 896));
     const pill = styleOf('alert-change-info');
-    expect(pill.width).toBeCloseTo(226 * 1.104);
-    expect(pill.height).toBeCloseTo(42 * 1.104);
+    expect(pill.minWidth).toBeCloseTo(226 * 1.104);
+    expect(pill.minHeight).toBeCloseTo(42 * 1.104);
     expect(pill.borderRadius).toBeCloseTo(21 * 1.104);
     expect(pill.boxShadow).toEqual([
       {offsetX: 2, offsetY: -2, blurRadius: 6, spreadDistance: 1, color: argb(0x3f719f87)},

@@ -197,8 +197,8 @@ describe('layout', () => {
   test('the confirm button is the green pill with the confirm title in white', () => {
     renderPage(WechatAuthPage, {...base, isSuperUser: '0'}, phone(414, 896));
     const style = styleOf('wechat-auth-confirm');
-    expect(style.width).toBeCloseTo(226 * 1.104);
-    expect(style.height).toBeCloseTo(42 * 1.104);
+    expect(style.minWidth).toBeCloseTo(226 * 1.104);
+    expect(style.minHeight).toBeCloseTo(42 * 1.104);
     expect(style.borderRadius).toBeCloseTo(21 * 1.104);
     expect(style.boxShadow).toEqual([
       {offsetX: 2, offsetY: -2, blurRadius: 6, spreadDistance: 1, color: argb(0x3f719f87)},
