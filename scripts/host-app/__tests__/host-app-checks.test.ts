@@ -1,5 +1,5 @@
 import {spawnSync} from 'node:child_process';
-import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
@@ -362,7 +362,10 @@ describe("an app's own codegenConfig beside the module's", () => {
       {'codegen.mjs': 'checkBothSpecs'},
       `checkBothSpecs({iosFiles: ${JSON.stringify(ios)}, androidFiles: ${JSON.stringify(android)}, ownName: 'HostAppSpec'})`,
     );
-  const ios = ['/o/HostAppSpec/HostAppSpec.h', '/o/VOKContainerSpec/VOKContainerSpec.h'];
+  const ios: [string, string] = [
+    '/o/HostAppSpec/HostAppSpec.h',
+    '/o/VOKContainerSpec/VOKContainerSpec.h',
+  ];
   const android = ['/a/java/com/example/host/specs/NativeHostGreetingSpec.java'];
 
   test('both specs on iOS, only its own on Android passes', () => {
