@@ -117,7 +117,7 @@ const literalText = node =>
  * The page's route declaration: `{route, page}`, `{problem}` when there is one the generator
  * cannot read, or undefined when the file declares none.
  */
-export function readRouteDeclaration(text, fileName) {
+function readRouteDeclaration(text, fileName) {
   const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const declaration = file.statements
     .filter(ts.isVariableStatement)
@@ -130,7 +130,8 @@ export function readRouteDeclaration(text, fileName) {
   if (statement.declarationList.getFirstToken(file)?.kind !== ts.SyntaxKind.ConstKeyword) {
     return {problem: 'vokRoute is not a const'};
   }
-  if (!exportedValues(file).has('vokRoute')) {
+  const exported = exportedValues(file);
+  if (!exported.has('vokRoute')) {
     return {problem: 'vokRoute is not exported'};
   }
   if (!d.initializer) {
@@ -166,7 +167,7 @@ export function readRouteDeclaration(text, fileName) {
   if (missing.length > 0) {
     return {problem: `vokRoute has no ${missing.join(' and no ')}`};
   }
-  if (!exportedValues(file).has(found.page)) {
+  if (!exported.has(found.page)) {
     return {problem: `declares page ${found.page} but does not export it`};
   }
   return {route: found.route, page: found.page};
