@@ -1,9 +1,13 @@
-import rnConfig from '@react-native/eslint-config/flat';
+import js from '@eslint/js';
+import eslintComments from '@eslint-community/eslint-plugin-eslint-comments';
+import reactNativeCore from '@react-native/eslint-plugin';
+import prettierConfig from 'eslint-config-prettier';
+import jestPlugin from 'eslint-plugin-jest';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-// Our JS files are plain ESM/CommonJS tooling, not Flow: drop the Flow-only blocks.
-const withoutFlow = rnConfig.filter(block => !(block.plugins && 'ft-flow' in block.plugins));
 
 // The libraries of src/, lowest first. Each imports only from the levels below its own;
 // host_contract.ts and settings.ts sit beneath them all (README, Layout).
@@ -103,20 +107,88 @@ export default [
       'example/build/',
     ],
   },
-  ...withoutFlow,
+  {linterOptions: {reportUnusedDisableDirectives: 'error'}},
+  js.configs.recommended,
   ...tseslint.configs.recommended,
+  react.configs.flat.recommended,
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      // The JS files are Node tooling; the TypeScript ones are checked by tsc instead.
+      globals: {...globals.node, __DEV__: 'readonly'},
+    },
+    settings: {react: {version: 'detect'}},
+    plugins: {
+      '@eslint-community/eslint-comments': eslintComments,
+      '@react-native': reactNativeCore,
+      jest: jestPlugin,
+      'react-hooks': reactHooks,
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // JSX compiles to the automatic runtime; an imported React that only JSX uses still counts.
+      'react/react-in-jsx-scope': 'off',
+      'react/display-name': 'off',
+      'react/no-did-mount-set-state': 'error',
+      'react/no-did-update-set-state': 'error',
+      'react/no-unstable-nested-components': 'error',
+      'react/self-closing-comp': 'error',
+      // Deep imports into react-native break between its releases.
+      '@react-native/no-deep-imports': 'error',
+      // Jest's and Playwright's tests alike.
+      'jest/no-disabled-tests': 'error',
+      'jest/no-focused-tests': 'error',
+      'jest/no-identical-title': 'error',
+      'jest/valid-expect': 'error',
+      '@eslint-community/eslint-comments/no-aggregating-enable': 'error',
+      '@eslint-community/eslint-comments/no-unlimited-disable': 'error',
+      '@eslint-community/eslint-comments/no-unused-enable': 'error',
+      'consistent-this': 'error',
+      'dot-notation': 'error',
+      eqeqeq: ['error', 'always', {null: 'ignore'}],
+      'no-alert': 'error',
+      'no-bitwise': 'error',
+      'no-caller': 'error',
+      'no-div-regex': 'error',
+      'no-eval': 'error',
+      'no-extend-native': 'error',
+      'no-extra-bind': 'error',
+      'no-implied-eval': 'error',
+      'no-iterator': 'error',
+      'no-label-var': 'error',
+      'no-labels': 'error',
+      'no-lone-blocks': 'error',
+      'no-new': 'error',
+      'no-new-func': 'error',
+      'no-new-wrappers': 'error',
+      'no-object-constructor': 'error',
+      'no-octal-escape': 'error',
+      'no-proto': 'error',
+      'no-return-assign': 'error',
+      'no-script-url': 'error',
+      'no-self-compare': 'error',
+      'no-sequences': 'error',
+      'no-shadow': 'error',
+      'no-undef-init': 'error',
+      'no-void': 'error',
+      radix: 'error',
+      yoda: 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         {argsIgnorePattern: '^_', varsIgnorePattern: '^_'},
       ],
-      'react-native/no-inline-styles': 'off',
+      // Shadowing, as TypeScript sees it (types and values apart).
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': 'error',
+      // The props' types say what a component takes.
+      'react/prop-types': 'off',
     },
   },
   {
@@ -138,6 +210,10 @@ export default [
     },
   },
   {
+    files: ['**/*.{spec,test}.{js,ts,tsx}', '**/__{mocks,tests}__/**/*.{js,ts,tsx}'],
+    languageOptions: {globals: globals.jest},
+  },
+  {
     plugins: {'simple-import-sort': simpleImportSort},
     rules: {'simple-import-sort/imports': 'error'},
   },
@@ -146,4 +222,6 @@ export default [
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     rules: {'@typescript-eslint/no-require-imports': 'off'},
   },
+  // Last: formatting is Prettier's, checked by `prettier --check`.
+  prettierConfig,
 ];

@@ -22,8 +22,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/start-dev-host.mjs',
-    // Sources as they were at start: an edit during a run must not reload a page under a test.
-    env: {PORT: String(E2E_PORT), DEV_HOST_WATCH: '0'},
+    // Sources as they were at start: an edit during a run must not reload a page under a test;
+    // on loopback whatever HOST the shell exports.
+    env: {PORT: String(E2E_PORT), HOST: '127.0.0.1', DEV_HOST_WATCH: '0'},
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

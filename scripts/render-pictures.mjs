@@ -89,6 +89,7 @@ async function renderPictures(browser) {
     for (const {name, svg, width, height} of pictures) {
       await page.setViewportSize({width, height});
       await page.setContent(pageHtml(svg, 'transparent'));
+      /* global document -- the callback runs in the page */
       await page.evaluate(() => document.fonts.ready);
       const truecolor = await page.screenshot({
         clip: {x: 0, y: 0, width, height},

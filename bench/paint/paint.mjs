@@ -50,7 +50,7 @@ async function buildDevHost(outDir) {
 
 /** Runs in the page before any of its scripts. */
 function installPaintProbe(markers) {
-  /* global PerformanceObserver, MutationObserver, Node */
+  /* global window, document, MutationObserver, Node */
   const marks = {};
   window.__benchPaint = marks;
   new PerformanceObserver(list => {

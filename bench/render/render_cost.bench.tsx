@@ -8,7 +8,7 @@ import React from 'react';
 import {View} from 'react-native';
 
 import {caseParams, PAGE_CASES} from '../support/cases';
-import {countHostElements, inPage, PAGE_FACTORIES, referenceTree} from '../support/harness';
+import {countHostElements, inPage, referenceTree} from '../support/harness';
 import {PIECES} from '../support/pieces';
 import {collect, median, nowMs, writeResult} from '../support/report';
 import type {HostJSON, TestRenderer} from '../support/test_renderer';
@@ -167,7 +167,7 @@ function census(renderer: TestRenderer): Record<string, number> {
 test('render cost of each page against plain View and Text', () => {
   const build = process.env.NODE_ENV === 'production' ? 'production' : 'development';
   const pages = PAGE_CASES.map(pageCase => {
-    const content = () => PAGE_FACTORIES[pageCase.route](caseParams(pageCase));
+    const content = () => pageCase.factory(caseParams(pageCase));
     const probe = mountNow(inPage(content()));
     const components = census(probe);
     unmountNow(probe);

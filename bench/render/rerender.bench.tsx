@@ -7,7 +7,7 @@ import React, {Profiler} from 'react';
 import {type Commit, skipCommits} from '../../src/__tests__/support/skip_profiler';
 import type {ParamMap} from '../../src/platform/params';
 import {caseParams, PAGE_CASES} from '../support/cases';
-import {inPage, mount, PAGE_FACTORIES, unmount} from '../support/harness';
+import {inPage, mount, unmount} from '../support/harness';
 import {writeResult} from '../support/report';
 import {act} from '../support/test_renderer';
 
@@ -26,8 +26,7 @@ test('re-render isolation of the prompt pages over the countdown', () => {
   const prompts = PAGE_CASES.filter(c => c.route === 'wechatAuth' || c.route === 'changeInfoAlert');
   const rows = prompts.map(pageCase => {
     skipCommits.length = 0;
-    const factory = PAGE_FACTORIES[pageCase.route];
-    const element = factory(caseParams(pageCase)) as React.ReactElement<PageProps>;
+    const element = pageCase.factory(caseParams(pageCase)) as React.ReactElement<PageProps>;
     const Page = element.type as (props: PageProps) => React.JSX.Element;
     let pageRenders = 0;
     function CountedPage(props: PageProps): React.JSX.Element {

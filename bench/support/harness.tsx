@@ -1,22 +1,11 @@
 import React from 'react';
 import {Text, View} from 'react-native';
 
-import type {RouteName} from '../../src/host_contract';
 import {MediaInfoProvider} from '../../src/platform/media';
 import {PageNavigator} from '../../src/platform/navigator';
-import type {ParamMap} from '../../src/platform/params';
-import {routes} from '../../src/zelvo_module/kw_router/group/vok_account_module/routes.generated';
 import {benchPhone} from './cases';
 import type {HostJSON, TestRenderer} from './test_renderer';
 import {act, create} from './test_renderer';
-
-/**
- * The generated factory of each route, as the route table calls it; the generator checks that
- * every route of the contract has one.
- */
-export const PAGE_FACTORIES = Object.fromEntries(
-  routes.map(page => [page.route, page.getPageWidget]),
-) as Record<RouteName, (params: ParamMap | undefined) => React.ReactElement>;
 
 const noop = () => {};
 

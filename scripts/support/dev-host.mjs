@@ -1,5 +1,6 @@
 // Serving the dev host (the host simulator) with Vite, for `npm start` and the browser tests.
-import {createServer as createNetServer} from 'node:net';
+import {createServer as createNetServer, isIP} from 'node:net';
+import {networkInterfaces} from 'node:os';
 import {fileURLToPath} from 'node:url';
 
 import {createServer} from 'vite';
@@ -9,16 +10,42 @@ export const DEV_HOST_ADDRESS = '127.0.0.1';
 // The config is TypeScript in a CommonJS package; Vite bundles it, which is fine.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
+const isWildcard = host => host === '0.0.0.0' || host === '::';
+
+const urlOf = (address, port) =>
+  `http://${isIP(address) === 6 ? `[${address}]` : address}:${port}/`;
+
 /**
- * Serves the dev host on `port` (a taken port is an error, not a silent move elsewhere).
- * Without `watch` the sources are served as they were at start: no file watching, no reloads,
- * so that an edit made during a test run cannot reload a page under a test.
+ * Where a browser opens a dev host that listens on `host`: `url` on this machine and, when it
+ * listens on every interface, `networkUrls` at the machine's own IPv4 addresses, which a phone on
+ * the same network can open (null for a dev host on one address).
  */
-export async function startDevHost({port, watch = true}) {
+export function devHostUrls(host, port, interfaces = networkInterfaces()) {
+  if (!isWildcard(host)) {
+    return {url: urlOf(host, port), networkUrls: null};
+  }
+  const addresses = Object.values(interfaces)
+    .flat()
+    // Node before 18.4 gives the family as a number.
+    .filter(i => i && !i.internal && (i.family === 'IPv4' || i.family === 4))
+    .map(i => i.address);
+  return {
+    url: urlOf(DEV_HOST_ADDRESS, port),
+    networkUrls: [...new Set(addresses)].map(a => urlOf(a, port)),
+  };
+}
+
+/**
+ * Serves the dev host on `host` (an IP address; 0.0.0.0 for every interface) and `port` (a taken
+ * port is an error, not a silent move elsewhere). Without `watch` the sources are served as they
+ * were at start: no file watching, no reloads, so that an edit made during a test run cannot
+ * reload a page under a test.
+ */
+export async function startDevHost({port, host = DEV_HOST_ADDRESS, watch = true}) {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     server: {
-      host: DEV_HOST_ADDRESS,
+      host,
       port,
       strictPort: true,
       ...(watch ? {} : {hmr: false, watch: null}),
@@ -29,11 +56,9 @@ export async function startDevHost({port, watch = true}) {
     await server.listen();
   } catch (error) {
     await server.close();
-    throw new Error(
-      `Could not start the dev host on ${DEV_HOST_ADDRESS}:${port}: ${error.message}`,
-    );
+    throw new Error(`Could not start the dev host on ${host}:${port}: ${error.message}`);
   }
-  return {url: `http://${DEV_HOST_ADDRESS}:${port}/`, close: () => server.close()};
+  return {...devHostUrls(host, port), close: () => server.close()};
 }
 
 /** A port that is free on the dev host's address right now. */

@@ -3,7 +3,8 @@ import type {ParamMap} from '../../platform/params';
 import {AccountChangeInfoAlertPage} from '../../vok_account_module/account/page/account_alert_page';
 import {SubscribePublicAccount} from '../../vok_account_module/account/page/subscribe_public_account_page';
 import {WechatAuthPage} from '../../vok_account_module/account/page/wechat_auth_page';
-import {putIfAbsent, routerMap} from '../kw_router/group/vok_account_module/router_map';
+import {putIfAbsent} from '../kw_router/group/route_group';
+import {routerMap} from '../kw_router/group/vok_account_module/router_map';
 import {KWRouterManager, mergeRouteTables} from '../kw_router/init';
 import {PageManager} from '../page_manager';
 

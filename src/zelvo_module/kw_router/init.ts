@@ -1,9 +1,6 @@
 import type {RouteTable} from '../../platform/container';
 import {routerMap} from './group/vok_account_module/router_map';
 
-/** Every route group of the module; a later group wins a URL that an earlier one also has. */
-const groups: ReadonlyArray<() => RouteTable> = [routerMap];
-
 /** Merges route tables in order by plain insertion: a later table's builder replaces one. */
 export function mergeRouteTables(tables: Iterable<RouteTable>): RouteTable {
   const merged: RouteTable = new Map();
@@ -18,8 +15,8 @@ export function mergeRouteTables(tables: Iterable<RouteTable>): RouteTable {
 export class KWRouterManager {
   private constructor() {}
 
-  /** A new table holding the routes of all groups. */
+  /** A new table holding the routes of every group: the module has one, the account group. */
   static combineMap(): RouteTable {
-    return mergeRouteTables(groups.map(group => group()));
+    return mergeRouteTables([routerMap()]);
   }
 }
