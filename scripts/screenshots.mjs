@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Takes the README's screenshots (the cases in scripts/support/screenshot-cases.cjs) into
+// Takes the dev host guide's screenshots (the cases in scripts/support/screenshot-cases.cjs) into
 // docs/screenshots/, with the very browser test that compares them: e2e/screenshots.spec.ts run
 // with --update-snapshots=all, which rewrites only the pictures that differ.
 //
@@ -38,7 +38,7 @@ function run() {
     throw new Error(`the screenshot run failed (exit ${result.status})`);
   }
   const wanted = new Set(screenshotNames());
-  // Pictures of cases that no longer exist would linger in the README otherwise.
+  // Pictures of cases that no longer exist would linger in the dev host guide otherwise.
   for (const name of readdirSync(OUT).filter(n => n.endsWith('.png') && !wanted.has(n))) {
     unlinkSync(join(OUT, name));
     console.log(`screenshots: removed docs/screenshots/${name}`);

@@ -25,18 +25,19 @@ export type DeclaredContainerHolds = Assignable<
 
 const repoRoot = join(__dirname, '..', '..');
 const fixture = join(__dirname, 'host_app');
-const README_SECTION = "## Testing a host app's JS with the module";
+const GUIDE_PAGE = 'docs/testing-a-host-app.md';
+const GUIDE_SECTION = "## Testing a host app's JS with the module";
 const CONFIG_MARK = '// jest.config.js of the host app';
 
-type ReadmeExample = {config: string; test: string; testName: string};
+type GuideExample = {config: string; test: string; testName: string};
 
-/** The host-app Jest config and test that the README gives, exactly as it gives them. */
-function readmeExample(readme: string): ReadmeExample {
-  const start = readme.indexOf(`\n${README_SECTION}\n`);
+/** The host-app Jest config and test that the testing guide gives, exactly as it gives them. */
+function guideExample(guide: string): GuideExample {
+  const start = guide.indexOf(`\n${GUIDE_SECTION}\n`);
   if (start === -1) {
-    throw new Error(`README.md has no section "${README_SECTION}"`);
+    throw new Error(`${GUIDE_PAGE} has no section "${GUIDE_SECTION}"`);
   }
-  const rest = readme.slice(start + README_SECTION.length + 2);
+  const rest = guide.slice(start + GUIDE_SECTION.length + 2);
   const end = rest.search(/^## /m);
   const section = end === -1 ? rest : rest.slice(0, end);
   const blocks = [...section.matchAll(/^```js\n([\s\S]*?)^```$/gm)].map(m => m[1] ?? '');
@@ -44,14 +45,14 @@ function readmeExample(readme: string): ReadmeExample {
   const tests = blocks.filter(b => !b.startsWith(CONFIG_MARK));
   if (configs.length !== 1 || tests.length !== 1) {
     throw new Error(
-      `README.md "${README_SECTION}": expected one js block starting "${CONFIG_MARK}" and one ` +
+      `${GUIDE_PAGE} "${GUIDE_SECTION}": expected one js block starting "${CONFIG_MARK}" and one ` +
         `test block, found ${configs.length} and ${tests.length}`,
     );
   }
   const test = tests[0] as string;
   const name = /^test\('([^']+)'/m.exec(test)?.[1];
   if (name === undefined) {
-    throw new Error(`README.md "${README_SECTION}": the test block has no test('...') call`);
+    throw new Error(`${GUIDE_PAGE} "${GUIDE_SECTION}": the test block has no test('...') call`);
   }
   return {config: configs[0] as string, test, testName: name};
 }
@@ -63,7 +64,7 @@ type JestReport = {
 
 let app: string;
 let cache: string;
-let example: ReadmeExample;
+let example: GuideExample;
 
 /** The packed module, unpacked where npm would install it: what a host's node_modules holds. */
 function installPackedModule(modules: string): void {
@@ -90,11 +91,11 @@ function installPackedModule(modules: string): void {
   }
 }
 
-// A scratch host app: the README's jest.config.js and test, the fixture's further tests, and a
+// A scratch host app: the testing guide's jest.config.js and test, the fixture's further tests, and a
 // node_modules with the repository's packages (React Native, the native libraries, Jest) plus
 // the packed module, so that everything is imported by its package name.
 beforeAll(() => {
-  example = readmeExample(readFileSync(join(repoRoot, 'README.md'), 'utf8'));
+  example = guideExample(readFileSync(join(repoRoot, GUIDE_PAGE), 'utf8'));
   app = mkdtempSync(join(tmpdir(), 'zelvo-host-app-'));
   cache = mkdtempSync(join(tmpdir(), 'zelvo-host-cache-'));
   for (const name of readdirSync(fixture)) {
@@ -149,7 +150,7 @@ const passed = (report: JestReport) =>
   );
 
 describe("a host app's Jest run", () => {
-  test("the README's config and test pass as written, on a cold transform cache, beside the fixture's tests", () => {
+  test("the testing guide's config and test pass as written, on a cold transform cache, beside the fixture's tests", () => {
     expect(readdirSync(cache)).toEqual([]);
     const {report, output} = hostJest([]);
     expect(report.numFailedTests).toBe(0);

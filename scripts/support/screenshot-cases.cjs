@@ -1,4 +1,4 @@
-// The README's screenshots: every page case and the Controls gallery, on the narrowest and the
+// The dev host guide's screenshots: every page case and the Controls gallery, on the narrowest and the
 // widest phone preset, at the normal and at double system text size; then a few at the largest
 // text size and held sideways, where the pages have to give way most. Taken and compared by
 // e2e/screenshots.spec.ts; written by scripts/screenshots.mjs.

@@ -1,10 +1,10 @@
-// The README's config (written beside this file as jest.config.js) without the mock: shows what
+// The testing guide's config (written beside this file as jest.config.js) without the mock: shows what
 // the mock is for.
-const readme = require('./jest.config.js');
+const guideConfig = require('./jest.config.js');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...readme,
+  ...guideConfig,
   setupFiles: [],
   testMatch: ['<rootDir>/without_mock.check.js'],
 };

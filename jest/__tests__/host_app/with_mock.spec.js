@@ -1,4 +1,4 @@
-// A host app's test of its own JS bundle, which carries zelvo_module; the README's config lists
+// A host app's test of its own JS bundle, which carries zelvo_module; the testing guide's config lists
 // `zelvo_module/jest/mock` in setupFiles.
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, render, screen, userEvent, waitFor} from '@testing-library/react-native';
