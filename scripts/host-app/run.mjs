@@ -32,6 +32,7 @@ import {
   iosCodegen,
   vokContainerFiles,
 } from './codegen.mjs';
+import {checkHostCheck} from './host-check-step.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
@@ -366,6 +367,15 @@ async function main() {
     }
     return `ios ${ios.length}, android ${android.length} scenarios`;
   });
+  await step(
+    'the host check: out of the release bundles, its own against correct and broken hosts',
+    async () => {
+      const mainBundles = {ios: bundlePaths('ios').bundle, android: bundlePaths('android').bundle};
+      const {lines, note} = await checkHostCheck({example, build, reactNative, mainBundles});
+      lines.forEach(line => log(`       ${line}`));
+      return note;
+    },
+  );
   await step("the example's codegenConfig is the host guide's", () =>
     compareCodegenConfig(
       guideCodegenConfig(readFileSync(path.join(repo, 'docs/host-integration.md'), 'utf8')),
