@@ -46,9 +46,14 @@ async function openCheck(page: Page, options: DevHostOptions): Promise<void> {
   await openDevHost(page, {transitionMs: 0, ...options});
 }
 
-/** Waits until the check runs `stepId`, the step that now waits for a timer. */
-async function whileRunning(page: Page, stepId: string): Promise<void> {
+/** Waits until the check runs `stepId`, and, when given, until it says it waits for `what`. */
+async function whileRunning(page: Page, stepId: string, what?: string): Promise<void> {
   await expect(phone(page).getByTestId('host-check-status')).toHaveText(`running ${stepId}`);
+  if (what !== undefined) {
+    await expect(phone(page).getByTestId(`host-check-step-${stepId}-reason`)).toHaveText(
+      `waiting for ${what}`,
+    );
+  }
 }
 
 /** The report the check logged once its automatic steps were done, from the host log. */
@@ -80,7 +85,11 @@ test.describe('a correct host', () => {
       await openCheck(page, {preset: 'host-check-full', platform});
       const screen = phone(page);
       // This host answers a host route when its screen closes: come back from it.
-      await whileRunning(page, 'host-route');
+      await whileRunning(
+        page,
+        'host-route',
+        "the host's answer to lumen://merchant/wechat/authenticate (a host that answers when its screen closes waits for a back)",
+      );
       await screen.getByTestId('host-route-screen').getByTestId('native-back').click();
 
       const report = await loggedReport(page);
@@ -148,14 +157,15 @@ test.describe('a correct host', () => {
 });
 
 test.describe('a host with a fault', () => {
-  // Each fault, the step it fails, the reason naming it, the steps that wait for a timer
-  // (each moved on by its timeout), and the steps it leaves skipped.
-  const FAULTS: [HostFault, string, RegExp, [string, number][], string[]][] = [
+  // Each fault, the step it fails, the reason naming it, the answers that never come (the step
+  // waiting, what it waits for, and how far the clock moves it on once it says so), and the
+  // steps it leaves skipped.
+  const FAULTS: [HostFault, string, RegExp, [string, string, number][], string[]][] = [
     [
       'toast-silent',
       'toast-reply',
       /^no answer within 5000 ms: waited for the host's reply to Manager\/Toast\/showToast/,
-      [['toast-reply', 5000]],
+      [['toast-reply', "the host's reply to Manager/Toast/showToast on vok_channel_method", 5000]],
       [],
     ],
     ['toast-shape', 'toast-reply', /has no "status": \{"data":null\}$/, [], []],
@@ -164,8 +174,8 @@ test.describe('a host with a fault', () => {
       'close-answer',
       /^no answer within 5000 ms: waited for the host's answer to the probe's closeCurrent$/,
       [
-        ['close-answer', 5000],
-        ['close-twice-one-page', 3000],
+        ['close-answer', "the host's answer to the probe's closeCurrent", 5000],
+        ['close-twice-one-page', "the answers to the second probe page's two closes", 3000],
       ],
       [],
     ],
@@ -196,8 +206,8 @@ test.describe('a host with a fault', () => {
   for (const [fault, stepId, reason, timers, skipped] of FAULTS) {
     test(`hostFault=${fault} fails ${stepId} alone, naming the fault`, async ({page}) => {
       await openCheck(page, {preset: 'host-check', hostFaults: [fault]});
-      for (const [waiting, ms] of timers) {
-        await whileRunning(page, waiting);
+      for (const [waiting, what, ms] of timers) {
+        await whileRunning(page, waiting, what);
         await page.clock.runFor(ms);
       }
       const report = await loggedReport(page);

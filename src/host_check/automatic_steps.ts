@@ -64,6 +64,7 @@ const NO_CHANNEL = skip('VOKChannel is not linked (linked-channel)');
 
 const runs: Record<AutomaticStepId, Run> = {
   async 'linked-container'(ctx) {
+    // The module's own lookup: a browser build has none, where the in-process container serves.
     const native = NativeVOKContainer;
     if (native) {
       const missing = (['open', 'closeCurrent'] as const).filter(
@@ -230,6 +231,7 @@ const runs: Record<AutomaticStepId, Run> = {
       }
       progress.waitingFor('the second probe page to leave after its two closes');
       await second.opened;
+      progress.waitingFor("the answers to the second probe page's two closes");
       const answers = await within(second.session.closes.promise, TWO_CLOSES_WAIT_MS);
       if (first.answered || !first.session.mounted) {
         const outcome = await first.opened;

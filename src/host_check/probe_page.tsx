@@ -5,7 +5,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {useMediaInfo} from '../platform/media';
 import type {ParamMap} from '../platform/params';
 import {isParamMap} from '../platform/params';
-import {isIOS} from '../platform/platformOS';
+import {hostOS} from '../platform/platformOS';
 import {VOKScreen} from '../vok_base_utils/screen';
 import {VOKRouter} from '../vok_router/router/router';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
@@ -82,9 +82,10 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
     };
   }, [session]);
 
-  const leaveBy = isIOS()
-    ? 'Swipe from the left edge of the screen once.'
-    : "Press the system's back once.";
+  const leaveBy =
+    hostOS() === 'ios'
+      ? 'Swipe from the left edge of the screen once.'
+      : "Press the system's back once.";
   return (
     <View style={styles.page} testID="host-check-probe">
       <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>

@@ -19,7 +19,9 @@ export function buildReport(states: readonly StepState[]): HostCheckReport {
     id: s.id as HostCheckStepId,
     status: s.status === 'waiting' || s.status === 'running' ? 'skip' : s.status,
     reason:
-      s.status === 'waiting' || s.status === 'running' ? `not finished: ${s.status}` : s.reason,
+      s.status === 'waiting' || s.status === 'running'
+        ? `not finished: ${s.reason || s.status}`
+        : s.reason,
     ms: Math.round(s.ms),
   }));
   const count = (status: StepStatus) => steps.filter(s => s.status === status).length;

@@ -12,7 +12,7 @@ export type StepState = {
   ms: number;
 };
 
-/** Lets a running step say what it waits for, so that a timeout names it. */
+/** Lets a running step say what it waits for: shown while it runs, named when it times out. */
 export type StepProgress = {waitingFor(what: string): void};
 
 export type Step<C> = {
@@ -64,13 +64,24 @@ export async function runSteps<C>(
     publish();
     const started = Date.now();
     let waitingFor: string | undefined;
+    let finished = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<typeof TIMED_OUT>(resolve => {
       timer = setTimeout(() => resolve(TIMED_OUT), step.timeoutMs);
     });
     let verdict: Verdict;
     try {
-      const running = step.run(context, {waitingFor: what => (waitingFor = what)});
+      const running = step.run(context, {
+        waitingFor: what => {
+          // A step that timed out goes on in the background; its state is final.
+          if (finished) {
+            return;
+          }
+          waitingFor = what;
+          states[index] = {id: step.id, status: 'running', reason: `waiting for ${what}`, ms: 0};
+          publish();
+        },
+      });
       // After a timeout the step has failed already: what it does later is not reported again.
       running.catch(() => undefined);
       const outcome = await Promise.race([running, timeout]);
@@ -85,6 +96,7 @@ export async function runSteps<C>(
     } catch (error) {
       verdict = fail(`threw ${errorText(error)}`);
     } finally {
+      finished = true;
       clearTimeout(timer);
     }
     states[index] = {id: step.id, ...verdict, ms: Math.round(Date.now() - started)};

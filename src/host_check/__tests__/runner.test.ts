@@ -7,12 +7,14 @@ type Log = string[];
 function controlled(id: string, timeoutMs = 1000) {
   let settle!: (verdict: Verdict) => void;
   let reject!: (error: unknown) => void;
+  let say!: (what: string) => void;
   const step: Step<Log> = {
     id,
     title: id,
     timeoutMs,
     run(ctx, progress) {
       ctx.push(`start ${id}`);
+      say = what => progress.waitingFor(what);
       progress.waitingFor(`the answer to ${id}`);
       return new Promise<Verdict>((resolve, no) => {
         settle = verdict => {
@@ -23,7 +25,12 @@ function controlled(id: string, timeoutMs = 1000) {
       });
     },
   };
-  return {step, settle: (v: Verdict) => settle(v), reject: (e: unknown) => reject(e)};
+  return {
+    step,
+    settle: (v: Verdict) => settle(v),
+    reject: (e: unknown) => reject(e),
+    progress: (what: string) => say(what),
+  };
 }
 
 const at = async (ms: number) => {
@@ -65,7 +72,13 @@ describe('the step runner', () => {
     const log: Log = [];
     const slow = controlled('slow', 5000);
     const next = controlled('next');
-    const done = runSteps([slow.step, next.step], log, {onChange: () => undefined});
+    const seen: (readonly StepState[])[] = [];
+    const done = runSteps([slow.step, next.step], log, {onChange: s => seen.push(s)});
+    await at(0);
+    expect(seen.at(-1)?.[0]).toMatchObject({
+      status: 'running',
+      reason: 'waiting for the answer to slow',
+    });
     await at(4999);
     expect(log).toEqual(['start slow']);
     await at(1);
@@ -79,10 +92,12 @@ describe('the step runner', () => {
       ms: 5000,
     });
     expect(after?.status).toBe('pass');
-    // A late answer changes nothing, and a late failure is no unhandled rejection.
+    // What it does later changes nothing, and a late failure is no unhandled rejection.
+    slow.progress('a late answer');
     slow.reject(new Error('too late'));
     await at(0);
     expect(log).toEqual(['start slow', 'start next', 'end next']);
+    expect(seen.at(-1)?.[0]).toEqual(timedOut);
   });
 
   test.each<[string, Step<Log>['run'], string]>([
