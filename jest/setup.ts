@@ -1,10 +1,10 @@
 import path from 'node:path';
 
 import type * as Container from '../src/platform/container';
-import type * as Main from '../src/zelvo_module/main';
 import type * as PlatformOS from '../src/platform/platformOS';
 import type * as Settings from '../src/settings';
 import type * as Screen from '../src/vok_base_utils/screen';
+import type * as Main from '../src/zelvo_module/main';
 import {installErrorGuard} from './error_guard';
 
 // Native packages have no native side under Jest: use their own mocks.
