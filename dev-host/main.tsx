@@ -40,7 +40,6 @@ window.addEventListener('error', event => {
 });
 observeClipboard(navigator.clipboard as Clipboard | undefined);
 observeWarnings(console);
-observeLogs(console);
 
 const link = parseDeepLink(window.location.search);
 link.errors.forEach(message => logHost({type: 'error', source: 'deep-link', message}));
@@ -165,3 +164,6 @@ AppRegistry.registerComponent(APP, () => () => (
   />
 ));
 AppRegistry.runApplication(APP, {rootTag: document.getElementById('root')});
+// From here on: react-native-web's own line about running the app is the dev host's, not the
+// page's; the module's pages render after it.
+observeLogs(console);
