@@ -17,6 +17,8 @@ const LAYERS = [
   ['vok_widgets'],
   ['vok_account_module'],
   ['zelvo_module'],
+  // A debug build's entry of its own (zelvo_module/host-check); the main entry never reaches it.
+  ['host_check'],
 ];
 
 const folderRegex = names => `(^|/)(${names.join('|')})(/|$)`;
@@ -84,7 +86,19 @@ function layerBlocks() {
     {
       files: ['src/index.ts'],
       rules: {
-        'no-restricted-imports': ['error', {patterns: [outsideSrc([...OUTSIDE_SRC, 'jest'])]}],
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: folderRegex(['host_check']),
+                message:
+                  'Layering: the main entry never reaches the host check, an entry of its own for debug builds.',
+              },
+              outsideSrc([...OUTSIDE_SRC, 'jest']),
+            ],
+          },
+        ],
       },
     },
     {

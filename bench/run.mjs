@@ -315,6 +315,14 @@ function device() {
       `<= ${kb(DEVICE_ADDED_BYTECODE)}`,
       p.addedBytecodeBytes <= DEVICE_ADDED_BYTECODE,
     );
+    row(
+      6,
+      `Device bundle, ${p.platform}, added by the host-check entry`,
+      `${kb(p.hostCheck.addedMinBytes)} min, ${kb(p.hostCheck.addedBytecodeBytes)} bytecode ` +
+        `(${kb(p.hostCheck.minBytes)}, ${kb(p.hostCheck.bytecodeBytes)} with it)`,
+      'debug builds only',
+      null,
+    );
   }
   notes.push(
     `Row 6: a host app's JS side with example/'s package.json and lock (React Native ` +
@@ -325,8 +333,10 @@ function device() {
       `(the source maps trace its code to ${[...new Set(d.platforms.flatMap(p => p.moduleFolders))].join(', ')}). ` +
       `\`react-native bundle --dev false --minify true\` per platform of bench/device/host/hello.js ` +
       `(AppRegistry.registerComponent of a View and a Text) and of with_module.js (the same plus ` +
-      `\`import {main} from 'zelvo_module'; main();\`), then \`hermesc -emit-binary -O\` of each ` +
-      `bundle. Added: with the module minus without, in bytes of the files.`,
+      `\`import {main} from 'zelvo_module'; main();\`) and of with_host_check.js (that plus ` +
+      `\`installHostCheck()\` from zelvo_module/host-check, as a debug build has it), then ` +
+      `\`hermesc -emit-binary -O\` of each bundle. Added: with the module minus without, and ` +
+      `with the host check minus with the module alone, in bytes of the files.`,
   );
   notes.push(
     `Row 6, minified JS added per package (Metro writes one module per line, counted for the ` +

@@ -26,6 +26,8 @@ export type HostLogEntry =
   | {type: 'back'; source: string; action: string; url?: string}
   /** A warning the module printed in its development build (a contract mismatch, say). */
   | {type: 'warning'; message: string}
+  /** A line the page printed with `console.log` (the host check's report among them). */
+  | {type: 'log'; message: string}
   | {type: 'error'; source: string; message: string}
   | {type: 'note'; message: string; data?: unknown};
 

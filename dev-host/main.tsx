@@ -1,5 +1,6 @@
 import {AppRegistry} from 'react-native';
 
+import {installHostCheck} from '../src/host_check';
 import {setContainer} from '../src/platform/container';
 import {createInProcessContainer} from '../src/platform/container/inProcess';
 import type {ParamMap} from '../src/platform/params';
@@ -17,10 +18,11 @@ import {withRequestLogging} from './host/logging_container';
 import {pushNativeScreen} from './host/native_screens';
 import {showToast} from './host/overlays';
 import {dismissPageDialog, pageHasDialog} from './host/page_dialogs';
+import {withPageRules} from './host/page_rules';
 import type {PagePreset} from './host/presets';
 import {findPreset, presetRequest, presetSections} from './host/presets';
 import {installToastHandlers} from './host/toast_handlers';
-import {observeWarnings} from './host/warning_observer';
+import {observeLogs, observeWarnings} from './host/warning_observer';
 import {errorMessage, exposeHostLog, logHost} from './host_log';
 import {STATUS_FIXTURE_PREFIX} from './server/fixtures_plugin';
 import type {Frame} from './ui/DevHostApp';
@@ -49,18 +51,40 @@ const qrPath = link.brokenQr
   : '/sample-qrcode.jpg';
 overrideSettings({qrCodeImageUrl: new URL(qrPath, window.location.href).href});
 
+// The ways this host breaks the contract, when a link asks for them: for the host check to find.
+const faults = new Set(link.hostFaults);
+if (faults.size > 0) {
+  logHost({type: 'note', message: `host faults: ${[...faults].join(', ')}`});
+}
+
 const container = createInProcessContainer();
 container.setHost(createHostHandler(container));
 const hostStack = createHostStack(container, {
   transitionMs: link.transitionMs,
   hasDialog: id => pageHasDialog(document, id),
   dismissDialog: id => dismissPageDialog(document, id),
+  joinCloses: !faults.has('close-twice'),
+  answerCloses: !faults.has('close-silent'),
+});
+const pages = withPageRules(hostStack.container, {
+  numbersAsText: faults.has('numbers-as-text'),
+  dropResults: faults.has('result-dropped'),
 });
 // A page's own back reaches this container too, as the close it is.
-setContainer(withRequestLogging(hostStack.container));
-installToastHandlers(showToast);
+setContainer(withRequestLogging(pages));
+if (!faults.has('no-channel')) {
+  installToastHandlers(
+    showToast,
+    faults.has('toast-silent') ? 'never' : faults.has('toast-shape') ? 'without-status' : 'answer',
+  );
+}
+// As a debug build registers it, before the module starts.
+installHostCheck();
 
-const sections = presetSections({wechatAuthQrDataUrl});
+const sections = presetSections({
+  wechatAuthQrDataUrl,
+  sampleImageUrl: new URL('/sample-qrcode.jpg', window.location.href).href,
+});
 
 /** The host opening a URL itself, as its own screens and deep links do. */
 function hostOpen(url: string, params: ParamMap | undefined): void {
@@ -140,3 +164,6 @@ AppRegistry.registerComponent(APP, () => () => (
   />
 ));
 AppRegistry.runApplication(APP, {rootTag: document.getElementById('root')});
+// From here on: react-native-web's own line about running the app is the dev host's, not the
+// page's; the module's pages render after it.
+observeLogs(console);

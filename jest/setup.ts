@@ -4,6 +4,7 @@ import type * as Container from '../src/platform/container';
 import type * as PlatformOS from '../src/platform/platformOS';
 import type * as Settings from '../src/settings';
 import type * as Screen from '../src/vok_base_utils/screen';
+import type * as Main from '../src/zelvo_module/main';
 import {installErrorGuard} from './error_guard';
 
 // Native packages have no native side under Jest: use their own mocks.
@@ -34,7 +35,8 @@ function loaded<T>(modulePath: string): T | undefined {
 }
 
 // After every test of src/, the module's process-wide state goes back to what a start leaves:
-// screen metrics, the active container, the settings and the platform override.
+// screen metrics, the active container, the settings, the platform override and the pages another
+// entry added.
 afterEach(() => {
   const fromSrc = path.relative(
     path.join(__dirname, '..', 'src'),
@@ -47,4 +49,5 @@ afterEach(() => {
   loaded<typeof Container>('../src/platform/container')?.setContainer(null);
   loaded<typeof Settings>('../src/settings')?.resetSettings();
   loaded<typeof PlatformOS>('../src/platform/platformOS')?.setPlatformOverride(null);
+  loaded<typeof Main>('../src/zelvo_module/main')?.removeAddedPages();
 });

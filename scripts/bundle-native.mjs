@@ -29,6 +29,15 @@ const INLINED_PACKAGES = [/^date-fns(\/|$)/];
 
 const SHARED_CHUNK = 'module';
 
+/**
+ * Entries of the package beside the main one, each folded into a file of its own that takes
+ * the shared module state from module.js: what only they use stays out of the main bundle.
+ */
+export const SEPARATE_ENTRIES = {'host-check': 'host_check/index'};
+
+/** The folder of lib/module whose files only the separate entries reach. */
+const SEPARATE_FOLDER = /[\\/]host_check[\\/]/;
+
 function filesUnder(dir, prefix = '') {
   return readdirSync(dir, {withFileTypes: true}).flatMap(entry =>
     entry.isDirectory()
@@ -49,6 +58,18 @@ export function foldedFaults(chunks) {
     for (const id of chunk.moduleIds) {
       if (/\.web\.[cm]?js$/.test(id)) {
         faults.push(`${chunk.fileName} holds the web file ${id}`);
+      }
+    }
+    // Rolldown splits its helpers out when two chunks need them (a separate entry importing a
+    // package's default export, say): one more module in every host's main bundle.
+    if (!chunk.isEntry && chunk.fileName !== `${SHARED_CHUNK}.js`) {
+      faults.push(`${chunk.fileName} is a shared chunk beside ${SHARED_CHUNK}.js`);
+    }
+    if (chunk.fileName === `${SHARED_CHUNK}.js`) {
+      for (const id of chunk.moduleIds) {
+        if (SEPARATE_FOLDER.test(id)) {
+          faults.push(`${chunk.fileName} holds ${id}, which only a separate entry may hold`);
+        }
       }
     }
     // Metro finds dependencies only in require calls with a literal name.
@@ -109,7 +130,12 @@ export async function bundleNative({moduleDir, outDir}) {
   }
   rmSync(outDir, {recursive: true, force: true});
   const entries = ['index', ...MOCK_ENTRIES];
-  const input = Object.fromEntries(entries.map(name => [name, join(moduleDir, `${name}.js`)]));
+  const input = {
+    ...Object.fromEntries(entries.map(name => [name, join(moduleDir, `${name}.js`)])),
+    ...Object.fromEntries(
+      Object.entries(SEPARATE_ENTRIES).map(([name, file]) => [name, join(moduleDir, `${file}.js`)]),
+    ),
+  };
   const missing = Object.values(input).filter(file => !existsSync(file));
   if (missing.length > 0) {
     throw new Error(`the native build's entries are missing: ${missing.join(', ')}`);
@@ -138,7 +164,11 @@ export async function bundleNative({moduleDir, outDir}) {
           // Marked as compiled ES modules, as Babel marks lib/module's files for Metro.
           esModule: true,
           chunkFileNames: '[name].js',
-          codeSplitting: {groups: [{name: SHARED_CHUNK, test: /./}]},
+          // Everything but a separate entry's own folder is shared; that folder stays in its
+          // entry's file.
+          codeSplitting: {
+            groups: [{name: SHARED_CHUNK, test: id => !SEPARATE_FOLDER.test(id)}],
+          },
         },
       },
     },

@@ -41,6 +41,7 @@ export const hostContract = {
     hostCheckProbe: {
       path: '/debug/hostCheckProbe',
       params: {
+        probeToken: 'text',
         probeNumber: 'number',
         probeDigits: 'text',
         probeChinese: 'text',

@@ -29,7 +29,11 @@ const hostFiles = fileURLToPath(new URL('./host/', import.meta.url));
 const example = join(repoRoot, 'example');
 
 export const PLATFORMS = ['ios', 'android'];
-export const ENTRIES = {hello: 'hello.js', module: 'with_module.js'};
+export const ENTRIES = {
+  hello: 'hello.js',
+  module: 'with_module.js',
+  hostCheck: 'with_host_check.js',
+};
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, {cwd, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024});
@@ -234,6 +238,7 @@ export function deviceFigures(workDir) {
   const platforms = PLATFORMS.map(platform => {
     const hello = releaseBundle(dir, platform, 'hello');
     const module = releaseBundle(dir, platform, 'module');
+    const hostCheck = releaseBundle(dir, platform, 'hostCheck');
     const before = bytesByPackage(hello.bundle).sizes;
     const {sizes: after, moduleFiles} = bytesByPackage(module.bundle);
     const addedByPackage = Object.keys({...before, ...after})
@@ -246,6 +251,12 @@ export function deviceFigures(workDir) {
       module: {minBytes: module.minBytes, bytecodeBytes: module.bytecodeBytes},
       addedMinBytes: module.minBytes - hello.minBytes,
       addedBytecodeBytes: module.bytecodeBytes - hello.bytecodeBytes,
+      hostCheck: {
+        minBytes: hostCheck.minBytes,
+        bytecodeBytes: hostCheck.bytecodeBytes,
+        addedMinBytes: hostCheck.minBytes - module.minBytes,
+        addedBytecodeBytes: hostCheck.bytecodeBytes - module.bytecodeBytes,
+      },
       addedByPackage,
       moduleFolders: moduleFolders(module.bundle),
       moduleFiles: Object.entries(moduleFiles)

@@ -53,6 +53,8 @@ const qrFixture = join(__dirname, '../../dev-host/fixtures/wechat-auth-qrcode.pn
 
 const sections = presetSections({
   wechatAuthQrDataUrl: `data:image/png;base64,${readFileSync(qrFixture).toString('base64')}`,
+  // The bench opens no host check.
+  sampleImageUrl: 'http://127.0.0.1/sample-qrcode.jpg',
 });
 
 /** A fresh parameter map for the case, as the host would send it now. */

@@ -3,6 +3,8 @@ import {isParamMap} from '../../src/platform/params';
 import type {HostOS} from '../../src/platform/platformOS';
 import type {DeviceName, Orientation} from './devices';
 import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName, ORIENTATIONS} from './devices';
+import type {HostFault} from './host_faults';
+import {HOST_FAULTS, isHostFault} from './host_faults';
 
 export const TEXT_SCALE_MIN = 0.5;
 /** iOS's largest accessibility text size is about 3.1 times the normal one. */
@@ -26,6 +28,8 @@ export type DeepLink = {
   preset?: string;
   /** Point the QR-code picture setting at a server that fails. */
   brokenQr: boolean;
+  /** The ways this host breaks the contract; absent when it keeps it. */
+  hostFaults?: HostFault[];
   /** One message per value that was malformed and therefore ignored. */
   errors: string[];
 };
@@ -46,6 +50,8 @@ export type DeepLinkRequest = {
   transitionMs?: number;
   /** Makes the QR-code picture server answer 500. */
   brokenQr?: boolean;
+  /** Faults for the host to play, e.g. ["toast-silent", "close-twice"]. */
+  hostFaults?: HostFault[];
 };
 
 /** The query string that `parseDeepLink` reads back as `request`: "" or "?…". */
@@ -68,13 +74,15 @@ export function formatDeepLink(request: DeepLinkRequest): string {
   set('orientation', request.orientation);
   set('transition', request.transitionMs);
   set('qr', request.brokenQr ? 'broken' : undefined);
+  set('hostFault', request.hostFaults?.length ? request.hostFaults.join(',') : undefined);
   const text = query.toString();
   return text ? `?${text}` : '';
 }
 
 /**
  * Reads `?open=<url>&params=<JSON>&device=<preset>&platform=ios|android&textScale=<n>`
- * (plus `preset=<id>`, `orientation=portrait|landscape`, `transition=<ms>` and `qr=broken`). A malformed value is reported and ignored; the rest
+ * (plus `preset=<id>`, `orientation=portrait|landscape`, `transition=<ms>`, `qr=broken` and
+ * `hostFault=<mode>[,<mode>]`). A malformed value is reported and ignored; the rest
  * still applies, so that a bad link shows the home instead of nothing.
  */
 export function parseDeepLink(search: string): DeepLink {
@@ -147,6 +155,21 @@ export function parseDeepLink(search: string): DeepLink {
       link.brokenQr = true;
     } else {
       link.errors.push(`qr "${qr}" is not "broken"`);
+    }
+  }
+
+  const faults = query.get('hostFault');
+  if (faults !== null) {
+    const names = faults.split(',').map(f => f.trim());
+    const unknown = names.filter(f => !isHostFault(f));
+    if (unknown.length > 0) {
+      link.errors.push(
+        `hostFault ${unknown.map(f => `"${f}"`).join(', ')} is not one of ${HOST_FAULTS.join(', ')}`,
+      );
+    }
+    const known = [...new Set(names.filter(isHostFault))];
+    if (known.length > 0) {
+      link.hostFaults = known;
     }
   }
 

@@ -17,6 +17,13 @@ export type HostStackOptions = {
   dismissDialog(uniqueId: string): boolean;
   /** Whether the page shows a dialog, which covers the navigation stack's own gestures. */
   hasDialog(uniqueId: string): boolean;
+  /**
+   * A second close asked while the first is pending closes no other page and gets the first's
+   * answer, as the module's native half does (default). Off: it takes the page beneath too.
+   */
+  joinCloses?: boolean;
+  /** Off: a close takes its page off the stack but is never answered. */
+  answerCloses?: boolean;
 };
 
 export type HostStack = {
@@ -29,13 +36,15 @@ export type HostStack = {
 
 /**
  * The shared stack as a phone's host runs it. A close asked for by the module takes the top page
- * that is not already leaving off the stack once its transition has run, and only then answers;
- * a second close meanwhile therefore takes the page beneath, as on a phone.
+ * off the stack once its transition has run, and only then answers; a second close meanwhile is
+ * joined to the first, unless the host is told to close the page beneath as well.
  */
 export function createHostStack(inner: InProcessContainer, options: HostStackOptions): HostStack {
   let transitionMs = options.transitionMs;
+  const {joinCloses = true, answerCloses = true} = options;
   const leaving = new Set<string>();
   const closePage = inner.closePage.bind(inner);
+  let pendingClose: Promise<boolean> | null = null;
 
   const topStaying = (kind?: StackEntry['kind']): StackEntry | undefined =>
     inner
@@ -43,21 +52,37 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
       .filter(e => !leaving.has(e.uniqueId) && (kind === undefined || e.kind === kind))
       .at(-1);
 
+  const close = async (result: Parameters<HybridContainer['closeCurrent']>[0]) => {
+    const page = topStaying('page');
+    if (!page) {
+      return false;
+    }
+    leaving.add(page.uniqueId);
+    if (transitionMs > 0) {
+      await new Promise(resolve => setTimeout(resolve, transitionMs));
+    }
+    leaving.delete(page.uniqueId);
+    return closePage(page.uniqueId, result);
+  };
+
   const container: HybridContainer = {
     registerPageBuilders: table => inner.registerPageBuilders(table),
     appBuilder: () => inner.appBuilder(),
     open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
-    async closeCurrent(result) {
-      const page = topStaying('page');
-      if (!page) {
-        return false;
+    closeCurrent(result) {
+      if (pendingClose && joinCloses) {
+        return pendingClose;
       }
-      leaving.add(page.uniqueId);
-      if (transitionMs > 0) {
-        await new Promise(resolve => setTimeout(resolve, transitionMs));
-      }
-      leaving.delete(page.uniqueId);
-      return closePage(page.uniqueId, result);
+      const closing = close(result);
+      const answer = answerCloses ? closing : closing.then(() => new Promise<boolean>(() => {}));
+      pendingClose = answer;
+      const settled = () => {
+        if (pendingClose === answer) {
+          pendingClose = null;
+        }
+      };
+      closing.then(settled, settled);
+      return answer;
     },
   };
 

@@ -1,26 +1,36 @@
-import type {RouteName} from '../../src/host_contract';
-import {routeUrl} from '../../src/host_contract';
+import type {hostContract, RouteName} from '../../src/host_contract';
+import {debugRouteUrl, routeUrl} from '../../src/host_contract';
 import type {ParamMap} from '../../src/platform/params';
 import {HOST_ROUTES} from './host_routes';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** A page the home opens: a module route, or the host check a debug build adds. */
+export type PresetRoute = RouteName | 'hostCheck';
+
+/** The URL a preset's page opens by. */
+export function presetUrl(route: PresetRoute): string {
+  return route === 'hostCheck' ? debugRouteUrl(route) : routeUrl(route);
+}
+
 /** A ready-made way to open one module page, listed on the native home. */
 export type PagePreset = {
   /** Stable id, also accepted as `?preset=<id>`. */
   id: string;
-  route: RouteName;
+  route: PresetRoute;
   title: string;
   detail: string;
   /** The parameters at the moment of opening (the alert's deadlines follow the present time). */
   params(now: number): ParamMap | undefined;
 };
 
-export type PresetSection = {route: RouteName; title: string; presets: PagePreset[]};
+export type PresetSection = {route: PresetRoute; title: string; presets: PagePreset[]};
 
 export type PresetFixtures = {
   /** The QR code the host hands the authentication page, as a data URL. */
   wechatAuthQrDataUrl: string;
+  /** A picture this dev host serves, for the host check to download. */
+  sampleImageUrl: string;
 };
 
 const WECHAT_AUTH_CONTENT =
@@ -117,8 +127,36 @@ export function presetSections(fixtures: PresetFixtures): PresetSection[] {
         },
       ],
     },
+    {
+      // Registered as a debug build registers it: installHostCheck() before the module starts.
+      route: 'hostCheck',
+      title: 'Host check（调试版）',
+      presets: [
+        {
+          id: 'host-check',
+          route: 'hostCheck',
+          title: '检查宿主',
+          detail: '不带参数：跳过图片下载与 jumpUrl',
+          params: () => undefined,
+        },
+        {
+          id: 'host-check-full',
+          route: 'hostCheck',
+          title: '检查宿主，带 jumpUrl 与 imageUrl',
+          detail: 'jumpUrl 为微信认证页，imageUrl 为本机的示例图片',
+          params: () => ({
+            [hostCheckKeys.jumpUrl]: HOST_ROUTES.wechatAuthenticate.url,
+            [hostCheckKeys.imageUrl]: fixtures.sampleImageUrl,
+          }),
+        },
+      ],
+    },
   ];
 }
+
+const hostCheckKeys = {jumpUrl: 'jumpUrl', imageUrl: 'imageUrl'} as const satisfies {
+  [K in keyof typeof hostContract.debugRoutes.hostCheck.params]: K;
+};
 
 export function findPreset(sections: PresetSection[], id: string): PagePreset | undefined {
   return sections.flatMap(s => s.presets).find(p => p.id === id);
@@ -127,7 +165,6 @@ export function findPreset(sections: PresetSection[], id: string): PagePreset | 
 /** The URL and parameters to open a preset with at `now`. */
 export function presetRequest(preset: PagePreset, now: number): {url: string; params?: ParamMap} {
   const params = preset.params(now);
-  return params === undefined
-    ? {url: routeUrl(preset.route)}
-    : {url: routeUrl(preset.route), params};
+  const url = presetUrl(preset.route);
+  return params === undefined ? {url} : {url, params};
 }

@@ -5,9 +5,16 @@ import type {HostOS} from '../../src/platform/platformOS';
 import {hostOS} from '../../src/platform/platformOS';
 import {logHost} from '../host_log';
 
-const {channels, methods, reply} = hostContract;
+const {channels, methods, reply: replyKeys} = hostContract;
 
-function toastHandler(os: HostOS, show: (text: string) => void): MethodCallHandler {
+/** How the toast is answered: as the contract says, never, or with a map without `status`. */
+export type ToastReply = 'answer' | 'never' | 'without-status';
+
+function toastHandler(
+  os: HostOS,
+  show: (text: string) => void,
+  reply: ToastReply,
+): MethodCallHandler {
   const {channel, methodPrefix} = channels[os];
   const toastMethod = methodPrefix + methods.showToast;
   return (method, argument) => {
@@ -25,13 +32,21 @@ function toastHandler(os: HostOS, show: (text: string) => void): MethodCallHandl
     }
     show(argument);
     logHost({type: 'toast', text: argument, channel, method});
-    return {[reply.statusKey]: reply.successStatus};
+    if (reply === 'never') {
+      return new Promise(() => undefined);
+    }
+    return reply === 'without-status'
+      ? {[replyKeys.dataKey]: null}
+      : {[replyKeys.statusKey]: replyKeys.successStatus};
   };
 }
 
 /** Installs the toast plug-in under both channel namings; returns the uninstaller. */
-export function installToastHandlers(show: (text: string) => void): () => void {
+export function installToastHandlers(
+  show: (text: string) => void,
+  reply: ToastReply = 'answer',
+): () => void {
   const oses: HostOS[] = ['ios', 'android'];
-  oses.forEach(os => setMethodCallHandler(channels[os].channel, toastHandler(os, show)));
+  oses.forEach(os => setMethodCallHandler(channels[os].channel, toastHandler(os, show, reply)));
   return () => oses.forEach(os => setMethodCallHandler(channels[os].channel, null));
 }

@@ -25,3 +25,15 @@ export function observeWarnings(target: Pick<Console, 'warn'>): void {
     warn(...args);
   };
 }
+
+/**
+ * Logs every `console.log` of the page as a `log` entry, then prints it as before: what a phone
+ * keeps in its device log, the host check's report line among it.
+ */
+export function observeLogs(target: Pick<Console, 'log'>): void {
+  const log = target.log.bind(target);
+  target.log = (...args: unknown[]) => {
+    logHost({type: 'log', message: args.map(text).join(' ')});
+    log(...args);
+  };
+}

@@ -6,6 +6,7 @@ import {hostContract, routeUrl} from '../../src/host_contract';
 import type {ParamMap} from '../../src/platform/params';
 import {parseParams} from '../host/deep_link';
 import type {PagePreset, PresetSection} from '../host/presets';
+import {presetUrl} from '../host/presets';
 import {useHostUI} from './host_ui';
 import {NativeButton} from './NativeButton';
 import {NativeListRow} from './NativeListRow';
@@ -83,7 +84,7 @@ export function NativeHome({
         <NativeListSection
           key={section.route}
           title={section.title}
-          footer={routeUrl(section.route)}>
+          footer={presetUrl(section.route)}>
           {section.presets.map(preset => (
             <NativeListRow
               key={preset.id}

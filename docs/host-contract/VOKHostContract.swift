@@ -69,6 +69,8 @@ public enum VOKHostContract {
             public static let path = "/debug/hostCheckProbe"
             public static let url = "vok-lumen://zelvo/debug/hostCheckProbe"
             public enum Param {
+                /// String
+                public static let probeToken = "probeToken"
                 /// Int (NSNumber)
                 public static let probeNumber = "probeNumber"
                 /// String

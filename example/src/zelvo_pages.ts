@@ -16,8 +16,18 @@ import {
   SubscribePublicAccountKey,
   WechatAuthKey,
 } from 'zelvo_module';
+import type {HostCheckReport} from 'zelvo_module/host-check';
+import {HOST_CHECK_MARKER, installHostCheck} from 'zelvo_module/host-check';
 
-export {main, MyApp};
+export {installHostCheck, main, MyApp};
+
+/** The host check's report from one line of the device log; null for any other line. */
+export function hostCheckReport(line: string): HostCheckReport | null {
+  const at = line.indexOf(`${HOST_CHECK_MARKER} `);
+  return at < 0
+    ? null
+    : (JSON.parse(line.slice(at + HOST_CHECK_MARKER.length + 1)) as HostCheckReport);
+}
 
 /** Every route the module registers, with its full URL. */
 export function moduleRoutes(): ReadonlyArray<{name: RouteName; url: string}> {
@@ -124,7 +134,9 @@ export const surfaceIsTyped: [
   Typed<ParamMap>,
   Typed<HybridContainer>,
   Typed<RouteName>,
-] = [true, true, true, true, true, true];
+  Typed<typeof installHostCheck>,
+  Typed<HostCheckReport>,
+] = [true, true, true, true, true, true, true, true];
 
 export function unknownRouteIsRejected(): string {
   // @ts-expect-error the module has no such route: its route names are a closed set

@@ -75,6 +75,11 @@ function moduleFixture(extra: Record<string, string> = {}): string {
       'export function createInProcessContainer() { return {kind: "in-process"}; }\n',
     'platform/channel/index.js': 'export function setMethodCallHandler() {}\n',
     'assets/picture.png': '',
+    'host_check/index.js': [
+      "import {getContainer} from '../platform/container/index.js';",
+      "export const CHECK_ONLY = 'CHECK-ONLY-TEXT';",
+      'export function checkedContainer() { return getContainer(); }',
+    ].join('\n'),
     ...extra,
   });
   return moduleDir;
@@ -89,6 +94,7 @@ describe('the folded build Metro takes on iOS and Android', () => {
     const outDir = join(dir, 'lib', 'native');
     const files = inNode<string[]>(`return ${bundle(moduleDir, outDir)};`);
     expect(files).toEqual([
+      'host-check.js',
       'host_contract.js',
       'index.js',
       'module.js',
@@ -136,6 +142,25 @@ describe('the folded build Metro takes on iOS and Android', () => {
     });
   });
 
+  test('a separate entry keeps its own files out of the shared module and shares its state', () => {
+    const moduleDir = moduleFixture();
+    const outDir = join(dir, 'lib', 'native');
+    const seen = inNode<{fromCheck: unknown}>(`
+      await ${bundle(moduleDir, outDir)};
+      const {createRequire} = await import('node:module');
+      const req = createRequire(${JSON.stringify(join(outDir, 'index.js'))});
+      const Module = req('node:module');
+      const load = Module._load;
+      Module._load = (name, ...rest) =>
+        name === 'external-lib' ? {setString() {}} : name.endsWith('.png') ? 7 : load(name, ...rest);
+      req('./platform/container').setContainer({kind: 'set before the check loads'});
+      return {fromCheck: req('./host-check.js').checkedContainer()};
+    `);
+    expect(seen).toEqual({fromCheck: {kind: 'set before the check loads'}});
+    expect(readFileSync(join(outDir, 'host-check.js'), 'utf8')).toContain('CHECK-ONLY-TEXT');
+    expect(readFileSync(join(outDir, 'module.js'), 'utf8')).not.toContain('CHECK-ONLY-TEXT');
+  });
+
   test.each([
     ['an iOS file', 'platform/look.ios.js'],
     ['an Android file', 'platform/look.android.js'],
@@ -148,6 +173,16 @@ describe('the folded build Metro takes on iOS and Android', () => {
     ['a web file', {moduleIds: ['/m/lib/module/x.web.js'], code: ''}, 'the web file'],
     ['a require Metro cannot see', {moduleIds: [], code: '__require("x")'}, 'cannot follow'],
     ['a dynamic import', {moduleIds: [], code: 'import("./x.js")'}, 'cannot follow'],
+    [
+      "a separate entry's file in the shared module",
+      {moduleIds: ['/m/lib/module/host_check/index.js'], code: ''},
+      'only a separate entry may hold',
+    ],
+    [
+      'a second shared chunk',
+      {fileName: 'rolldown-runtime.js', isEntry: false, moduleIds: [], code: ''},
+      'a shared chunk beside module.js',
+    ],
   ])('names %s in a folded chunk', (_what, chunk, fault) => {
     const faults = inNode<string[]>(
       `return native.foldedFaults([{fileName: 'module.js', ...${JSON.stringify(chunk)}}]);`,

@@ -6,7 +6,9 @@
  * VOKContainer and VOKChannel with the contract's arguments.
  *
  *   node scripts/host-app/load-check.mjs --platform ios --bundle <file> --assets <dir> \
- *     --react-native <dir of react-native>
+ *     --react-native <dir of react-native> [--suite pages|host-check]
+ *
+ * `--suite host-check` runs the host check's bundle instead (host-check-scenarios.mjs).
  */
 import {Buffer} from 'node:buffer';
 import {existsSync} from 'node:fs';
@@ -25,6 +27,7 @@ import {
   texts,
   toastChannel,
 } from './expected.mjs';
+import {hostCheckScenarios} from './host-check-scenarios.mjs';
 import {scriptUrls} from './native-stubs.mjs';
 import {buttons, paragraphs, walk} from './tree.mjs';
 import {formatArg, startHost} from './vm-host.mjs';
@@ -513,11 +516,17 @@ const scenarios = [
 // A promise the bundle lets fail with no handler: on a phone the runtime reports it.
 const unhandled = [];
 
+const suites = {pages: scenarios, 'host-check': hostCheckScenarios};
+
 export async function loadCheck(options) {
   const results = [];
   const onUnhandled = error => unhandled.push(error);
   process.on('unhandledRejection', onUnhandled);
-  for (const scenario of scenarios) {
+  const suite = suites[options.suite ?? 'pages'];
+  if (!suite) {
+    throw new Error(`load-check: no suite ${options.suite}; there are ${Object.keys(suites)}`);
+  }
+  for (const scenario of suite) {
     unhandled.length = 0;
     try {
       const note = await scenario.run(options);
@@ -542,6 +551,7 @@ async function main() {
       bundle: {type: 'string'},
       assets: {type: 'string'},
       'react-native': {type: 'string'},
+      suite: {type: 'string'},
     },
   });
   const options = {
@@ -555,7 +565,7 @@ async function main() {
       throw new Error(`load-check: --${key} is required`);
     }
   }
-  const results = await loadCheck(options);
+  const results = await loadCheck({...options, suite: values.suite});
   for (const r of results) {
     console.log(
       `${r.ok ? 'ok  ' : 'FAIL'} [${options.platform}] ${r.name}${r.note ? ` (${r.note})` : ''}`,

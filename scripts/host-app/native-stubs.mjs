@@ -101,7 +101,8 @@ export function createFabricUIManager() {
 /**
  * The host's and libraries' TurboModules. `calls` records every call to a module the host
  * implements, in order, as {module, method, args}; `asked` every module name the bundle asked
- * for. Names in `absent` answer null, as a host that did not link them.
+ * for. Names in `absent` answer null, as a host that did not link them. `hostModules` replace
+ * the recording VOKContainer and VOKChannel with a host's own.
  */
 export function createTurboModules({
   platform,
@@ -111,6 +112,7 @@ export function createTurboModules({
   realm,
   downloads = {},
   emitDeviceEvent,
+  hostModules = {},
 }) {
   const calls = [];
   const requests = [];
@@ -320,6 +322,9 @@ export function createTurboModules({
       },
     },
   };
+
+  // A host that runs its pages (the host check's) answers for its own modules.
+  Object.assign(modules, hostModules);
 
   function turboModuleProxy(name) {
     asked.add(name);

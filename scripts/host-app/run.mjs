@@ -31,6 +31,7 @@ import {
   checkModuleProvider,
   iosCodegen,
 } from './codegen.mjs';
+import {checkHostCheck} from './host-check-step.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
@@ -365,6 +366,15 @@ async function main() {
     }
     return `ios ${ios.length}, android ${android.length} scenarios`;
   });
+  await step(
+    'the host check: out of the release bundles, its own against correct and broken hosts',
+    async () => {
+      const mainBundles = {ios: bundlePaths('ios').bundle, android: bundlePaths('android').bundle};
+      const {lines, note} = await checkHostCheck({example, build, reactNative, mainBundles});
+      lines.forEach(line => log(`       ${line}`));
+      return note;
+    },
+  );
   const codegenOut = path.join(build, 'codegen');
   const codegen = path.dirname(
     createRequire(path.join(reactNative, 'package.json')).resolve(

@@ -8,6 +8,7 @@ import vm from 'node:vm';
 
 import {createFakeClock} from './fake-clock.mjs';
 import {createFabricUIManager, createTurboModules} from './native-stubs.mjs';
+import {createPageHost} from './page-host.mjs';
 
 /** 2026-01-15 10:00 in UTC+8: the load check runs with TZ=Asia/Shanghai. */
 export const FIXED_NOW = Date.UTC(2026, 0, 15, 2, 0, 0);
@@ -48,6 +49,7 @@ export function startHost({
   holdCloses = false,
   downloads = {},
   startMs = FIXED_NOW,
+  pageHost,
 }) {
   const clock = createFakeClock(startMs);
   const fabric = createFabricUIManager();
@@ -87,10 +89,16 @@ export function startHost({
   // plain maps of that realm, promises of that realm.
   const parseInRealm = vm.runInContext('(text => JSON.parse(text))', context);
   const RealmPromise = vm.runInContext('Promise', context);
+  const errorInRealm = vm.runInContext(
+    '((message, code) => Object.assign(new Error(message), {code}))',
+    context,
+  );
   const realm = {
     value: v => (v === undefined ? undefined : parseInRealm(JSON.stringify(v))),
     resolve: v => RealmPromise.resolve(realm.value(v)),
     promise: executor => new RealmPromise(executor),
+    // A native rejection reaches JS as an Error with the code the host gave.
+    reject: (message, code) => RealmPromise.reject(errorInRealm(message, code)),
   };
   const featureFlags = readFeatureFlagDefaults(reactNativeDir);
   // Native modules emit on the JS thread's next turn, through the callable event emitter.
@@ -102,14 +110,26 @@ export function startHost({
       }
       factory().emit(name, realm.value(body));
     }, 0);
+  // With `pageHost` ({faults}) the host runs every module page as a root of this runtime.
+  const pages = pageHost
+    ? createPageHost({
+        platform,
+        faults: pageHost.faults,
+        realm,
+        clock,
+        runPage: (name, props) => host.run(name, props),
+        stopPage: rootTag => context.RN$stopSurface(rootTag),
+      })
+    : null;
   const turbo = createTurboModules({
     platform,
-    absent,
+    absent: [...absent, ...(pages?.absent ?? [])],
     holdCloses,
     featureFlags,
     realm,
     downloads,
     emitDeviceEvent,
+    hostModules: pages?.modules,
   });
   sandbox.__turboModuleProxy = turbo.turboModuleProxy;
   sandbox.nativeModuleProxy = turbo.nativeModuleProxy;
@@ -131,8 +151,9 @@ export function startHost({
   };
 
   let nextRootTag = 11;
-  return {
+  const host = {
     context,
+    pages,
     clock,
     fabric,
     turbo,
@@ -152,6 +173,7 @@ export function startHost({
       return rootTag;
     },
   };
+  return host;
 }
 
 export function formatArg(value) {

@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
-import type {HybridContainer} from '../platform/container';
+import type {HybridContainer, RouteTable} from '../platform/container';
 import {getContainer, hasNativeContainer} from '../platform/container';
 import {registerNativePageRoot} from '../platform/container/native';
 import {MediaInfoProvider, useRootMediaInfo} from '../platform/media';
@@ -18,12 +18,42 @@ export const APP_NAME = 'zelvo_module';
 // mounts: a native host mounts one root per page view.
 let registeredWith: HybridContainer | null = null;
 
+// Pages another entry of the package adds beside the module's routes (a debug build's host
+// check). The main entry adds none, so a release app registers exactly the module's table.
+const addedPages: RouteTable = new Map();
+
 function registerRoutesOnce(): void {
   const container = getContainer();
   if (registeredWith !== container) {
     registeredWith = container;
-    VOKRouter.registerPageBuilders(PageManager.pageBuilders());
+    const table = PageManager.pageBuilders();
+    addedPages.forEach((builder, url) => table.set(url, builder));
+    VOKRouter.registerPageBuilders(table);
   }
+}
+
+/**
+ * Adds page builders beside the module's routes, before `main()` or after it: routes already
+ * registered are registered again with the added pages. A module route cannot be replaced.
+ */
+export function addPageBuilders(table: RouteTable): void {
+  const own = PageManager.pageBuilders();
+  for (const url of table.keys()) {
+    if (own.has(url)) {
+      throw new Error(`zelvo_module: ${url} is one of the module's routes and cannot be replaced`);
+    }
+  }
+  table.forEach((builder, url) => addedPages.set(url, builder));
+  if (registeredWith) {
+    registeredWith = null;
+    registerRoutesOnce();
+  }
+}
+
+/** Drops the added pages; for tests, which start every case without them. */
+export function removeAddedPages(): void {
+  addedPages.clear();
+  registeredWith = null;
 }
 
 /** The root view: registers the routes, then hosts the container's pages over a blank home. */

@@ -102,6 +102,21 @@ describe('parseDeepLink', () => {
     expect(parseDeepLink(`?${query}`)).toMatchObject({...expected, errors: []});
   });
 
+  test.each<[string, string[] | undefined, string[]]>([
+    ['hostFault=toast-silent', ['toast-silent'], []],
+    ['hostFault=close-twice,numbers-as-text', ['close-twice', 'numbers-as-text'], []],
+    ['hostFault=no-channel, no-channel', ['no-channel'], []],
+    [
+      'hostFault=toast-shape,slow,',
+      ['toast-shape'],
+      [expect.stringMatching(/^hostFault "slow", "" is not one of toast-silent, toast-shape,/)],
+    ],
+  ])('%s plays the known faults and reports the rest', (query, hostFaults, errors) => {
+    const link = parseDeepLink(`?${query}`);
+    expect(link.hostFaults).toEqual(hostFaults);
+    expect(link.errors).toEqual(errors);
+  });
+
   test('a bad value does not stop the good ones', () => {
     const link = parseDeepLink('?device=huge&platform=android&open=lumen%3A%2F%2Fx&params=%7B');
     expect(link.platform).toBe('android');
@@ -132,6 +147,7 @@ describe('formatDeepLink', () => {
       'text scale, transition and the failing QR server',
       {textScale: 2.5, transitionMs: 0, brokenQr: true},
     ],
+    ['two host faults', {preset: 'host-check', hostFaults: ['close-silent', 'result-dropped']}],
   ];
   test.each(requests)('%s reads back as asked', (_name, request) => {
     const link = parseDeepLink(formatDeepLink(request));

@@ -85,8 +85,29 @@ describe('a close from the module', () => {
     await expect(result).resolves.toEqual({done: 1});
   });
 
-  test('a second close meanwhile takes the page beneath, as a phone does', async () => {
+  test('a second close meanwhile is joined to the first: one page leaves, both get its answer', async () => {
     const {stack, openPage, urls} = setUp();
+    void openPage();
+    const top = openPage();
+    const answers: boolean[] = [];
+    act(() => {
+      void stack.container.closeCurrent({first: 1}).then(a => answers.push(a));
+      void stack.container.closeCurrent({second: 2}).then(a => answers.push(a));
+    });
+    await advance(300);
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
+    expect(answers).toEqual([true, true]);
+    await expect(top).resolves.toEqual({first: 1});
+    // Once answered, the next close is a close of its own.
+    act(() => {
+      pending.push(stack.container.closeCurrent());
+    });
+    await advance(300);
+    expect(urls()).toEqual(['lumen://merchant/home']);
+  });
+
+  test('a host that does not join closes takes the page beneath with the second', async () => {
+    const {stack, openPage, urls} = setUp({joinCloses: false});
     void openPage();
     void openPage();
     act(() => {
@@ -96,6 +117,20 @@ describe('a close from the module', () => {
     expect(urls()).toEqual(['lumen://merchant/home', PAGE, PAGE]);
     await advance(300);
     expect(urls()).toEqual(['lumen://merchant/home']);
+  });
+
+  test('a host that does not answer closes still takes the page off after the transition', async () => {
+    const {stack, openPage, urls} = setUp({answerCloses: false});
+    const result = openPage();
+    const answer = jest.fn();
+    act(() => {
+      void stack.container.closeCurrent({done: 1}).then(answer);
+    });
+    await advance(300);
+    expect(urls()).toEqual(['lumen://merchant/home']);
+    await expect(result).resolves.toEqual({done: 1});
+    await advance(10_000);
+    expect(answer).not.toHaveBeenCalled();
   });
 
   test.each([0, 1000])('a transition of %i ms is taken from the setting', async ms => {

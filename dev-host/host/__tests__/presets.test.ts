@@ -9,9 +9,12 @@ import {
   showTime,
 } from '../../../src/vok_account_module/account/page/account_alert_page';
 import {findHostRoute} from '../host_routes';
-import {findPreset, presetRequest, presetSections} from '../presets';
+import {findPreset, presetRequest, presetSections, presetUrl} from '../presets';
 
-const sections = presetSections({wechatAuthQrDataUrl: 'data:image/png;base64,iVBORw0KGgo='});
+const sections = presetSections({
+  wechatAuthQrDataUrl: 'data:image/png;base64,iVBORw0KGgo=',
+  sampleImageUrl: 'http://127.0.0.1:5173/sample-qrcode.jpg',
+});
 const presets = sections.flatMap(s => s.presets);
 
 function alertAt(id: string, now: Date) {
@@ -32,19 +35,21 @@ describe('page presets', () => {
     expect(new Set(presets.map(p => p.id)).size).toBe(presets.length);
     for (const section of sections) {
       for (const preset of section.presets) {
-        expect(presetRequest(preset, 0).url).toBe(routeUrl(section.route));
+        expect(presetRequest(preset, 0).url).toBe(presetUrl(section.route));
       }
     }
   });
 
-  test('every route of the host contract has a section with presets, and only those', () => {
-    expect(sections.map(s => s.route).sort()).toEqual(Object.keys(hostContract.routes).sort());
+  test('every route of the host contract and the host check have a section with presets, and only those', () => {
+    expect(sections.map(s => s.route).sort()).toEqual(
+      [...Object.keys(hostContract.routes), 'hostCheck'].sort(),
+    );
     sections.forEach(section => expect(section.presets.length).toBeGreaterThan(0));
   });
 
   test('every jumpUrl is a host route the dev host shows', () => {
     const jumpUrls = presets.map(p => p.params(0)?.jumpUrl).filter(u => u !== undefined);
-    expect(jumpUrls.length).toBe(8);
+    expect(jumpUrls.length).toBe(9);
     jumpUrls.forEach(url => expect(findHostRoute(String(url))).toBeDefined());
   });
 
@@ -91,6 +96,19 @@ describe('page presets', () => {
       const {params} = alertAt(`alert-general-${role}`, now);
       expect(hasDueTime(params)).not.toBe('1');
       expect(isSuperUser(params)).toBe(role === 'admin');
+    });
+  });
+
+  test('the host check opens by its debug URL, bare and with a jumpUrl and a served picture', () => {
+    expect(presetRequest(findPreset(sections, 'host-check')!, 0)).toEqual({
+      url: 'vok-lumen://zelvo/debug/hostCheck',
+    });
+    expect(presetRequest(findPreset(sections, 'host-check-full')!, 0)).toEqual({
+      url: 'vok-lumen://zelvo/debug/hostCheck',
+      params: {
+        jumpUrl: 'lumen://merchant/wechat/authenticate',
+        imageUrl: 'http://127.0.0.1:5173/sample-qrcode.jpg',
+      },
     });
   });
 

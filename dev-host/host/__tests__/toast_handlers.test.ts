@@ -69,3 +69,29 @@ test('uninstalling leaves no handler behind', async () => {
     methodChannel(IOS).invokeMethod('Manager/Toast/showToast', 'x'),
   ).rejects.toBeInstanceOf(MissingPluginException);
 });
+
+describe('a host that answers the toast wrongly', () => {
+  beforeEach(() => {
+    uninstall();
+    setPlatformOverride('android');
+  });
+
+  test('without-status shows the toast and answers a map with no status', async () => {
+    uninstall = installToastHandlers(text => shown.push(text), 'without-status');
+    await expect(methodChannel(ANDROID).invokeMethod('showToast', 'x')).resolves.toEqual({
+      data: null,
+    });
+    expect(shown).toEqual(['x']);
+  });
+
+  test('never shows the toast and leaves the call unanswered; other methods still fail', async () => {
+    uninstall = installToastHandlers(text => shown.push(text), 'never');
+    const answer = jest.fn();
+    void methodChannel(ANDROID).invokeMethod('showToast', 'x').then(answer, answer);
+    await expect(methodChannel(ANDROID).invokeMethod('hideToast', 'x')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    expect(shown).toEqual(['x']);
+    expect(answer).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,5 @@
 import {clearHostLog, hostLogEntries} from '../../host_log';
-import {observeWarnings} from '../warning_observer';
+import {observeLogs, observeWarnings} from '../warning_observer';
 
 beforeEach(() => clearHostLog());
 
@@ -21,4 +21,17 @@ test('each warning is logged as one text, then printed as before', () => {
   ]);
   expect(printed).toHaveLength(2);
   expect(printed[1]).toEqual(['cyclic', cycle]);
+});
+
+test('each console.log line is logged as one text, then printed as before', () => {
+  const printed: unknown[][] = [];
+  const target = {log: (...args: unknown[]) => printed.push(args)};
+  observeLogs(target);
+  target.log('ZELVO_HOST_CHECK {"passed":1}');
+  target.log('two', 'parts', {n: 1});
+  expect(hostLogEntries()).toEqual([
+    {seq: expect.any(Number), type: 'log', message: 'ZELVO_HOST_CHECK {"passed":1}'},
+    {seq: expect.any(Number), type: 'log', message: 'two parts {"n":1}'},
+  ]);
+  expect(printed).toEqual([['ZELVO_HOST_CHECK {"passed":1}'], ['two', 'parts', {n: 1}]]);
 });

@@ -31,6 +31,11 @@ export function setMethodCallHandler(channel: string, handler: MethodCallHandler
   }
 }
 
+/** Whether an in-process handler answers the named channel. */
+export function hasMethodCallHandler(channel: string): boolean {
+  return handlers.has(channel);
+}
+
 /** A new handle on the named channel; every call is sent afresh. */
 export function methodChannel(name: string): MethodChannel {
   return {

@@ -19,9 +19,17 @@ export function getContainer(): HybridContainer {
   return created;
 }
 
+let installed = false;
+
 /** Replaces the active container; for the dev host and tests. Null goes back to the default. */
 export function setContainer(container: HybridContainer | null): void {
+  installed = container !== null;
   setActiveContainer(container);
+}
+
+/** Whether a host installed the container the module talks to, rather than the module's default. */
+export function hasInstalledContainer(): boolean {
+  return installed;
 }
 
 /** Whether the host ships the native container module. */

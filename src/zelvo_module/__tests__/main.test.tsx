@@ -9,7 +9,7 @@ import {createInProcessContainer} from '../../platform/container/inProcess';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import {sp, VOKScreen, w} from '../../vok_base_utils/screen';
-import {MyApp} from '../main';
+import {addPageBuilders, MyApp} from '../main';
 
 const phone = (width: number, height: number, textScale = 1): MediaInfo => ({
   ...PHONE_414,
@@ -68,6 +68,57 @@ describe('MyApp', () => {
     expect(VOKScreen.screenWidth).toBe(360);
     expect(w(20)).toBeCloseTo(19.2);
     expect(sp(16)).toBeCloseTo(11.815, 3);
+  });
+});
+
+describe('pages another entry adds', () => {
+  const MODULE_ROUTES = [
+    'vok-lumen://zelvo/account/subscribePublicAccount',
+    'vok-lumen://zelvo/account/wechatAuth',
+    'vok-lumen://zelvo/account/changeInfoAlert',
+  ];
+  const EXTRA = 'vok-lumen://zelvo/debug/extra';
+  const extra: RouteTable = new Map([[EXTRA, () => <></>]]);
+
+  function recordingContainer(registered: RouteTable[]): HybridContainer {
+    return {
+      registerPageBuilders: table => registered.push(table),
+      appBuilder: () => child => <>{child}</>,
+      open: jest.fn(),
+      closeCurrent: jest.fn(),
+    };
+  }
+
+  test('added before start, they are registered after the module routes', () => {
+    const registered: RouteTable[] = [];
+    setContainer(recordingContainer(registered));
+    addPageBuilders(extra);
+    render(app(phone(375, 667)));
+    expect(registered.map(t => [...t.keys()])).toEqual([[...MODULE_ROUTES, EXTRA]]);
+    expect(registered[0]?.get(EXTRA)).toBe(extra.get(EXTRA));
+  });
+
+  test('added after start, the routes are registered again with them', () => {
+    const registered: RouteTable[] = [];
+    setContainer(recordingContainer(registered));
+    const {rerender} = render(app(phone(375, 667)));
+    addPageBuilders(extra);
+    rerender(app(phone(414, 896)));
+    expect(registered.map(t => [...t.keys()])).toEqual([MODULE_ROUTES, [...MODULE_ROUTES, EXTRA]]);
+  });
+
+  test('a module route cannot be replaced, and nothing of the table is added', () => {
+    const registered: RouteTable[] = [];
+    setContainer(recordingContainer(registered));
+    const clash: RouteTable = new Map([
+      [EXTRA, () => <></>],
+      [MODULE_ROUTES[1] ?? '', () => <></>],
+    ]);
+    expect(() => addPageBuilders(clash)).toThrow(
+      "zelvo_module: vok-lumen://zelvo/account/wechatAuth is one of the module's routes",
+    );
+    render(app(phone(375, 667)));
+    expect(registered.map(t => [...t.keys()])).toEqual([MODULE_ROUTES]);
   });
 });
 

@@ -1,0 +1,152 @@
+import type React from 'react';
+import {useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+
+import {setClipboardText} from '../platform/clipboard';
+import {useMediaInfo} from '../platform/media';
+import {VOKScreen} from '../vok_base_utils/screen';
+import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
+import type {PersonStepId} from './catalog';
+import {AUTOMATIC_STEPS, CHECK_TOAST_TEXT, PERSON_STEPS} from './catalog';
+import {CheckButton} from './check_button';
+import type {CheckPageProps} from './check_context';
+import {CheckRun} from './check_run';
+import {usePlatformMetrics} from './platform_metrics';
+import {summaryText} from './report';
+import {StepRow} from './step_row';
+
+const TITLES: Readonly<Record<string, string>> = Object.fromEntries([
+  ...AUTOMATIC_STEPS.map(s => [s.id, s.title]),
+  ...PERSON_STEPS.map(s => [s.id, s.question]),
+]);
+
+const PERSON_IDS = new Set<string>(PERSON_STEPS.map(s => s.id));
+
+/** What a person looks for, beside the question. */
+const PERSON_HINTS: Partial<Record<PersonStepId, string>> = {
+  'person-toast-seen': `"${CHECK_TOAST_TEXT}"`,
+};
+
+/**
+ * The host check: runs the automatic steps as soon as it is up, then asks a person the rest.
+ * The summary sits at the top; the report copies as JSON with one tap.
+ */
+export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): React.JSX.Element {
+  const media = useMediaInfo();
+  VOKScreen.init(media);
+  const platform = usePlatformMetrics();
+  // The steps read the metrics when they run; the page keeps them current.
+  const metrics = useRef({page: media, platform});
+  metrics.current = {page: media, platform};
+  const [run, setRun] = useState(
+    () => new CheckRun({pageName, params, uniqueId}, () => metrics.current),
+  );
+  const snapshot = useSyncExternalStore(run.subscribe, run.snapshot, run.snapshot);
+  const [copied, setCopied] = useState(false);
+
+  useEffect(() => {
+    void run.start();
+    return () => run.cancel();
+  }, [run]);
+
+  const done = snapshot.phase === 'done';
+  const json = JSON.stringify(snapshot.report);
+  const copy = () => {
+    setClipboardText(json);
+    setCopied(true);
+  };
+  const again = () => {
+    setCopied(false);
+    setRun(new CheckRun({pageName, params, uniqueId}, () => metrics.current));
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>
+        <VOKTitleBar titleContent="Host check" backType={VOKTitleBackWidgetType.DEFAULT_BACK} />
+      </View>
+      <ScrollView style={styles.list} testID="host-check-list">
+        <View style={styles.summary}>
+          <Text testID="host-check-summary" accessibilityRole="summary" style={styles.counts}>
+            {summaryText(snapshot.report)}
+          </Text>
+          <Text testID="host-check-status" style={styles.status}>
+            {done ? 'done' : snapshot.current ? `running ${snapshot.current}` : snapshot.phase}
+          </Text>
+          <View style={styles.actions}>
+            <CheckButton
+              title={copied ? 'Copied' : 'Copy JSON'}
+              onPress={copy}
+              testID="host-check-copy"
+            />
+            <CheckButton
+              title="Run again"
+              secondary
+              disabled={!done}
+              onPress={again}
+              testID="host-check-again"
+            />
+          </View>
+        </View>
+        {snapshot.steps.map(state => {
+          const id = state.id as PersonStepId;
+          const person = PERSON_IDS.has(state.id);
+          const canAnswer =
+            person &&
+            done &&
+            state.status === 'skip' &&
+            (id !== 'person-back-once' || snapshot.backProbe === 'left');
+          return (
+            <StepRow key={state.id} state={state} title={TITLES[state.id] ?? state.id}>
+              {person ? (
+                <>
+                  {PERSON_HINTS[id] ? <Text style={styles.hint}>{PERSON_HINTS[id]}</Text> : null}
+                  {id === 'person-back-once' ? (
+                    <CheckButton
+                      title="Open the probe page"
+                      secondary
+                      disabled={!done || snapshot.backProbe === 'open'}
+                      onPress={() => {
+                        void run.openBackProbe();
+                      }}
+                      testID="host-check-back-probe"
+                    />
+                  ) : null}
+                  <CheckButton
+                    title="yes"
+                    disabled={!canAnswer}
+                    onPress={() => run.answer(id, 'yes')}
+                    testID={`host-check-step-${id}-yes`}
+                  />
+                  <CheckButton
+                    title="no"
+                    secondary
+                    disabled={!canAnswer}
+                    onPress={() => run.answer(id, 'no')}
+                    testID={`host-check-step-${id}-no`}
+                  />
+                </>
+              ) : null}
+            </StepRow>
+          );
+        })}
+        {done ? (
+          <Text testID="host-check-json" selectable style={styles.json}>
+            {json}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#F2F2F7'},
+  list: {flex: 1},
+  summary: {padding: 16, backgroundColor: '#FFFFFF', marginBottom: 8},
+  counts: {fontSize: 17, fontWeight: '700', color: '#1C1C1E'},
+  status: {marginTop: 4, fontSize: 13, color: '#636366'},
+  actions: {marginTop: 12, flexDirection: 'row', gap: 8},
+  hint: {alignSelf: 'center', fontSize: 13, color: '#1C1C1E'},
+  json: {margin: 16, fontSize: 11, color: '#636366'},
+});

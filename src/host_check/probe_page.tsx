@@ -1,0 +1,129 @@
+import type React from 'react';
+import {useEffect, useRef} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+
+import {useMediaInfo} from '../platform/media';
+import type {ParamMap} from '../platform/params';
+import {isParamMap} from '../platform/params';
+import {hostOS} from '../platform/platformOS';
+import {VOKScreen} from '../vok_base_utils/screen';
+import {VOKRouter} from '../vok_router/router/router';
+import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
+import {CheckButton} from './check_button';
+import type {CheckPageProps} from './check_context';
+import {outcomeOf} from './check_context';
+import type {CloseOutcome, ProbeSession} from './probe_sessions';
+import {sessionFor} from './probe_sessions';
+import {PROBE_TOKEN_KEY, probeResult} from './probe_values';
+import {settle} from './settle';
+
+/** One close request of the probe's own, timed, with its answer or failure. */
+function close(session: ProbeSession, result?: ParamMap): Promise<CloseOutcome> {
+  const request = VOKRouter.closeCurrent({result});
+  return outcomeOf(session.times ? session.times.time('closeCurrent', request) : request).then(
+    outcome => ('value' in outcome ? {answer: outcome.value} : outcome),
+  );
+}
+
+/** What the probe does once it is up, as its session's plan says. */
+async function carryOut(session: ProbeSession, gone: () => boolean): Promise<void> {
+  switch (session.plan) {
+    case 'close-with-result':
+      await settle();
+      if (!gone()) {
+        session.closes.resolve([await close(session, probeResult(session.token))]);
+      }
+      return;
+    case 'close-twice':
+      await settle();
+      if (!gone()) {
+        // Both before either is answered, as two quick taps would ask.
+        session.closes.resolve(await Promise.all([close(session), close(session)]));
+      }
+      return;
+    case 'stay':
+      await session.closeAsked.promise;
+      if (!gone()) {
+        session.closes.resolve([await close(session)]);
+      }
+      return;
+    case 'back':
+      return;
+  }
+}
+
+const INSTRUCTIONS = {
+  'close-with-result': 'Checking what reached this page; it closes itself with a result.',
+  'close-twice': 'Asking to close this page twice at once.',
+  stay: 'Staying under the next probe page.',
+  back: '',
+} as const;
+
+/**
+ * A page of the host check's own, opened through the host like any module page: it tells the
+ * check what arrived, then does what the check asked of it.
+ */
+export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.JSX.Element {
+  const media = useMediaInfo();
+  VOKScreen.init(media);
+  const session = sessionFor(isParamMap(params) ? params[PROBE_TOKEN_KEY] : undefined);
+  const arrival = useRef({pageName, params, uniqueId});
+
+  useEffect(() => {
+    if (!session) {
+      return undefined;
+    }
+    let gone = false;
+    session.markArrived({...arrival.current, at: Date.now()});
+    void carryOut(session, () => gone);
+    return () => {
+      gone = true;
+      session.markLeft();
+    };
+  }, [session]);
+
+  const leaveBy =
+    hostOS() === 'ios'
+      ? 'Swipe from the left edge of the screen once.'
+      : "Press the system's back once.";
+  return (
+    <View style={styles.page} testID="host-check-probe">
+      <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>
+        <VOKTitleBar
+          titleContent="Host check probe"
+          backType={session ? VOKTitleBackWidgetType.NULL : VOKTitleBackWidgetType.DEFAULT_BACK}
+        />
+      </View>
+      <View style={styles.body}>
+        {!session ? (
+          <Text style={styles.text}>
+            This page belongs to the host check, which opens it itself. Open the host check instead.
+          </Text>
+        ) : session.plan === 'back' ? (
+          <>
+            <Text style={styles.text} testID="host-check-probe-instructions">
+              {leaveBy} Then answer the question on the host check.
+            </Text>
+            <CheckButton
+              title="The back does nothing: close this page"
+              secondary
+              testID="host-check-probe-close"
+              onPress={() => {
+                session.closedByButton = true;
+                void close(session);
+              }}
+            />
+          </>
+        ) : (
+          <Text style={styles.text}>{INSTRUCTIONS[session.plan]}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#FFFFFF'},
+  body: {padding: 16, gap: 16},
+  text: {fontSize: 15, color: '#1C1C1E'},
+});

@@ -1,0 +1,24 @@
+/**
+ * The picture the check asks the host to save: a 16x16 PNG, a red square with a white cross,
+ * 91 bytes, as padded standard Base64.
+ */
+export const TINY_PICTURE_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAIklEQVR42mN4ZqOHif6DAVYphlENxGj4TyIgXcNoPNBCAwAtg7Sc/jEDxAAAAABJRU5ErkJggg==';
+
+const SIGNATURES: [string, number[]][] = [
+  ['PNG', [0x89, 0x50, 0x4e, 0x47]],
+  ['JPEG', [0xff, 0xd8, 0xff]],
+  ['GIF', [0x47, 0x49, 0x46, 0x38]],
+];
+
+/** The picture format the bytes start with, or undefined for anything else. */
+export function pictureKind(bytes: Uint8Array): string | undefined {
+  const found = SIGNATURES.find(([, signature]) => signature.every((b, i) => bytes[i] === b));
+  if (found) {
+    return found[0];
+  }
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  return bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP'
+    ? 'WebP'
+    : undefined;
+}
