@@ -58,6 +58,8 @@ static NSString *const VOKHostContractDebugRouteHostCheckParamImageUrl = @"image
 static NSString *const VOKHostContractDebugRouteHostCheckProbePath = @"/debug/hostCheckProbe";
 static NSString *const VOKHostContractDebugRouteHostCheckProbeURL = @"vok-lumen://zelvo/debug/hostCheckProbe";
 
+/** NSString */
+static NSString *const VOKHostContractDebugRouteHostCheckProbeParamProbeToken = @"probeToken";
 /** NSNumber, a whole number (@1) */
 static NSString *const VOKHostContractDebugRouteHostCheckProbeParamProbeNumber = @"probeNumber";
 /** NSString */

@@ -31,6 +31,8 @@ const PERSON_HINTS: Partial<Record<PersonStepId, string>> = {
  * The host check: runs the automatic steps as soon as it is up, then asks a person the rest.
  * The summary sits at the top; the report copies as JSON with one tap.
  */
+const COPY_TITLES = {idle: 'Copy JSON', copied: 'Copied', failed: 'Copy failed'} as const;
+
 export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): React.JSX.Element {
   const media = useMediaInfo();
   VOKScreen.init(media);
@@ -42,7 +44,7 @@ export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): Rea
     () => new CheckRun({pageName, params, uniqueId}, () => metrics.current),
   );
   const snapshot = useSyncExternalStore(run.subscribe, run.snapshot, run.snapshot);
-  const [copied, setCopied] = useState(false);
+  const [copy, setCopy] = useState<'idle' | 'copied' | 'failed'>('idle');
 
   useEffect(() => {
     void run.start();
@@ -51,12 +53,15 @@ export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): Rea
 
   const done = snapshot.phase === 'done';
   const json = JSON.stringify(snapshot.report);
-  const copy = () => {
-    setClipboardText(json);
-    setCopied(true);
+  const copyJson = () => {
+    // A failed write says so on the button; the report is also the text of host-check-json.
+    setClipboardText(json).then(
+      () => setCopy('copied'),
+      () => setCopy('failed'),
+    );
   };
   const again = () => {
-    setCopied(false);
+    setCopy('idle');
     setRun(new CheckRun({pageName, params, uniqueId}, () => metrics.current));
   };
 
@@ -74,11 +79,7 @@ export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): Rea
             {done ? 'done' : snapshot.current ? `running ${snapshot.current}` : snapshot.phase}
           </Text>
           <View style={styles.actions}>
-            <CheckButton
-              title={copied ? 'Copied' : 'Copy JSON'}
-              onPress={copy}
-              testID="host-check-copy"
-            />
+            <CheckButton title={COPY_TITLES[copy]} onPress={copyJson} testID="host-check-copy" />
             <CheckButton
               title="Run again"
               secondary

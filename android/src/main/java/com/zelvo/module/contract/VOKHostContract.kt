@@ -79,6 +79,8 @@ object VOKHostContract {
             const val URL = "vok-lumen://zelvo/debug/hostCheckProbe"
 
             object Param {
+                /** String (putString) */
+                const val PROBE_TOKEN = "probeToken"
                 /** Int (putInt) */
                 const val PROBE_NUMBER = "probeNumber"
                 /** String (putString) */
