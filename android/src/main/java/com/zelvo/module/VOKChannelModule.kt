@@ -34,7 +34,7 @@ class VOKChannelModule(context: ReactApplicationContext) : ReactContextBaseJavaM
         val text = VOKChannelCall.toastText(if (argument.type == ReadableType.String) argument.asString() else null)
         UiThreadUtil.runOnUiThread {
             try {
-                delegate.showToast(reactApplicationContext.currentActivity ?: reactApplicationContext, text)
+                delegate.showToast(VOKActivities.top() ?: reactApplicationContext, text)
             } catch (e: RuntimeException) {
                 Log.e(VOKZelvo.TAG, "the host delegate threw", e)
                 promise.reject(VOKErrors.TOAST, "zelvo_module: showToast threw ${e.javaClass.name}: ${e.message}", e)

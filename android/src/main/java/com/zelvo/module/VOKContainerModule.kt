@@ -30,7 +30,7 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
 
     private fun openOnMain(url: String, params: Map<String, Any?>?, promise: Promise) {
         val request = VOKOpenRequest.of(url, params)
-        val activity = reactApplicationContext.currentActivity
+        val activity = VOKActivities.top() ?: reactApplicationContext.currentActivity
         if (request is VOKOpenRequest.ModulePage) {
             if (activity == null) {
                 promise.reject(VOKErrors.NO_ACTIVITY, VOKErrors.noActivity(url))

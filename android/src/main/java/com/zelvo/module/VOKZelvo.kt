@@ -23,8 +23,9 @@ object VOKZelvo {
         private set
 
     /**
-     * Hands the module the host's [delegate]; call it in `Application.onCreate`. The
-     * [application] must be the app's [ReactApplication]: module pages run on its `reactHost`.
+     * Hands the module the host's [delegate]; call it in `Application.onCreate`, before any
+     * activity starts. The [application] must be the app's [ReactApplication]: module pages run
+     * on its `reactHost`.
      */
     @JvmStatic
     fun install(application: Application, delegate: VOKHostDelegate) {
@@ -33,6 +34,7 @@ object VOKZelvo {
                 "module pages run on its reactHost"
         }
         this.delegate = delegate
+        VOKActivities.watch(application)
     }
 
     /**
