@@ -5,8 +5,6 @@ import android.content.Intent
 import android.os.Bundle
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
-import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
-import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.zelvo.module.contract.VOKHostContract.PageRoot
 import java.util.UUID
 
@@ -22,9 +20,11 @@ class VOKPageActivity : ReactActivity() {
 
     override fun getMainComponentName(): String = PageRoot.NAME
 
-    // ReactActivity calls this from its constructor: nothing of this class is set up yet.
+    // ReactActivity calls this from its constructor: nothing of this class is set up yet. The
+    // delegate takes the React host from the application, and the renderer from the feature
+    // flags that the app's loadReactNative set.
     override fun createReactActivityDelegate(): ReactActivityDelegate =
-        object : DefaultReactActivityDelegate(this, PageRoot.NAME, fabricEnabled) {
+        object : ReactActivityDelegate(this, PageRoot.NAME) {
             override fun getLaunchOptions(): Bundle = launchOptions(this@VOKPageActivity.intent)
         }
 
