@@ -30,27 +30,24 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
 
     private fun openOnMain(url: String, params: Map<String, Any?>?, promise: Promise) {
         val request = VOKOpenRequest.of(url, params)
-        val activity = VOKActivities.top() ?: reactApplicationContext.currentActivity
-        if (request is VOKOpenRequest.ModulePage) {
-            if (activity == null) {
-                promise.reject(VOKErrors.NO_ACTIVITY, VOKErrors.noActivity(url))
-                return
-            }
-            try {
-                VOKZelvo.launch(activity, url, params) { result ->
-                    promise.resolve(result?.let { Arguments.makeNativeMap(it) })
-                }
-            } catch (e: RuntimeException) {
-                promise.reject(VOKErrors.OPEN_PAGE, "zelvo_module: could not open $url: ${e.message}", e)
-            }
-            return
-        }
         val delegate = VOKZelvo.delegate
+        val activity = VOKActivities.top() ?: reactApplicationContext.currentActivity
         when {
             delegate == null -> promise.reject(VOKErrors.NO_DELEGATE, VOKErrors.NO_DELEGATE_MESSAGE)
             request is VOKOpenRequest.Invalid -> promise.reject(request.code, request.message)
             activity == null -> promise.reject(VOKErrors.NO_ACTIVITY, VOKErrors.noActivity(url))
+            request is VOKOpenRequest.ModulePage -> push(activity, request, promise)
             else -> ask(delegate, activity, request, promise)
+        }
+    }
+
+    private fun push(activity: Activity, page: VOKOpenRequest.ModulePage, promise: Promise) {
+        try {
+            VOKZelvo.launch(activity, page.url, page.params) { result ->
+                promise.resolve(result?.let { Arguments.makeNativeMap(it) })
+            }
+        } catch (e: RuntimeException) {
+            promise.reject(VOKErrors.OPEN_PAGE, "zelvo_module: could not open ${page.url}: ${e.message}", e)
         }
     }
 

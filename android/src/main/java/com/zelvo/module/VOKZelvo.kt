@@ -7,6 +7,7 @@ import android.content.pm.ApplicationInfo
 import android.os.Looper
 import android.util.Log
 import com.facebook.react.ReactApplication
+import com.zelvo.module.core.VOKErrors
 import com.zelvo.module.core.VOKOpenRequest
 import com.zelvo.module.core.VOKPageParams
 import com.zelvo.module.core.VOKPageStack
@@ -41,7 +42,7 @@ object VOKZelvo {
      * Opens the module page [url] (one of `VOKHostContract.Route.ALL_URLS`) above [activity],
      * with [params] typed as the contract says (`"isFirstIntoSubscribePublic" to 1`,
      * `"dueTime" to "1593502200000"`). [onResult] gets the page's close result once it is gone,
-     * or null after back. Main thread.
+     * or null after back. Main thread, after [install].
      */
     @JvmStatic
     @JvmOverloads
@@ -57,6 +58,7 @@ object VOKZelvo {
         check(Looper.myLooper() == Looper.getMainLooper()) {
             "zelvo_module: call openPage on the main thread"
         }
+        checkNotNull(delegate) { VOKErrors.NO_DELEGATE_MESSAGE }
         launch(activity, url, params, onResult)
     }
 
