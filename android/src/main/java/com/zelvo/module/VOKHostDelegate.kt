@@ -5,17 +5,18 @@ import android.content.Context
 
 /**
  * What the module asks of the host app. The host implements it once and hands it to
- * [VOKZelvo.install]. Every call comes on the main thread; answer each [VOKReply] once, from any
- * thread, when the work is done.
+ * [VOKZelvo.install]. Every call comes on the main thread with the app's top activity: the
+ * module page that asked, or, for the route a page opens once it has closed, the screen now on
+ * top. Answer each [VOKReply] once, from any thread, when the work is done.
  */
 interface VOKHostDelegate {
     /**
      * Shows one of the host's own screens for [url] (a page's "jumpUrl", or any URL that is not
-     * a module page or event) with [params], or null when the module sends none. Start it from
-     * [activity], the module page that asked: module pages are activities, so a screen shown as
-     * a fragment of an activity further down the task would appear beneath them. Reply with the
-     * screen's result map or with no result; a request that carries "requestCode" wants its
-     * result tagged as the host contract's handshake says.
+     * a module page or event) with [params], or null when the module sends none. When
+     * [activity] is a module page (a [VOKPageActivity]), start the screen from it as an activity:
+     * a fragment of the host's own activity, further down the task, would appear beneath the
+     * page. Reply with the screen's result map or with no result; a request that carries
+     * "requestCode" wants its result tagged as the host contract's handshake says.
      */
     fun openHostRoute(activity: Activity, url: String, params: Map<String, Any?>?, reply: VOKReply)
 
