@@ -6,7 +6,7 @@
  *
  *   node scripts/native/android/jvm-tests.mjs
  *
- * Needs the npm package kotlin-compiler (its kotlinc-jvm runs on the JDK) and Debian's junit4
+ * Needs the tools toolchain.mjs finds (kotlin-compiler from npm, a JDK 17) and Debian's junit4
  * (with hamcrest). Exits non-zero when a test fails or something is missing.
  */
 import {spawnSync} from 'node:child_process';
@@ -15,14 +15,21 @@ import {tmpdir} from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {KOTLIN_LANGUAGE_VERSION, toolchain} from './toolchain.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const moduleSources = path.join(repoRoot, 'android/src/main/java/com/zelvo/module');
 const SOURCES = [path.join(moduleSources, 'core'), path.join(moduleSources, 'contract')];
 const TESTS = path.join(repoRoot, 'android/src/test/java');
-const KOTLIN_HOME = path.join(repoRoot, 'node_modules/kotlin-compiler');
 const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
-// React Native 0.86 builds its Kotlin at language version 2.1.
-const KOTLIN_FLAGS = ['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'];
+const KOTLIN_FLAGS = [
+  '-language-version',
+  KOTLIN_LANGUAGE_VERSION,
+  '-api-version',
+  KOTLIN_LANGUAGE_VERSION,
+  '-jvm-target',
+  '17',
+];
 
 function fail(message) {
   console.error(`jvm-tests: ${message}`);
@@ -39,17 +46,17 @@ function run(command, args) {
   return spawnSync(command, args, {encoding: 'utf8', maxBuffer: 64 * 1024 * 1024});
 }
 
-const kotlinc = path.join(KOTLIN_HOME, 'bin/kotlinc-jvm');
-if (!existsSync(kotlinc)) {
-  fail(
-    'no Kotlin compiler at node_modules/kotlin-compiler; run `npm ci` (devDependency kotlin-compiler)',
-  );
+let tools;
+try {
+  tools = toolchain();
+} catch (error) {
+  fail(error.message);
 }
+const {kotlinc, stdlib} = tools;
 const missingJars = JUNIT.filter(jar => !existsSync(jar));
 if (missingJars.length > 0) {
   fail(`missing ${missingJars.join(', ')}; install Debian's junit4 (apt-get install -y junit4)`);
 }
-const stdlib = path.join(KOTLIN_HOME, 'lib/kotlin-stdlib.jar');
 
 const out = mkdtempSync(path.join(tmpdir(), 'zelvo-jvm-tests-'));
 try {
