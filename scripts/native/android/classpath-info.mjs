@@ -18,6 +18,7 @@ export function parseJavap(text) {
   const out = new Map();
   let current = null;
   let pendingCtor = null;
+  let pendingMethod = null;
   for (const raw of text.split('\n')) {
     const line = raw.trim();
     if (current === null) {
@@ -34,13 +35,18 @@ export function parseJavap(text) {
       } else if (kind === 'class' && /extends java\.lang\.Enum</.test(rest)) {
         kind = 'enum';
       }
+      const supertypes = supertypesOf(rest);
       current = {
         dotted,
         info: {
           kind,
           abstract: /\babstract\b/.test(mods) && kind === 'class',
           final: /\bfinal\b/.test(mods),
+          generic: rest.trimStart().startsWith('<'),
+          superName: kind === 'class' ? (supertypes.extends[0] ?? 'java/lang/Object') : null,
+          interfaces: kind === 'class' ? supertypes.implements : supertypes.extends,
           ctors: [],
+          methods: new Set(),
         },
       };
       continue;
@@ -50,13 +56,18 @@ export function parseJavap(text) {
       current = null;
       continue;
     }
-    if (pendingCtor && line.startsWith('descriptor:')) {
+    if (line.startsWith('descriptor:')) {
       const descriptor = line.slice('descriptor:'.length).trim();
-      current.info.ctors.push({
-        access: pendingCtor,
-        params: parseMethodDescriptor(descriptor).params,
-      });
+      if (pendingCtor) {
+        current.info.ctors.push({
+          access: pendingCtor,
+          params: parseMethodDescriptor(descriptor).params,
+        });
+      } else if (pendingMethod) {
+        current.info.methods.add(`${pendingMethod}${descriptor}`);
+      }
       pendingCtor = null;
+      pendingMethod = null;
       continue;
     }
     const simple = current.dotted.slice(current.dotted.lastIndexOf('.') + 1);
@@ -64,8 +75,32 @@ export function parseJavap(text) {
       line,
     );
     pendingCtor = ctor ? ctor[1] : null;
+    // An instance method: `public abstract void run();` (statics cannot be overridden).
+    const method = /^(public|protected)\s(?:[^(]*\s)?([\w$]+)\(/.exec(line);
+    pendingMethod = !ctor && method && !/\bstatic\b/.test(line.split('(')[0]) ? method[2] : null;
   }
   return out;
+}
+
+/** `extends a.B<T>, c.D implements e.F` → internal names, type arguments left out. */
+function supertypesOf(rest) {
+  let text = rest;
+  while (/<[^<>]*>/.test(text)) {
+    text = text.replace(/<[^<>]*>/g, '');
+  }
+  const list = re => {
+    const match = re.exec(text);
+    return match
+      ? match[1]
+          .split(',')
+          .map(s => internalName(s.trim()))
+          .filter(Boolean)
+      : [];
+  };
+  return {
+    extends: list(/\bextends\s+([^{]*?)(?:\s+implements\b|\s*$)/),
+    implements: list(/\bimplements\s+([^{]*?)\s*$/),
+  };
 }
 
 function escape(text) {

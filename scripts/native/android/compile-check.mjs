@@ -13,13 +13,24 @@
  *     [--cache <dir>] [--package <dir>]
  */
 import {createHash} from 'node:crypto';
-import {existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync} from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import {createRequire} from 'node:module';
 import {tmpdir} from 'node:os';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 
 import {androidCodegen} from '../../host-app/codegen.mjs';
+import {parseDiagnostics} from './diagnostics.mjs';
+import {gradlePluginStubs} from './gradle-plugin-stubs.mjs';
 import {buildStubJars, listFiles} from './stub-jars.mjs';
 import {KOTLIN_LANGUAGE_VERSION, mustRun, runTool, toolchain} from './toolchain.mjs';
 
@@ -33,57 +44,18 @@ export class CompileFailure extends Error {
   }
 }
 
-const DIAGNOSTIC = /^(.+?\.(?:kt|java)):(\d+):(?:(\d+):)?\s*(error|warning):\s*(.*)$/;
-
-/**
- * The errors in kotlinc's or javac's output: `file:line:col: error: message`, with the lines
- * of a message that runs on (the members a class fails to implement) but without the compiler's
- * quote of the source line and its carets.
- */
-export function parseDiagnostics(output) {
-  const out = [];
-  let current = null;
-  const sourceLine = d => {
-    try {
-      return readFileSync(d.file, 'utf8').split('\n')[d.line - 1]?.trim() ?? null;
-    } catch {
-      return null;
-    }
-  };
-  for (const raw of output.split('\n')) {
-    const line = raw.trim();
-    const match = DIAGNOSTIC.exec(line);
-    if (match) {
-      current =
-        match[4] === 'error'
-          ? {
-              file: match[1],
-              line: Number(match[2]),
-              column: match[3] ? Number(match[3]) : null,
-              message: match[5],
-            }
-          : null;
-      if (current) {
-        out.push(current);
-      }
-      continue;
-    }
-    if (!current || line === '' || /^[\s^~]+$/.test(line) || /^\d+ errors?$/.test(line)) {
-      continue;
-    }
-    if (line === sourceLine(current)) {
-      // The quote of the source line ends the message.
-      current = null;
-      continue;
-    }
-    current.message += `\n${line}`;
-  }
-  return out;
-}
-
 function resolvePackage(name, from) {
   const require = createRequire(path.join(from, 'package.json'));
   return path.dirname(require.resolve(`${name}/package.json`));
+}
+
+/** Once a new cache entry is complete, the older ones of its kind go. */
+function pruneCache(cacheDir, prefix, keep) {
+  for (const entry of readdirSync(cacheDir)) {
+    if (entry.startsWith(prefix) && entry !== keep && !entry.includes('.tmp-')) {
+      rmSync(path.join(cacheDir, entry), {recursive: true, force: true});
+    }
+  }
 }
 
 function hashOf(parts) {
@@ -111,6 +83,9 @@ async function codegenClasses({packageRoot, reactNative, codegen, stubs, cacheDi
     ...specFiles.flatMap(f => [path.relative(packageRoot, f), readFileSync(f, 'utf8')]),
     readFileSync(path.join(codegen, 'package.json'), 'utf8'),
     readFileSync(path.join(reactNative, 'package.json'), 'utf8'),
+    // How codegen is run and compiled.
+    readFileSync(path.join(repo, 'scripts/host-app/codegen.mjs'), 'utf8'),
+    readFileSync(fileURLToPath(import.meta.url), 'utf8'),
     stubs.dir,
   ]);
   const dir = path.join(cacheDir, `codegen-${key}`);
@@ -139,7 +114,54 @@ async function codegenClasses({packageRoot, reactNative, codegen, stubs, cacheDi
     renameSync(path.join(work, 'out', 'java'), path.join(work, 'src'));
     rmSync(path.join(work, 'out'), {recursive: true, force: true});
     renameSync(work, dir);
+    pruneCache(cacheDir, 'codegen-', path.basename(dir));
     return {classes, cached: false, sources: listFiles(path.join(dir, 'src'), '.java')};
+  } catch (error) {
+    rmSync(work, {recursive: true, force: true});
+    throw error;
+  }
+}
+
+/**
+ * The classes React Native's Gradle plugin generates into the app (PackageList,
+ * ReactNativeApplicationEntryPoint), compiled from their templates' signatures; cached by the
+ * templates and the stubs.
+ */
+async function appGeneratedClasses({gradlePlugin, stubs, cacheDir, tools}) {
+  const generated = gradlePluginStubs(gradlePlugin);
+  const key = hashOf([
+    stubs.dir,
+    readFileSync(fileURLToPath(import.meta.url), 'utf8'),
+    ...generated.map(g => g.source),
+  ]);
+  const dir = path.join(cacheDir, `app-generated-${key}`);
+  const classes = path.join(dir, 'classes');
+  const names = generated.map(g => `${g.pkg}.${g.className}`);
+  if (existsSync(classes)) {
+    return {classes, cached: true, names};
+  }
+  const work = `${dir}.tmp-${process.pid}`;
+  rmSync(work, {recursive: true, force: true});
+  try {
+    const sources = generated.map(g => {
+      const file = path.join(work, 'src', ...g.pkg.split('.'), `${g.className}.java`);
+      mkdirSync(path.dirname(file), {recursive: true});
+      writeFileSync(file, g.source);
+      return file;
+    });
+    mkdirSync(path.join(work, 'classes'), {recursive: true});
+    await mustRun("javac of the Gradle plugin's generated classes", tools.javac, [
+      '-d',
+      path.join(work, 'classes'),
+      '-cp',
+      [stubs.reactJar, stubs.androidJar, tools.stdlib].join(path.delimiter),
+      '-nowarn',
+      '-proc:none',
+      ...sources,
+    ]);
+    renameSync(work, dir);
+    pruneCache(cacheDir, 'app-generated-', path.basename(dir));
+    return {classes, cached: false, names};
   } catch (error) {
     rmSync(work, {recursive: true, force: true});
     throw error;
@@ -165,6 +187,7 @@ function cdsArgs(cacheDir, tools) {
     done: () => {
       if (existsSync(pending)) {
         renameSync(pending, archive);
+        pruneCache(cacheDir, 'kotlinc-', path.basename(archive));
       }
     },
   };
@@ -184,6 +207,8 @@ async function compileModule({name, sourceDir, classpath, out, cacheDir, tools})
   const cds = cdsArgs(cacheDir, tools);
   const result = await runTool(tools.kotlinc, [
     ...cds.args,
+    // A short-lived compiler: the quick JIT tier alone starts it sooner.
+    '-J-XX:TieredStopAtLevel=1',
     '-language-version',
     KOTLIN_LANGUAGE_VERSION,
     '-api-version',
@@ -239,7 +264,8 @@ const seconds = ms => `${(ms / 1000).toFixed(1)} s`;
 /** The stub report in a few lines: what was stubbed, and why the rest was not. */
 export function describeStubs(report, {limit = 8} = {}) {
   const lines = [
-    `${report.stubbed} of ${report.dumpClasses} dump classes stubbed (${report.members} of ${report.dumpMembers} members)`,
+    `${report.stubbed} of ${report.dumpClasses} dump classes stubbed (${report.members} of ${report.dumpMembers} members): ` +
+      `${report.kotlin} in Kotlin with React Native's own declarations, ${report.stubbed - report.kotlin} in Java`,
   ];
   const group = reasons => {
     const byCause = new Map();
@@ -274,6 +300,19 @@ export function describeStubs(report, {limit = 8} = {}) {
     if (report.dropped.length > limit) {
       lines.push(`  ... and ${report.dropped.length - limit} more causes`);
     }
+  }
+  const fallbackCount = report.kotlinFallbacks.reduce((n, [, c]) => n + c, 0);
+  if (fallbackCount > 0) {
+    lines.push(`${fallbackCount} Kotlin classes stubbed in Java instead:`);
+    for (const [cause, count] of report.kotlinFallbacks.slice(0, limit)) {
+      lines.push(`  ${count} × ${cause}`);
+    }
+    if (report.kotlinFallbacks.length > limit) {
+      lines.push(`  ... and ${report.kotlinFallbacks.length - limit} more causes`);
+    }
+  }
+  for (const {cls, problem} of report.mismatches) {
+    lines.push(`mismatch: the Java stub of ${cls} ${problem}`);
   }
   for (const {cls, note} of report.notes) {
     lines.push(`note: ${cls} ${note}`);
@@ -316,6 +355,12 @@ export async function compileCheck({
     `codegen Java ${spec.cached ? 'from the cache' : 'generated and compiled'} (${seconds(Date.now() - codegenStarted)}): ${spec.sources.map(f => path.basename(f, '.java')).join(', ')}`,
   );
 
+  const gradlePlugin = resolvePackage('@react-native/gradle-plugin', reactNative);
+  const appGenerated = await appGeneratedClasses({gradlePlugin, stubs, cacheDir, tools});
+  log(
+    `Gradle plugin classes ${appGenerated.cached ? 'from the cache' : 'compiled from its templates'}: ${appGenerated.names.join(', ')}`,
+  );
+
   const out = mkdtempSync(path.join(tmpdir(), 'zelvo-android-check-'));
   try {
     const classpath = [spec.classes, stubs.reactJar, stubs.androidJar];
@@ -334,7 +379,7 @@ export async function compileCheck({
     const host = await compileModule({
       name: 'example app',
       sourceDir: app,
-      classpath: [libraryOut, ...classpath],
+      classpath: [libraryOut, appGenerated.classes, ...classpath],
       out: path.join(out, 'app'),
       cacheDir,
       tools,

@@ -74,12 +74,17 @@ function paramList(params) {
  * annotation name → Set of element names that have a default (the dump does not say).
  * Answers {files: Map of relative path → source, notes: [{cls, note}]}.
  */
-export function renderJavaStubs(plan, external, annotationDefaults = new Map()) {
+export function renderJavaStubs(
+  plan,
+  external,
+  annotationDefaults = new Map(),
+  exclude = new Set(),
+) {
   const files = new Map();
   const notes = [];
   const ctx = {plan, external, annotationDefaults, notes, subclasses: subclassIndex(plan)};
   for (const cls of plan.classes.values()) {
-    if (cls.outer) {
+    if (cls.outer || exclude.has(cls.name)) {
       continue;
     }
     const slash = cls.name.lastIndexOf('/');
@@ -265,7 +270,7 @@ function superCall(cls, ctx) {
   return `super(${chosen.map(argumentFor).join(', ')}); `;
 }
 
-function superConstructors(name, ctx) {
+export function superConstructors(name, ctx) {
   const planned = ctx.plan.classes.get(name);
   if (planned) {
     const ctors = planned.members.filter(m => m.kind === 'method' && m.name === '<init>');

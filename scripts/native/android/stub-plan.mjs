@@ -109,7 +109,7 @@ export function planStubs(dumpClasses, external) {
     });
     const members = [];
     for (const member of cls.members) {
-      if (isErasedBridge(cls, member, described)) {
+      if (isErasedBridge(cls, member, described, exists)) {
         // The dump erases generics: `T` in a supertype's method is its bound, and only this
         // bridge has that erased signature. Written as a plain method, it implements it.
         bridges.push({cls: cls.name, member});
@@ -147,10 +147,10 @@ export function planStubs(dumpClasses, external) {
 
 /**
  * A synthetic method that some supertype in the dump declares with the very same descriptor,
- * and that differs from the class's own methods of that name in its parameters (a bridge that
- * differs only in its return type is made again by javac from the covariant override).
+ * and that differs from the class's stubbed methods of that name in its parameters (a bridge
+ * that differs only in its return type is made again by javac from the covariant override).
  */
-function isErasedBridge(cls, member, described) {
+function isErasedBridge(cls, member, described, exists) {
   if (
     !member.synthetic ||
     member.kind !== 'method' ||
@@ -160,9 +160,12 @@ function isErasedBridge(cls, member, described) {
     return false;
   }
   const params = member.descriptor.slice(0, member.descriptor.indexOf(')') + 1);
+  // Only the class's own methods that are stubbed count: when the covariant override is left
+  // out (its return type is not stubbed), the bridge is what implements the supertype's method.
   const own = cls.members.some(
     m =>
       !m.synthetic &&
+      memberClasses(m).every(exists) &&
       m.kind === 'method' &&
       m.name === member.name &&
       m.descriptor.startsWith(params),

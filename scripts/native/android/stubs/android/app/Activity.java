@@ -3,6 +3,7 @@ package android.app;
 import android.content.Intent;
 import android.os.Bundle;
 import android.view.ContextThemeWrapper;
+import android.view.View;
 
 public class Activity extends ContextThemeWrapper {
   public Activity() {
@@ -67,6 +68,10 @@ public class Activity extends ContextThemeWrapper {
   }
 
   public boolean shouldShowRequestPermissionRationale(String permission) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setContentView(View view) {
     throw new RuntimeException("Stub!");
   }
 }

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 
 public abstract class Context {
   public Context() {
@@ -20,4 +21,8 @@ public abstract class Context {
   public abstract int checkPermission(String permission, int pid, int uid);
 
   public abstract int checkSelfPermission(String permission);
+
+  public abstract ContentResolver getContentResolver();
+
+  public abstract PackageManager getPackageManager();
 }

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
@@ -43,6 +44,16 @@ public class ContextWrapper extends Context {
 
   @Override
   public int checkSelfPermission(String permission) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public ContentResolver getContentResolver() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public PackageManager getPackageManager() {
     throw new RuntimeException("Stub!");
   }
 }
