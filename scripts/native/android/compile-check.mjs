@@ -12,12 +12,10 @@
  *   node scripts/native/android/compile-check.mjs [--library <dir>] [--app <dir>]
  *     [--cache <dir>] [--package <dir>]
  */
-import {createHash} from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -29,6 +27,7 @@ import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 
 import {androidCodegen} from '../../host-app/codegen.mjs';
+import {hashOf, publish, workDirFor} from './cache.mjs';
 import {parseDiagnostics} from './diagnostics.mjs';
 import {gradlePluginStubs} from './gradle-plugin-stubs.mjs';
 import {buildStubJars, listFiles} from './stub-jars.mjs';
@@ -47,23 +46,6 @@ export class CompileFailure extends Error {
 function resolvePackage(name, from) {
   const require = createRequire(path.join(from, 'package.json'));
   return path.dirname(require.resolve(`${name}/package.json`));
-}
-
-/** Once a new cache entry is complete, the older ones of its kind go. */
-function pruneCache(cacheDir, prefix, keep) {
-  for (const entry of readdirSync(cacheDir)) {
-    if (entry.startsWith(prefix) && entry !== keep && !entry.includes('.tmp-')) {
-      rmSync(path.join(cacheDir, entry), {recursive: true, force: true});
-    }
-  }
-}
-
-function hashOf(parts) {
-  const hash = createHash('sha256');
-  for (const part of parts) {
-    hash.update(`\0${part}`);
-  }
-  return hash.digest('hex').slice(0, 20);
 }
 
 /**
@@ -93,8 +75,7 @@ async function codegenClasses({packageRoot, reactNative, codegen, stubs, cacheDi
   if (existsSync(classes)) {
     return {classes, cached: true, sources: listFiles(path.join(dir, 'src'), '.java')};
   }
-  const work = `${dir}.tmp-${process.pid}`;
-  rmSync(work, {recursive: true, force: true});
+  const work = workDirFor(dir);
   try {
     androidCodegen({appRoot: packageRoot, reactNative, codegen, outDir: path.join(work, 'out')});
     const sources = listFiles(path.join(work, 'out', 'java'), '.java');
@@ -113,8 +94,7 @@ async function codegenClasses({packageRoot, reactNative, codegen, stubs, cacheDi
     ]);
     renameSync(path.join(work, 'out', 'java'), path.join(work, 'src'));
     rmSync(path.join(work, 'out'), {recursive: true, force: true});
-    renameSync(work, dir);
-    pruneCache(cacheDir, 'codegen-', path.basename(dir));
+    publish(work, dir);
     return {classes, cached: false, sources: listFiles(path.join(dir, 'src'), '.java')};
   } catch (error) {
     rmSync(work, {recursive: true, force: true});
@@ -140,8 +120,7 @@ async function appGeneratedClasses({gradlePlugin, stubs, cacheDir, tools}) {
   if (existsSync(classes)) {
     return {classes, cached: true, names};
   }
-  const work = `${dir}.tmp-${process.pid}`;
-  rmSync(work, {recursive: true, force: true});
+  const work = workDirFor(dir);
   try {
     const sources = generated.map(g => {
       const file = path.join(work, 'src', ...g.pkg.split('.'), `${g.className}.java`);
@@ -159,8 +138,7 @@ async function appGeneratedClasses({gradlePlugin, stubs, cacheDir, tools}) {
       '-proc:none',
       ...sources,
     ]);
-    renameSync(work, dir);
-    pruneCache(cacheDir, 'app-generated-', path.basename(dir));
+    publish(work, dir);
     return {classes, cached: false, names};
   } catch (error) {
     rmSync(work, {recursive: true, force: true});
@@ -186,8 +164,7 @@ function cdsArgs(cacheDir, tools) {
     args: [`-J-XX:ArchiveClassesAtExit=${pending}`, '-J-Xlog:cds=off', '-J-Xlog:cds+dynamic=off'],
     done: () => {
       if (existsSync(pending)) {
-        renameSync(pending, archive);
-        pruneCache(cacheDir, 'kotlinc-', path.basename(archive));
+        publish(pending, archive);
       }
     },
   };
@@ -255,7 +232,8 @@ async function compileModule({name, sourceDir, classpath, out, cacheDir, tools})
 }
 
 function formatDiagnostic(d) {
-  const file = path.isAbsolute(d.file) ? path.relative(repo, d.file) : d.file;
+  const inside = path.isAbsolute(d.file) && !path.relative(repo, d.file).startsWith('..');
+  const file = inside ? path.relative(repo, d.file) : d.file;
   return `  ${file}:${d.line}${d.column ? `:${d.column}` : ''}: ${d.message.replaceAll('\n', '\n      ')}`;
 }
 

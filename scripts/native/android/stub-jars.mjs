@@ -12,7 +12,6 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -20,6 +19,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {memberClasses, parseDump} from './api-dump.mjs';
+import {publish, workDirFor} from './cache.mjs';
 import {readClassDir} from './class-file.mjs';
 import {readClasspath} from './classpath-info.mjs';
 import {parseDiagnostics} from './diagnostics.mjs';
@@ -163,8 +163,7 @@ export async function buildStubJars({dumpPath, sourceRoot, cacheDir, handStubs =
   }
 
   mkdirSync(cacheDir, {recursive: true});
-  const work = `${dir}.tmp-${process.pid}`;
-  rmSync(work, {recursive: true, force: true});
+  const work = workDirFor(dir);
   const timings = [];
   const timed = async (what, fn) => {
     const started = Date.now();
@@ -248,7 +247,8 @@ export async function buildStubJars({dumpPath, sourceRoot, cacheDir, handStubs =
       members: stubbedMembers,
       dropped: tally(plan.droppedMembers, d => d.reason),
       droppedSupertypes: tally(plan.droppedSupertypes, d => d.reason),
-      kotlin: built.kotlinClasses,
+      kotlin: built.kotlinClasses.length,
+      kotlinClasses: built.kotlinClasses,
       // Classes React Native writes in Java (or generates) are no Kotlin fallbacks.
       kotlinFallbacks: tally(
         built.fallbacks.filter(f => f.reason !== NO_KOTLIN_SOURCE),
@@ -262,13 +262,7 @@ export async function buildStubJars({dumpPath, sourceRoot, cacheDir, handStubs =
     };
     writeFileSync(path.join(work, 'report.json'), `${JSON.stringify(report, null, 2)}\n`);
 
-    // Only a complete build becomes the cache entry; older entries go.
-    for (const entry of readdirSync(cacheDir)) {
-      if (entry.startsWith('stubs-') && !entry.includes('.tmp-')) {
-        rmSync(path.join(cacheDir, entry), {recursive: true, force: true});
-      }
-    }
-    renameSync(work, dir);
+    publish(work, dir);
     return {androidJar, reactJar, report, cached: false, dir};
   } catch (error) {
     rmSync(work, {recursive: true, force: true});
@@ -468,7 +462,7 @@ async function compileStubs({
     }
     return {
       classDirs: [javaRest, kotlinOut],
-      kotlinClasses: kotlinClasses.size,
+      kotlinClasses: [...kotlinClasses].sort(),
       fallbacks: [...kotlin.fallbacks, ...[...demoted].map(([name, reason]) => ({name, reason}))],
       javaProblems: problems.filter(p => !kotlinClasses.has(p.cls)),
       kotlinProblems,
