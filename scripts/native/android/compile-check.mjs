@@ -4,8 +4,11 @@
  * output), on the classpath a Gradle build would give them, made of stubs:
  *  - the Java React Native's codegen writes from the package's own codegenConfig
  *    (NativeVOKContainerSpec), compiled against the stubs below;
- *  - stubs generated on each run from React Native's API dump (ReactAndroid.api), cached by
- *    content;
+ *  - stubs generated from React Native's API dump (ReactAndroid.api), cached by content: the
+ *    dump decides every class and member; a class React Native writes in Kotlin is stubbed in
+ *    Kotlin from its own declarations (properties, nullability, defaults), the rest in Java;
+ *  - the classes React Native's Gradle plugin generates into an app (PackageList), for the
+ *    example only;
  *  - hand-written stubs of the Android framework and AndroidX members the files use (stubs/).
  * A call to a member that does not exist fails the check, naming the file, line and member.
  *
