@@ -1,0 +1,23 @@
+package com.zelvo.example
+
+import android.app.Application
+import com.facebook.react.PackageList
+import com.facebook.react.ReactApplication
+import com.facebook.react.ReactHost
+import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
+import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.zelvo.module.VOKZelvo
+
+class MainApplication : Application(), ReactApplication {
+    // The app's one React host: every module page runs on it. PackageList holds the autolinked
+    // libraries, zelvo_module's VOKPackage among them.
+    override val reactHost: ReactHost by lazy {
+        getDefaultReactHost(applicationContext, PackageList(this).packages)
+    }
+
+    override fun onCreate() {
+        super.onCreate()
+        loadReactNative(this)
+        VOKZelvo.install(this, HostDelegate())
+    }
+}

@@ -1,0 +1,77 @@
+package android.app;
+
+import android.content.Intent;
+import android.os.Bundle;
+import android.view.ContextThemeWrapper;
+import android.view.View;
+
+public class Activity extends ContextThemeWrapper {
+  public Activity() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onCreate(Bundle savedInstanceState) {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onSaveInstanceState(Bundle outState) {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onDestroy() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onNewIntent(Intent intent) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void onBackPressed() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public Intent getIntent() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setIntent(Intent newIntent) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final Application getApplication() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void finish() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean isFinishing() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean isDestroyed() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean isChangingConfigurations() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void runOnUiThread(Runnable action) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public void startActivity(Intent intent) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean shouldShowRequestPermissionRationale(String permission) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setContentView(View view) {
+    throw new RuntimeException("Stub!");
+  }
+}

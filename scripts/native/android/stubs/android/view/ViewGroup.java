@@ -1,0 +1,14 @@
+package android.view;
+
+import android.content.Context;
+
+public abstract class ViewGroup extends View {
+  public ViewGroup(Context context) {
+    super(null);
+    throw new RuntimeException("Stub!");
+  }
+
+  public void addView(View child) {
+    throw new RuntimeException("Stub!");
+  }
+}
