@@ -45,6 +45,20 @@ const notForHosts = [
   [/^(dev-host|e2e|bench|scripts|example)\//, 'repository tooling'],
   [/^docs\/screenshots\//, 'a screenshot'],
   [/\.tgz$/, 'a tarball'],
+  [/^android\/(build|\.gradle|\.cxx)\//, 'native build output'],
+  [/^ios\/build\//, 'native build output'],
+  [/^android\/src\/test\//, 'a test folder'],
+];
+
+// What autolinking and the two native builds read from the package.
+const nativeProjectFiles = [
+  'android/build.gradle',
+  'android/src/main/AndroidManifest.xml',
+  'zelvo_module.podspec',
+];
+const nativeSources = [
+  [/^android\/src\/main\/java\/.+\.kt$/, 'Kotlin sources under android/src/main/java'],
+  [/^ios\/.+\.mm?$/, 'Objective-C sources under ios/'],
 ];
 
 function manifestTargets(value) {
@@ -61,13 +75,20 @@ export function checkTarball(files, manifest) {
   const missing = [...new Set(fields.flatMap(f => manifestTargets(manifest[f])))]
     .map(target => target.replace(/^\.\//, ''))
     .filter(target => !shipped.has(target));
+  const missingNative = [
+    ...nativeProjectFiles.filter(file => !shipped.has(file)),
+    ...nativeSources
+      .filter(([pattern]) => !files.some(f => pattern.test(f)))
+      .map(([, what]) => what),
+  ];
   const extra = files.flatMap(file =>
     notForHosts.filter(([pattern]) => pattern.test(file)).map(([, what]) => `${what}: ${file}`),
   );
-  if (missing.length > 0 || extra.length > 0) {
+  if (missing.length > 0 || missingNative.length > 0 || extra.length > 0) {
     throw new Error(
       [
         ...missing.map(target => `the manifest points at ${target}, which the tarball lacks`),
+        ...missingNative.map(what => `the tarball lacks ${what}, which the native builds need`),
         ...extra.map(e => `the tarball ships ${e}`),
       ].join('\n'),
     );

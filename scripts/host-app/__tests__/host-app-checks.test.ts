@@ -157,6 +157,11 @@ describe('what the tarball ships', () => {
     'lib/typescript/src/index.d.ts',
     'jest/mock.js',
     'src/index.ts',
+    'android/build.gradle',
+    'android/src/main/AndroidManifest.xml',
+    'android/src/main/java/com/zelvo/module/VOKPackage.kt',
+    'zelvo_module.podspec',
+    'ios/VOKContainerModule.mm',
   ];
   const check = (list: string[]) =>
     thrown(
@@ -173,8 +178,26 @@ describe('what the tarball ships', () => {
     ['dev-host/main.tsx', 'repository tooling'],
     ['docs/screenshots/wechat.png', 'a screenshot'],
     ['zelvo_module-0.1.0.tgz', 'a tarball'],
+    ['android/build/intermediates/classes.jar', 'native build output'],
+    ['android/.cxx/Debug/build.ninja', 'native build output'],
+    ['ios/build/generated/VOKContainerSpec.h', 'native build output'],
+    ['android/src/test/java/com/zelvo/module/core/VOKPageStackTest.kt', 'a test folder'],
   ])('shipping %s fails naming %s', (file, what) => {
     expect(check([...files, file])).toContain(`the tarball ships ${what}: ${file}`);
+  });
+
+  test.each([
+    ['android/build.gradle', 'android/build.gradle'],
+    ['zelvo_module.podspec', 'zelvo_module.podspec'],
+    ['ios/VOKContainerModule.mm', 'Objective-C sources under ios/'],
+    [
+      'android/src/main/java/com/zelvo/module/VOKPackage.kt',
+      'Kotlin sources under android/src/main/java',
+    ],
+  ])('a tarball without %s fails naming what the native builds lack', (file, what) => {
+    expect(check(files.filter(f => f !== file))).toContain(
+      `the tarball lacks ${what}, which the native builds need`,
+    );
   });
 
   test('a manifest target missing from the tarball fails naming it', () => {
