@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, Text} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
-import {sp} from '../../vok_base_utils/screen';
+import {useVOKScreen} from '../../vok_base_utils/use_vok_screen';
 
 export type VOKButtonProps = {
   /** Least box width, already scaled (a larger label widens it); absent: the parent decides. */
@@ -43,6 +43,7 @@ export function VOKButton({
   onClick,
   testID,
 }: VOKButtonProps): React.JSX.Element {
+  const {sp} = useVOKScreen();
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,23 +2,23 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {PHONE_414} from '../../../__tests__/support/phones';
-import {VOKScreen, w} from '../../../vok_base_utils/screen';
+import {inMedia} from '../../../__tests__/support/test_utils';
+import {screenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {VOKButton, type VOKButtonProps} from '../vok_btn';
+
+// A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.
+const MEDIA = {...PHONE_414, textScale: 1.15};
+const {w} = screenMetrics(MEDIA);
 
 const WHITE = 'rgba(255, 255, 255, 1)';
 const BLUE = 'rgba(0, 136, 255, 1)';
 
 function renderButton(props: VOKButtonProps) {
-  render(<VOKButton {...props} />);
+  render(inMedia(<VOKButton {...props} />, MEDIA));
   const button = screen.getByRole('button', {name: props.content ?? 'default'});
   const label = screen.getByText(props.content ?? 'default');
   return {box: StyleSheet.flatten(button.props.style), text: StyleSheet.flatten(label.props.style)};
 }
-
-beforeEach(() => {
-  // A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.
-  VOKScreen.init({...PHONE_414, textScale: 1.15});
-});
 
 describe('VOKButton look', () => {
   test('with no arguments: black "default" at 15 sp, transparent fill, white hairline, radius 6', () => {
@@ -77,7 +77,7 @@ describe('VOKButton look', () => {
 
 describe('VOKButton taps', () => {
   test('without onClick a tap does nothing and raises nothing', async () => {
-    render(<VOKButton />);
+    render(inMedia(<VOKButton />, MEDIA));
     await expect(userEvent.press(screen.getByRole('button', {name: 'default'}))).resolves.toBe(
       undefined,
     );
@@ -85,7 +85,7 @@ describe('VOKButton taps', () => {
 
   test('each tap runs onClick once', async () => {
     const onClick = jest.fn();
-    render(<VOKButton content="保存图片" onClick={onClick} />);
+    render(inMedia(<VOKButton content="保存图片" onClick={onClick} />, MEDIA));
     const button = screen.getByRole('button', {name: '保存图片'});
     await userEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
