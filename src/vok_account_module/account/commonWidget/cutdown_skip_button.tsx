@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {memo, useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
 
 import {argb} from '../../../platform/color';
@@ -75,8 +75,10 @@ function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.El
   );
 }
 
-// The view keeps its own name, under which component censuses count it.
-export const CutdownSkipButton = CutdownSkipButtonView;
+// Memoised: a parent's rebuild with the same callback skips it, while new metrics still reach
+// its label through the screen it reads. The view keeps its own name, under which component
+// censuses count it.
+export const CutdownSkipButton = memo(CutdownSkipButtonView);
 
 const styles = StyleSheet.create({
   label: {

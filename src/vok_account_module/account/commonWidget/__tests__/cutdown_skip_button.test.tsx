@@ -131,6 +131,32 @@ describe('CutdownSkipButton metrics', () => {
     expect(fontSize()).toBeCloseTo(30.24, 2);
     expect(label()).toBe('3S');
   });
+
+  test('a page rebuild with the same callback and metrics leaves the button as it was', async () => {
+    function Page(): React.JSX.Element {
+      const [, setBuilds] = useState(0);
+      const onSkip = React.useCallback(() => {}, []);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="rebuild"
+            onPress={() => setBuilds(b => b + 1)}
+          />
+          <CutdownSkipButton callback={onSkip} />
+        </>
+      );
+    }
+    render(inMedia(<Page />));
+    advance(3000);
+    const lastRender = () => screen.getByTestId('cutdown-skip').props;
+    const before = lastRender();
+    await userEvent.press(screen.getByRole('button', {name: 'rebuild'}));
+    // Not rendered again: its box still holds the props of the render before. (Compared here,
+    // so that a failure does not print two element trees.)
+    expect(lastRender() === before).toBe(true);
+    expect(label()).toBe('3S');
+  });
 });
 
 describe('CutdownSkipButton lifecycle', () => {
