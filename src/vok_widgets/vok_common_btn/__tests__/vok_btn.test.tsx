@@ -73,6 +73,22 @@ describe('VOKButton look', () => {
     const {text} = renderButton({fontSize: w(13)});
     expect(text.fontSize).toBe((13 * 414) / 375);
   });
+
+  test("the caller's style goes over the button's own", () => {
+    const {box} = renderButton({
+      mRadius: 13,
+      bgColor: 0xff0088ff,
+      style: {marginTop: 4, borderRadius: 2},
+    });
+    expect(box).toMatchObject({marginTop: 4, borderRadius: 2, backgroundColor: BLUE});
+  });
+
+  test('disabled looks the same as enabled', () => {
+    const props = {mWidth: w(90), mHeight: w(26), bgColor: 0xff0088ff, content: '复制'};
+    const enabled = renderButton(props);
+    screen.unmount();
+    expect(renderButton({...props, disabled: true})).toEqual(enabled);
+  });
 });
 
 describe('VOKButton taps', () => {
@@ -92,4 +108,42 @@ describe('VOKButton taps', () => {
     await userEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('VOKButton disabled', () => {
+  test.each([
+    ['absent', undefined],
+    ['false', false],
+  ])('with disabled %s it is announced as enabled', (_name, disabled) => {
+    render(inMedia(<VOKButton content="保存图片" disabled={disabled} />, MEDIA));
+    const button = screen.getByRole('button', {name: '保存图片'});
+    expect(button).toBeEnabled();
+    // An enabled button says nothing of a disabled state, as before the prop existed.
+    expect(button.props.accessibilityState?.disabled).toBeUndefined();
+  });
+
+  test('is announced as disabled', () => {
+    render(inMedia(<VOKButton content="保存图片" disabled />, MEDIA));
+    const button = screen.getByRole('button', {name: '保存图片'});
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityState).toMatchObject({disabled: true});
+  });
+
+  test.each([
+    [false, true, 1],
+    [true, false, 0],
+  ])(
+    'disabled %s: takes the touch %s, taps run onClick %i times',
+    async (disabled, takes, runs) => {
+      const onClick = jest.fn();
+      render(
+        inMedia(<VOKButton content="保存图片" disabled={disabled} onClick={onClick} />, MEDIA),
+      );
+      const button = screen.getByRole('button', {name: '保存图片'});
+      // A button that does not take the touch starts no press: no handler runs, nothing reacts.
+      expect(button.props.onStartShouldSetResponder()).toBe(takes);
+      await userEvent.press(button);
+      expect(onClick).toHaveBeenCalledTimes(runs);
+    },
+  );
 });
