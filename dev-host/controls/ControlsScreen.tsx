@@ -1,8 +1,8 @@
-import React, {useCallback, useState} from 'react';
+import React, {useCallback, useMemo, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../src/platform/color';
-import {useMediaInfo} from '../../src/platform/media';
+import {MediaInfoProvider, useMediaInfo} from '../../src/platform/media';
 import {PageNavigator} from '../../src/platform/navigator';
 import {CutdownSkipButton} from '../../src/vok_account_module/account/commonWidget/cutdown_skip_button';
 import {
@@ -10,7 +10,7 @@ import {
   GradientTextButton,
   type GradientTextButtonProps,
 } from '../../src/vok_account_module/account/commonWidget/gradient_text_button';
-import {VOKScreen, w} from '../../src/vok_base_utils/screen';
+import {useVOKScreen} from '../../src/vok_base_utils/use_vok_screen';
 import {
   VOKTitleBackWidgetType,
   VOKTitleBar,
@@ -115,6 +115,7 @@ function GradientSample({
   labelColor?: number;
 }): React.JSX.Element {
   const [taps, tap] = useTapCounter();
+  const {w} = useVOKScreen();
   return (
     <Sample
       id={id}
@@ -160,10 +161,22 @@ function CountdownSample(): React.JSX.Element {
 export function ControlsScreen({onBack}: {onBack: () => void}): React.JSX.Element {
   const media = useMediaInfo();
   // The samples sit below this screen's own navigation bar, so the title bars get no status-bar
-  // inset here. Module pages re-initialise the metrics on their own build.
-  VOKScreen.init({...media, insetTop: 0});
+  // inset here.
+  const samples = useMemo(() => ({...media, insetTop: 0}), [media]);
   return (
     <NativeScreen title="Controls" onBack={onBack} testID="controls-screen">
+      <MediaInfoProvider value={samples}>
+        <ControlSamples />
+      </MediaInfoProvider>
+    </NativeScreen>
+  );
+}
+
+/** The samples, measured as the controls see them. */
+function ControlSamples(): React.JSX.Element {
+  const {w} = useVOKScreen();
+  return (
+    <>
       <NativeListSection title="VOKButton">
         <ButtonSample id="button-default" caption="no arguments: sized by its parent" />
         <ButtonSample
@@ -257,7 +270,7 @@ export function ControlsScreen({onBack}: {onBack: () => void}): React.JSX.Elemen
       <NativeListSection title="CutdownSkipButton">
         <CountdownSample />
       </NativeListSection>
-    </NativeScreen>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import React, {createContext, useContext} from 'react';
+import React, {createContext, useContext, useMemo} from 'react';
 import {useWindowDimensions} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -29,28 +29,35 @@ export function MediaInfoProvider({
 
 /**
  * For the module's root: the window and the safe area, unless a host frame above supplies its
- * own metrics. The root hands the result down, so one window subscription serves every page.
+ * own metrics. The root hands the result down, so one window subscription serves every page; it
+ * is the same object while the metrics stay the same, so a root rebuild alone re-renders no page.
  */
 export function useRootMediaInfo(): MediaInfo {
   const override = useContext(MediaContext);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  if (override) {
-    return override;
-  }
-  return {
-    width: window.width,
-    height: window.height,
-    pixelRatio: window.scale,
-    insetTop: insets.top,
-    insetBottom: insets.bottom,
-    textScale: window.fontScale,
-  };
+  const measured = useMemo(
+    () => ({
+      width: window.width,
+      height: window.height,
+      pixelRatio: window.scale,
+      insetTop: insets.top,
+      insetBottom: insets.bottom,
+      textScale: window.fontScale,
+    }),
+    [window.width, window.height, window.scale, insets.top, insets.bottom, window.fontScale],
+  );
+  return override ?? measured;
+}
+
+/** Media information from the nearest provider; null outside the module root. */
+export function useOptionalMediaInfo(): MediaInfo | null {
+  return useContext(MediaContext);
 }
 
 /** Media information of the view being built, as the module's root provides it. */
 export function useMediaInfo(): MediaInfo {
-  const media = useContext(MediaContext);
+  const media = useOptionalMediaInfo();
   if (!media) {
     throw new Error('useMediaInfo must be used inside the module root or a MediaInfoProvider');
   }

@@ -1,39 +1,39 @@
 import type {MediaInfo} from '../platform/media';
+import {DESIGN_WIDTH, type ScreenMetrics, screenMetrics} from './screen_metrics';
 
-const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 664;
 
-type ScreenMetrics = {
-  designWidth: number;
+type Adaptation = {
+  /** Stored as given; no scaling in the module uses it. */
   designHeight: number;
   /** Always false: `sp` cancels the system text scale instead of following it. */
-  allowFontScaling: boolean;
-  pixelRatio: number;
-  screenWidth: number;
-  screenHeight: number;
-  statusBarHeight: number;
-  bottomBarHeight: number;
-  textScale: number;
+  allowFontScaling: false;
+  screen: ScreenMetrics;
 };
 
 // Before any init the module behaves as if on the design canvas itself: w(n) = n, sp(n) = n,
-// a 375 x 664 screen without insets. The root builder always inits before a page is built, so
-// this only shows in isolated component tests and tools.
-const initial: ScreenMetrics = {
-  designWidth: DESIGN_WIDTH,
+// a 375 x 664 screen without insets. The root inits on every build, so this only shows in
+// isolated tests and tools.
+const initial: Adaptation = {
   designHeight: DESIGN_HEIGHT,
   allowFontScaling: false,
-  pixelRatio: 1,
-  screenWidth: DESIGN_WIDTH,
-  screenHeight: DESIGN_HEIGHT,
-  statusBarHeight: 0,
-  bottomBarHeight: 0,
-  textScale: 1,
+  screen: screenMetrics({
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    pixelRatio: 1,
+    insetTop: 0,
+    insetBottom: 0,
+    textScale: 1,
+  }),
 };
 
-let metrics: ScreenMetrics = {...initial};
+let current: Adaptation = initial;
 
-/** Screen adaptation: one process-wide set of metrics, replaced by every `init`. */
+/**
+ * Screen adaptation, module-wide: the metrics of the last `init`, which the root runs on every
+ * build. For code outside a render (tools, checks, tests); pages and controls read
+ * `useVOKScreen()`, the same values for the render at hand.
+ */
 export class VOKScreen {
   private constructor() {}
 
@@ -41,53 +41,38 @@ export class VOKScreen {
     media: MediaInfo,
     {width = DESIGN_WIDTH, height = DESIGN_HEIGHT}: {width?: number; height?: number} = {},
   ): void {
-    metrics = {
-      designWidth: width,
-      designHeight: height,
-      allowFontScaling: false,
-      pixelRatio: media.pixelRatio,
-      screenWidth: media.width,
-      screenHeight: media.height,
-      statusBarHeight: media.insetTop,
-      bottomBarHeight: media.insetBottom,
-      // A zero or missing factor would divide by zero in sp(); treat it as normal size.
-      textScale: media.textScale > 0 ? media.textScale : 1,
-    };
+    current = {designHeight: height, allowFontScaling: false, screen: screenMetrics(media, width)};
   }
 
   static get screenWidth(): number {
-    return metrics.screenWidth;
+    return current.screen.screenWidth;
   }
 
   static get screenHeight(): number {
-    return metrics.screenHeight;
+    return current.screen.screenHeight;
   }
 
   static get statusBarHeight(): number {
-    return metrics.statusBarHeight;
+    return current.screen.statusBarHeight;
   }
 
   /** The system text-scale factor of the last init (1 is the normal size). */
   static get textScaleFactor(): number {
-    return metrics.textScale;
+    return current.screen.textScaleFactor;
   }
 
   /** Back to the state before any init; for tests. */
   static reset(): void {
-    metrics = {...initial};
+    current = initial;
   }
 }
 
-function widthScale(): number {
-  return metrics.screenWidth / metrics.designWidth;
-}
-
-/** n design units as a length. */
+/** n design units as a length, by the last init. */
 export function w(n: number): number {
-  return n * widthScale();
+  return current.screen.w(n);
 }
 
-/** n design units as a font size: scaled by width and divided by the system text scale. */
+/** n design units as a font size, by the last init: scaled by width, divided by the text scale. */
 export function sp(n: number): number {
-  return (n * widthScale()) / metrics.textScale;
+  return current.screen.sp(n);
 }

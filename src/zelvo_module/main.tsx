@@ -61,6 +61,8 @@ export function MyApp(): React.JSX.Element {
   // Runs before the first render of this root, never again for it.
   useState(registerRoutesOnce);
   const media = useRootMediaInfo();
+  // The module-wide view of the metrics, as the root builder keeps it; the pages and controls
+  // below read the same values from the provider.
   VOKScreen.init(media);
   return (
     <MediaInfoProvider value={media}>

@@ -29,12 +29,16 @@ export const phone = (width = 375, height = 667, insetTop = 20): MediaInfo => ({
   insetTop,
 });
 
+/** A control as a page holds it: under the root's media information, with no navigator. */
+export function inMedia(node: React.ReactNode, media: MediaInfo = phone()): React.JSX.Element {
+  return <MediaInfoProvider value={media}>{node}</MediaInfoProvider>;
+}
+
 /** A page as a container shows it: the root's media information, and the page's navigator. */
 export function inPage(page: React.ReactNode, media: MediaInfo = phone()): React.JSX.Element {
-  return (
-    <MediaInfoProvider value={media}>
-      <PageNavigator onPopPage={() => VOKRouter.closeCurrent()}>{page}</PageNavigator>
-    </MediaInfoProvider>
+  return inMedia(
+    <PageNavigator onPopPage={() => VOKRouter.closeCurrent()}>{page}</PageNavigator>,
+    media,
   );
 }
 

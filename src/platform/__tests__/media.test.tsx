@@ -29,6 +29,15 @@ describe('useRootMediaInfo', () => {
     });
   });
 
+  test('keeps its object while the window and the safe area stay the same', () => {
+    const {result, rerender} = renderHook(useRootMediaInfo, {
+      wrapper: ({children}) => withInsets(children),
+    });
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+  });
+
   test("a host frame's metrics win over the window", () => {
     const {result} = renderHook(useRootMediaInfo, {
       wrapper: ({children}) =>

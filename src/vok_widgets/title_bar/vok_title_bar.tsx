@@ -3,7 +3,7 @@ import {type BoxShadowValue, StyleSheet, Text, View} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
-import {VOKScreen, w} from '../../vok_base_utils/screen';
+import {useVOKScreen} from '../../vok_base_utils/use_vok_screen';
 import {TitleBackButton} from './title_back_button';
 import {titleFit} from './title_fit';
 
@@ -95,9 +95,9 @@ export function VOKTitleBar({
   titleBarBgColor = palette.white,
   isNeedBoxShadow = true,
 }: VOKTitleBarProps): React.JSX.Element {
-  const statusBarHeight = VOKScreen.statusBarHeight;
+  const {w, statusBarHeight, textScaleFactor} = useVOKScreen();
   // Scaled as a length on purpose: the title ignores the system text size, up to a point.
-  const title = titleFit(w(17), VOKScreen.textScaleFactor, PREFERRED_SIZE.height);
+  const title = titleFit(w(17), textScaleFactor, PREFERRED_SIZE.height);
   return (
     <View
       testID="vok-title-bar"

@@ -1,9 +1,9 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text} from 'react-native';
+import {Pressable, type StyleProp, StyleSheet, Text, type ViewStyle} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
-import {sp} from '../../vok_base_utils/screen';
+import {useVOKScreen} from '../../vok_base_utils/use_vok_screen';
 
 export type VOKButtonProps = {
   /** Least box width, already scaled (a larger label widens it); absent: the parent decides. */
@@ -26,6 +26,10 @@ export type VOKButtonProps = {
   contentColor?: ARGB;
   /** Run on every tap. */
   onClick?: () => void;
+  /** Takes no taps and is announced as disabled; it looks the same. */
+  disabled?: boolean;
+  /** The caller's style for the box, applied over the button's own. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -41,14 +45,20 @@ export function VOKButton({
   fontSize,
   contentColor = 0xff000000,
   onClick,
+  disabled = false,
+  style,
   testID,
 }: VOKButtonProps): React.JSX.Element {
+  const {sp} = useVOKScreen();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={content}
       testID={testID}
-      // The handler is always there, so a tap never falls through to what lies beneath.
+      // Left unset while enabled: a set false would still write a disabled state, as false.
+      disabled={disabled ? true : undefined}
+      // While enabled the handler is always there, so a tap never falls through to what lies
+      // beneath.
       onPress={() => onClick?.()}
       style={[
         styles.box,
@@ -64,6 +74,7 @@ export function VOKButton({
           borderColor: argb(lineColor),
           borderWidth: lineWidth === 0 ? StyleSheet.hairlineWidth : lineWidth,
         },
+        style,
       ]}>
       <Text style={[styles.label, {color: argb(contentColor), fontSize: fontSize ?? sp(15)}]}>
         {content}

@@ -1,8 +1,8 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {memo, useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
 
 import {argb} from '../../../platform/color';
-import {sp} from '../../../vok_base_utils/screen';
+import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {GradientDirection, GradientTextButton} from './gradient_text_button';
 
 export type CutdownSkipButtonProps = {
@@ -21,11 +21,10 @@ export function secondsLeftText(seconds: number): string {
 
 /**
  * The "跳过" control of the prompt pages: counts five seconds down, then lets taps through.
- * The countdown lives here, so a tick re-renders only this button, not the page. It is not
- * memoised: sized in design units, it must rebuild with its page, so that a rotation or a
- * text-size change reaches its label at the next build.
+ * The countdown lives here, so a tick re-renders only this button, not the page.
  */
 function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.Element {
+  const {sp} = useVOKScreen();
   const [label, setLabel] = useState('');
   // Read by the tap handler, which must see the tick's value, not the last render's.
   const count = useRef(START_COUNT);
@@ -76,8 +75,10 @@ function CutdownSkipButtonView({callback}: CutdownSkipButtonProps): React.JSX.El
   );
 }
 
-// The view keeps its own name, under which component censuses count it.
-export const CutdownSkipButton = CutdownSkipButtonView;
+// Memoised: a parent's rebuild with the same callback skips it, while new metrics still reach
+// its label through the screen it reads. The view keeps its own name, under which component
+// censuses count it.
+export const CutdownSkipButton = memo(CutdownSkipButtonView);
 
 const styles = StyleSheet.create({
   label: {

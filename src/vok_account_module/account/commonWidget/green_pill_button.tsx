@@ -1,7 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {w} from '../../../vok_base_utils/screen';
+import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {GradientDirection, GradientTextButton} from './gradient_text_button';
 
 const GREEN_GRADIENT = [0xff7bd1a4, 0xff29ba71];
@@ -21,6 +21,7 @@ type Props = {
  * rounded ends, and the pill grows taller to hold every line.
  */
 export function GreenPillButton({text, accessibilityLabel, testID, callback}: Props) {
+  const {w} = useVOKScreen();
   const width = w(226);
   const radius = w(21);
   return (

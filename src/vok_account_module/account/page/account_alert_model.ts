@@ -2,7 +2,7 @@ import {addDays} from 'date-fns/addDays';
 import {lightFormat} from 'date-fns/lightFormat';
 import {startOfDay} from 'date-fns/startOfDay';
 
-import {w} from '../../../vok_base_utils/screen';
+import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 
 export const ALERT_HEADING = '提示';
 export const CHANGE_INFO_TITLE = '修改账户信息';
@@ -62,7 +62,7 @@ export function isPastDeadline(due: number, now: number): boolean {
  * The header's height: 257 units, plus half of what the screen is taller than 667 (negative
  * when lower), both scaled by width. 667, not the design canvas's 664.
  */
-export function headerHeight(screenHeight: number): number {
+export function headerHeight({screenHeight, w}: Pick<ScreenMetrics, 'screenHeight' | 'w'>): number {
   return w(257) + w((screenHeight - 667) / 2);
 }
 

@@ -3,11 +3,11 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {ChangeInfoAlertKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
-import {useMediaInfo} from '../../../platform/media';
 import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
 import {palette} from '../../../vok_base_utils/palette';
-import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
+import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
+import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
@@ -71,7 +71,10 @@ export function bottomAction(page: PageLeave, params: ParamMap | undefined): Pro
 
 export {skipAction};
 
-function _buildSikpAndBackgroundImage(page: PageLeave): React.JSX.Element {
+function _buildSikpAndBackgroundImage(
+  page: PageLeave,
+  {statusBarHeight}: ScreenMetrics,
+): React.JSX.Element {
   const left = accountImage('assets/images/account_left_circle.png');
   const right = accountImage('assets/images/account_right_circle.png');
   return (
@@ -79,7 +82,7 @@ function _buildSikpAndBackgroundImage(page: PageLeave): React.JSX.Element {
       <View style={styles.row}>
         <Image source={left.source} style={{width: left.width, height: left.height}} />
         <View style={styles.skipColumn}>
-          <View style={{height: VOKScreen.statusBarHeight}} />
+          <View style={{height: statusBarHeight}} />
           <CutdownSkipButton callback={() => skipAction(page)} />
         </View>
       </View>
@@ -90,7 +93,7 @@ function _buildSikpAndBackgroundImage(page: PageLeave): React.JSX.Element {
   );
 }
 
-function centerIcon(): React.JSX.Element {
+function centerIcon({w, screenWidth}: ScreenMetrics): React.JSX.Element {
   const icon = accountImage('assets/images/account_center_icon.png');
   const width = w(272);
   return (
@@ -99,7 +102,7 @@ function centerIcon(): React.JSX.Element {
       style={[
         styles.centerIcon,
         {
-          left: (VOKScreen.screenWidth - width) / 2,
+          left: (screenWidth - width) / 2,
           width,
           height: (width * icon.height) / icon.width,
         },
@@ -108,7 +111,7 @@ function centerIcon(): React.JSX.Element {
   );
 }
 
-function messageCard(params: ParamMap | undefined): React.JSX.Element {
+function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): React.JSX.Element {
   const fontSize = sp(17);
   return (
     <View
@@ -129,7 +132,11 @@ function messageCard(params: ParamMap | undefined): React.JSX.Element {
   );
 }
 
-function _buildBottomView(page: PageLeave, params: ParamMap | undefined): React.JSX.Element {
+function _buildBottomView(
+  page: PageLeave,
+  params: ParamMap | undefined,
+  {w, sp}: ScreenMetrics,
+): React.JSX.Element {
   if (!isSuperUser(params)) {
     return <View style={styles.placeholder} />;
   }
@@ -148,21 +155,20 @@ function _buildBottomView(page: PageLeave, params: ParamMap | undefined): React.
 /** Tells the merchant that the account's documents are missing, and by when to complete them. */
 export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
   const navigator = useNavigator();
-  const media = useMediaInfo();
-  VOKScreen.init(media);
+  const screen = useVOKScreen();
   return (
     <View style={styles.page}>
       <ScrollView
-        style={{width: VOKScreen.screenWidth}}
-        contentContainerStyle={[styles.column, {paddingBottom: w(40)}]}>
+        style={{width: screen.screenWidth}}
+        contentContainerStyle={[styles.column, {paddingBottom: screen.w(40)}]}>
         <View
           testID="alert-header"
-          style={{width: VOKScreen.screenWidth, height: headerHeight(VOKScreen.screenHeight)}}>
-          {_buildSikpAndBackgroundImage(navigator)}
-          {centerIcon()}
+          style={{width: screen.screenWidth, height: headerHeight(screen)}}>
+          {_buildSikpAndBackgroundImage(navigator, screen)}
+          {centerIcon(screen)}
         </View>
-        {messageCard(params)}
-        {_buildBottomView(navigator, params)}
+        {messageCard(params, screen)}
+        {_buildBottomView(navigator, params, screen)}
       </ScrollView>
     </View>
   );

@@ -4,7 +4,8 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import {argb} from '../../../platform/color';
 import type {Navigator} from '../../../platform/navigator';
 import {palette} from '../../../vok_base_utils/palette';
-import {w} from '../../../vok_base_utils/screen';
+import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
+import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import type {AccountAssetPath} from '../../assets/images';
 import {accountImage} from '../../assets/images';
 
@@ -22,6 +23,13 @@ const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
  * dialog is up its top route is the dialog, so a pop closes the dialog and leaves the page.
  */
 export function dialogWidget(context: Navigator): React.JSX.Element {
+  return <SubscribeMessageDialog context={context} />;
+}
+
+/** The dialog's content, sized for the screen of each render, so it follows a rotation while up. */
+function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Element {
+  const screen = useVOKScreen();
+  const {w} = screen;
   return (
     // Scrolls inside the dialog route's safe area when the card is taller than it (a large
     // system text size, a phone held sideways), so that "我知道了" can always be reached.
@@ -47,7 +55,7 @@ export function dialogWidget(context: Navigator): React.JSX.Element {
           </Text>
           <View style={[styles.items, {marginTop: w(30), marginBottom: w(28), rowGap: w(20)}]}>
             {MESSAGE_TYPES.map(({icon, label}) => (
-              <React.Fragment key={icon}>{getItem(icon, label)}</React.Fragment>
+              <React.Fragment key={icon}>{getItem(icon, label, screen)}</React.Fragment>
             ))}
           </View>
           <View style={styles.divider} />
@@ -65,7 +73,11 @@ export function dialogWidget(context: Navigator): React.JSX.Element {
 }
 
 /** One message type: its icon above its label. */
-export function getItem(iconAsset: AccountAssetPath, label: string): React.JSX.Element {
+export function getItem(
+  iconAsset: AccountAssetPath,
+  label: string,
+  {w}: ScreenMetrics,
+): React.JSX.Element {
   return (
     // The padding keeps a gap between items whose labels have grown; space-around still puts
     // the centres where they were.

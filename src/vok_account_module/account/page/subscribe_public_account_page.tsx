@@ -2,12 +2,12 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../../platform/color';
-import {useMediaInfo} from '../../../platform/media';
 import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
 import {settings} from '../../../settings';
 import {palette} from '../../../vok_base_utils/palette';
-import {sp, VOKScreen, w} from '../../../vok_base_utils/screen';
+import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
+import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
@@ -46,12 +46,12 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
     return () => clearTimeout(timer);
   }, [firstVisit, navigator]);
 
-  const media = useMediaInfo();
-  VOKScreen.init(media);
+  const screen = useVOKScreen();
+  const {w, sp} = screen;
 
   return (
     <View style={styles.scaffold}>
-      <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>
+      <View style={{height: VOKTitleBar.preferredSize.height + screen.statusBarHeight}}>
         <VOKTitleBar
           titleContent="订阅公众号消息"
           backIconColor={0xff007aff}
@@ -61,7 +61,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
       <ScrollView
         style={styles.body}
         // Keeps the last picture clear of the home indicator; nothing else follows it.
-        contentContainerStyle={[styles.column, {paddingBottom: media.insetBottom}]}>
+        contentContainerStyle={[styles.column, {paddingBottom: screen.media.insetBottom}]}>
         <View style={[styles.notice, {paddingHorizontal: w(15), paddingVertical: w(12)}]}>
           <Text style={[styles.text333, {fontSize: sp(15)}]}>
             关注公众号收取顾客消费推送，及时核对每一笔账单
@@ -88,8 +88,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             onClick={actions.copy}
           />
         </View>
-        {getFirstTitle('方法一')}
-        {getSecondTitle('步骤一\n点击“立即前往”按钮跳转小程序，根据指示完成关注')}
+        {getFirstTitle('方法一', screen)}
+        {getSecondTitle('步骤一\n点击“立即前往”按钮跳转小程序，根据指示完成关注', screen)}
         <View style={{marginVertical: w(15)}}>
           <VOKButton
             mWidth={w(240)}
@@ -101,8 +101,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             onClick={actions.go}
           />
         </View>
-        {getFirstTitle('方法二')}
-        {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册')}
+        {getFirstTitle('方法二', screen)}
+        {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册', screen)}
         <Image
           testID="subscribe-qr-code"
           accessible
@@ -124,7 +124,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             onClick={actions.save}
           />
         </View>
-        {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）')}
+        {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）', screen)}
         <Image
           testID="subscribe-illustration"
           accessible
@@ -141,7 +141,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
 }
 
 /** A method's heading: bold, across the column, left-aligned. */
-export function getFirstTitle(text: string): React.JSX.Element {
+export function getFirstTitle(text: string, {w}: ScreenMetrics): React.JSX.Element {
   return (
     <View style={[styles.heading, {paddingLeft: w(15), paddingTop: w(15)}]}>
       <Text style={[styles.text333, styles.bold, {fontSize: w(15)}]}>{text}</Text>
@@ -150,7 +150,7 @@ export function getFirstTitle(text: string): React.JSX.Element {
 }
 
 /** A step's heading: regular weight, across the column, left-aligned. */
-export function getSecondTitle(text: string): React.JSX.Element {
+export function getSecondTitle(text: string, {w}: ScreenMetrics): React.JSX.Element {
   return (
     <View style={[styles.heading, {paddingLeft: w(15), paddingTop: w(10)}]}>
       <Text style={[styles.text333, styles.regular, {fontSize: w(13)}]}>{text}</Text>

@@ -3,11 +3,11 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {WechatAuthKey} from '../../../host_contract';
 import {argb} from '../../../platform/color';
-import {useMediaInfo} from '../../../platform/media';
 import {useNavigator} from '../../../platform/navigator';
 import type {ParamMap} from '../../../platform/params';
 import {palette} from '../../../vok_base_utils/palette';
-import {VOKScreen, w} from '../../../vok_base_utils/screen';
+import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
+import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
@@ -63,16 +63,16 @@ export function confirmAction(page: PageLeave, params: ParamMap | undefined): Pr
 
 export {skipAction};
 
-function _statusBar(): React.JSX.Element {
+function _statusBar({statusBarHeight}: ScreenMetrics): React.JSX.Element {
   return (
     <View
       testID="wechat-auth-status-bar"
-      style={[styles.green, {alignSelf: 'stretch', height: VOKScreen.statusBarHeight}]}
+      style={[styles.green, {alignSelf: 'stretch', height: statusBarHeight}]}
     />
   );
 }
 
-function _topSkipBtn(page: PageLeave): React.JSX.Element {
+function _topSkipBtn(page: PageLeave, {w}: ScreenMetrics): React.JSX.Element {
   return (
     <View testID="wechat-auth-skip-bar" style={[styles.green, styles.skipBar, {height: w(53)}]}>
       <CutdownSkipButton callback={() => skipAction(page)} />
@@ -80,8 +80,10 @@ function _topSkipBtn(page: PageLeave): React.JSX.Element {
   );
 }
 
-function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
-  const screenWidth = VOKScreen.screenWidth;
+function _qrCodeBlock(
+  params: ParamMap | undefined,
+  {w, screenWidth}: ScreenMetrics,
+): React.JSX.Element {
   const title = accountImage('assets/images/title_image.png');
   const qrUri = pictureDataUri(codeBase64(params));
   const qrSize = w(160);
@@ -131,7 +133,11 @@ function _qrCodeBlock(params: ParamMap | undefined): React.JSX.Element {
   );
 }
 
-function _bottomDetailBtn(page: PageLeave, params: ParamMap | undefined): React.JSX.Element {
+function _bottomDetailBtn(
+  page: PageLeave,
+  params: ParamMap | undefined,
+  {w}: ScreenMetrics,
+): React.JSX.Element {
   const label = confirmTitle(params);
   return (
     <View style={[styles.confirmBlock, {paddingTop: w(30), paddingBottom: w(40)}]}>
@@ -148,21 +154,21 @@ function _bottomDetailBtn(page: PageLeave, params: ParamMap | undefined): React.
 /** Asks the merchant to complete WeChat authentication by scanning the host's QR code. */
 export function WechatAuthPage({params}: Props): React.JSX.Element {
   const navigator = useNavigator();
-  const media = useMediaInfo();
-  VOKScreen.init(media);
+  const screen = useVOKScreen();
+  const {w} = screen;
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-        {_statusBar()}
-        {_topSkipBtn(navigator)}
-        {_qrCodeBlock(params)}
+        {_statusBar(screen)}
+        {_topSkipBtn(navigator, screen)}
+        {_qrCodeBlock(params, screen)}
         <Text style={[styles.title, {marginTop: w(20), marginHorizontal: w(30)}]}>
           {WECHAT_AUTH_TITLE}
         </Text>
         <Text style={[styles.tip, {marginTop: w(12), marginHorizontal: w(30)}]}>
           {_configeTipString(params)}
         </Text>
-        {_bottomDetailBtn(navigator, params)}
+        {_bottomDetailBtn(navigator, params, screen)}
       </ScrollView>
     </View>
   );

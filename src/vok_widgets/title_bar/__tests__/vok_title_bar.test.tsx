@@ -2,8 +2,10 @@ import {render, screen, userEvent, within} from '@testing-library/react-native';
 import {StyleSheet, Text} from 'react-native';
 
 import {PHONE_414} from '../../../__tests__/support/phones';
+import {inMedia} from '../../../__tests__/support/test_utils';
+import type {MediaInfo} from '../../../platform/media';
 import {PageNavigator} from '../../../platform/navigator';
-import {VOKScreen, w} from '../../../vok_base_utils/screen';
+import {screenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {
   VOKTitleBackWidgetType,
   VOKTitleBar,
@@ -12,16 +14,21 @@ import {
 } from '../vok_title_bar';
 
 const STATUS_BAR = 44;
+const MEDIA: MediaInfo = {...PHONE_414, insetTop: STATUS_BAR, textScale: 1.3};
+const {w} = screenMetrics(MEDIA);
 
-beforeEach(() => {
-  VOKScreen.init({...PHONE_414, insetTop: STATUS_BAR, textScale: 1.3});
-});
+/** The bar under the root's media information, with no navigator around it. */
+const renderBar = (props: VOKTitleBarProps, media = MEDIA) =>
+  render(inMedia(<VOKTitleBar {...props} />, media));
 
 function renderInPage(props: VOKTitleBarProps, onPopPage = jest.fn()) {
   render(
-    <PageNavigator onPopPage={onPopPage}>
-      <VOKTitleBar {...props} />
-    </PageNavigator>,
+    inMedia(
+      <PageNavigator onPopPage={onPopPage}>
+        <VOKTitleBar {...props} />
+      </PageNavigator>,
+      MEDIA,
+    ),
   );
   return onPopPage;
 }
@@ -33,7 +40,7 @@ const titleStyle = (title = 'default') =>
 describe('VOKTitleBar look', () => {
   test('with no arguments: white, bold dark title "default", soft shadow, nothing at the sides', () => {
     // No navigator around it: a bar without a back control must not need one.
-    render(<VOKTitleBar />);
+    renderBar({});
     expect(barStyle()).toMatchObject({
       height: 56 + STATUS_BAR,
       paddingTop: STATUS_BAR,
@@ -63,12 +70,12 @@ describe('VOKTitleBar look', () => {
       {offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 0.5, color: 'rgba(0, 0, 0, 0.2588)'},
     ],
   ])('%s', (_name, props, shadow) => {
-    render(<VOKTitleBar {...props} />);
+    renderBar(props);
     expect(barStyle().boxShadow).toEqual([shadow]);
   });
 
   test('titleIsBlod false draws the title at weight 400', () => {
-    render(<VOKTitleBar titleIsBlod={false} titleContent="关注公众号" />);
+    renderBar({titleIsBlod: false, titleContent: '关注公众号'});
     expect(titleStyle('关注公众号').fontWeight).toBe('400');
   });
 
@@ -76,8 +83,7 @@ describe('VOKTitleBar look', () => {
     ['the normal text size: the two lines the band holds', 1, 2],
     ['a larger text size, followed no further than 1.3: one line', 1.3, 1],
   ])('the title keeps inside the band at %s', (_name, textScale, lines) => {
-    VOKScreen.init({...PHONE_414, insetTop: STATUS_BAR, textScale});
-    render(<VOKTitleBar titleContent="订阅公众号消息" />);
+    renderBar({titleContent: '订阅公众号消息'}, {...MEDIA, textScale});
     const title = screen.getByRole('header', {name: '订阅公众号消息'});
     expect(title.props).toMatchObject({numberOfLines: lines, maxFontSizeMultiplier: 1.3});
     expect(titleStyle('订阅公众号消息').fontSize).toBe(w(17));
@@ -140,7 +146,7 @@ describe('VOKTitleBar right view', () => {
     [VOKTitleRightWidgetType.CUSTOM_WIDGET, 1],
     [VOKTitleRightWidgetType.NULL, 0],
   ])('with %s the given view is shown %i times', (rightWidgetType, shown) => {
-    render(<VOKTitleBar rightWidgetType={rightWidgetType} rightCustomWidget={<Text>更多</Text>} />);
+    renderBar({rightWidgetType, rightCustomWidget: <Text>更多</Text>});
     expect(within(screen.getByTestId('vok-title-right')).queryAllByText('更多')).toHaveLength(
       shown,
     );

@@ -2,23 +2,23 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {PHONE_414} from '../../../__tests__/support/phones';
-import {VOKScreen, w} from '../../../vok_base_utils/screen';
+import {inMedia} from '../../../__tests__/support/test_utils';
+import {screenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {VOKButton, type VOKButtonProps} from '../vok_btn';
+
+// A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.
+const MEDIA = {...PHONE_414, textScale: 1.15};
+const {w} = screenMetrics(MEDIA);
 
 const WHITE = 'rgba(255, 255, 255, 1)';
 const BLUE = 'rgba(0, 136, 255, 1)';
 
 function renderButton(props: VOKButtonProps) {
-  render(<VOKButton {...props} />);
+  render(inMedia(<VOKButton {...props} />, MEDIA));
   const button = screen.getByRole('button', {name: props.content ?? 'default'});
   const label = screen.getByText(props.content ?? 'default');
   return {box: StyleSheet.flatten(button.props.style), text: StyleSheet.flatten(label.props.style)};
 }
-
-beforeEach(() => {
-  // A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.
-  VOKScreen.init({...PHONE_414, textScale: 1.15});
-});
 
 describe('VOKButton look', () => {
   test('with no arguments: black "default" at 15 sp, transparent fill, white hairline, radius 6', () => {
@@ -73,11 +73,27 @@ describe('VOKButton look', () => {
     const {text} = renderButton({fontSize: w(13)});
     expect(text.fontSize).toBe((13 * 414) / 375);
   });
+
+  test("the caller's style goes over the button's own", () => {
+    const {box} = renderButton({
+      mRadius: 13,
+      bgColor: 0xff0088ff,
+      style: {marginTop: 4, borderRadius: 2},
+    });
+    expect(box).toMatchObject({marginTop: 4, borderRadius: 2, backgroundColor: BLUE});
+  });
+
+  test('disabled looks the same as enabled', () => {
+    const props = {mWidth: w(90), mHeight: w(26), bgColor: 0xff0088ff, content: '复制'};
+    const enabled = renderButton(props);
+    screen.unmount();
+    expect(renderButton({...props, disabled: true})).toEqual(enabled);
+  });
 });
 
 describe('VOKButton taps', () => {
   test('without onClick a tap does nothing and raises nothing', async () => {
-    render(<VOKButton />);
+    render(inMedia(<VOKButton />, MEDIA));
     await expect(userEvent.press(screen.getByRole('button', {name: 'default'}))).resolves.toBe(
       undefined,
     );
@@ -85,11 +101,49 @@ describe('VOKButton taps', () => {
 
   test('each tap runs onClick once', async () => {
     const onClick = jest.fn();
-    render(<VOKButton content="保存图片" onClick={onClick} />);
+    render(inMedia(<VOKButton content="保存图片" onClick={onClick} />, MEDIA));
     const button = screen.getByRole('button', {name: '保存图片'});
     await userEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
     await userEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('VOKButton disabled', () => {
+  test.each([
+    ['absent', undefined],
+    ['false', false],
+  ])('with disabled %s it is announced as enabled', (_name, disabled) => {
+    render(inMedia(<VOKButton content="保存图片" disabled={disabled} />, MEDIA));
+    const button = screen.getByRole('button', {name: '保存图片'});
+    expect(button).toBeEnabled();
+    // An enabled button says nothing of a disabled state, as before the prop existed.
+    expect(button.props.accessibilityState?.disabled).toBeUndefined();
+  });
+
+  test('is announced as disabled', () => {
+    render(inMedia(<VOKButton content="保存图片" disabled />, MEDIA));
+    const button = screen.getByRole('button', {name: '保存图片'});
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityState).toMatchObject({disabled: true});
+  });
+
+  test.each([
+    [false, true, 1],
+    [true, false, 0],
+  ])(
+    'disabled %s: takes the touch %s, taps run onClick %i times',
+    async (disabled, takes, runs) => {
+      const onClick = jest.fn();
+      render(
+        inMedia(<VOKButton content="保存图片" disabled={disabled} onClick={onClick} />, MEDIA),
+      );
+      const button = screen.getByRole('button', {name: '保存图片'});
+      // A button that does not take the touch starts no press: no handler runs, nothing reacts.
+      expect(button.props.onStartShouldSetResponder()).toBe(takes);
+      await userEvent.press(button);
+      expect(onClick).toHaveBeenCalledTimes(runs);
+    },
+  );
 });

@@ -2,8 +2,8 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
-import {advance} from '../../../../__tests__/support/test_utils';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {advance, inMedia, phone} from '../../../../__tests__/support/test_utils';
+import type {MediaInfo} from '../../../../platform/media';
 import {CutdownSkipButton} from '../cutdown_skip_button';
 import {fingerDown, fingerUp} from './finger';
 
@@ -28,7 +28,7 @@ describe('CutdownSkipButton countdown', () => {
     [60000, '跳过', true],
   ])('%i ms after showing: label "%s", tap accepted: %s', async (ms, text, accepted) => {
     const callback = jest.fn();
-    render(<CutdownSkipButton callback={callback} />);
+    render(inMedia(<CutdownSkipButton callback={callback} />));
     advance(ms);
     expect(label()).toBe(text);
     await userEvent.press(skip());
@@ -45,7 +45,7 @@ describe('CutdownSkipButton countdown', () => {
     [5000, undefined],
     [6000, undefined],
   ])('%i ms after showing it is announced with the value %j', (ms, seconds) => {
-    render(<CutdownSkipButton callback={() => {}} />);
+    render(inMedia(<CutdownSkipButton callback={() => {}} />));
     advance(ms);
     if (seconds === undefined) {
       expect(skip()).toBeEnabled();
@@ -57,7 +57,7 @@ describe('CutdownSkipButton countdown', () => {
   });
 
   test('one timer runs while counting and none is left once "跳过" shows', () => {
-    render(<CutdownSkipButton callback={() => {}} />);
+    render(inMedia(<CutdownSkipButton callback={() => {}} />));
     expect(jest.getTimerCount()).toBe(1);
     advance(5000);
     expect(jest.getTimerCount()).toBe(1);
@@ -66,15 +66,15 @@ describe('CutdownSkipButton countdown', () => {
   });
 
   test('the label is green at 17 sp, in a transparent 60 x 30 box', () => {
-    VOKScreen.init({
+    const media: MediaInfo = {
       width: 414,
       height: 896,
       pixelRatio: 3,
       insetTop: 0,
       insetBottom: 0,
       textScale: 1.15,
-    });
-    render(<CutdownSkipButton />);
+    };
+    render(inMedia(<CutdownSkipButton />, media));
     advance(6000);
     const text = StyleSheet.flatten(screen.getByText('跳过').props.style);
     expect(text).toMatchObject({color: 'rgba(41, 186, 113, 1)', fontSize: (17 * 414) / 375 / 1.15});
@@ -87,7 +87,7 @@ describe('CutdownSkipButton countdown', () => {
 
   test('the push button fades while pressed during the countdown too, without running the callback', () => {
     const callback = jest.fn();
-    render(<CutdownSkipButton callback={callback} />);
+    render(inMedia(<CutdownSkipButton callback={callback} />));
     advance(3000);
     fingerDown(skip());
     expect(StyleSheet.flatten(skip().props.style).opacity).toBe(0.4);
@@ -99,7 +99,7 @@ describe('CutdownSkipButton countdown', () => {
 describe('CutdownSkipButton taps', () => {
   test('each accepted tap runs the callback again', async () => {
     const callback = jest.fn();
-    render(<CutdownSkipButton callback={callback} />);
+    render(inMedia(<CutdownSkipButton callback={callback} />));
     advance(6000);
     for (let i = 0; i < 3; i += 1) {
       await userEvent.press(skip());
@@ -108,14 +108,31 @@ describe('CutdownSkipButton taps', () => {
   });
 
   test('without a callback a tap after the end raises nothing', async () => {
-    render(<CutdownSkipButton />);
+    render(inMedia(<CutdownSkipButton />));
     advance(6000);
     await expect(userEvent.press(skip())).resolves.toBe(undefined);
   });
 });
 
 describe('CutdownSkipButton metrics', () => {
-  test('a page rebuild after new metrics resizes the label, even with the same callback', async () => {
+  test('a page rebuild after new metrics resizes the label, even with the same callback', () => {
+    function Page(): React.JSX.Element {
+      const onSkip = React.useCallback(() => {}, []);
+      return <CutdownSkipButton callback={onSkip} />;
+    }
+    const fontSize = () =>
+      StyleSheet.flatten(screen.getByTestId('cutdown-skip').findByType(Text).props.style).fontSize;
+    const {rerender} = render(inMedia(<Page />, phone()));
+    advance(3000);
+    expect(fontSize()).toBe(17);
+
+    // The phone turned on its side: 375 x 667 became 667 x 375, and the page builds again.
+    rerender(inMedia(<Page />, phone(667, 375, 0)));
+    expect(fontSize()).toBeCloseTo(30.24, 2);
+    expect(label()).toBe('3S');
+  });
+
+  test('a page rebuild with the same callback and metrics leaves the button as it was', async () => {
     function Page(): React.JSX.Element {
       const [, setBuilds] = useState(0);
       const onSkip = React.useCallback(() => {}, []);
@@ -130,23 +147,14 @@ describe('CutdownSkipButton metrics', () => {
         </>
       );
     }
-    const fontSize = () =>
-      StyleSheet.flatten(screen.getByTestId('cutdown-skip').findByType(Text).props.style).fontSize;
-    render(<Page />);
+    render(inMedia(<Page />));
     advance(3000);
-    expect(fontSize()).toBe(17);
-
-    // The phone turned on its side: 375 x 667 became 667 x 375, and the page builds again.
-    VOKScreen.init({
-      width: 667,
-      height: 375,
-      pixelRatio: 2,
-      insetTop: 0,
-      insetBottom: 0,
-      textScale: 1,
-    });
+    const lastRender = () => screen.getByTestId('cutdown-skip').props;
+    const before = lastRender();
     await userEvent.press(screen.getByRole('button', {name: 'rebuild'}));
-    expect(fontSize()).toBeCloseTo(30.24, 2);
+    // Not rendered again: its box still holds the props of the render before. (Compared here,
+    // so that a failure does not print two element trees.)
+    expect(lastRender() === before).toBe(true);
     expect(label()).toBe('3S');
   });
 });
@@ -154,7 +162,7 @@ describe('CutdownSkipButton metrics', () => {
 describe('CutdownSkipButton lifecycle', () => {
   test('removing it mid-countdown cancels the timer and no update follows', () => {
     const errors = jest.spyOn(console, 'error');
-    const {unmount} = render(<CutdownSkipButton callback={() => {}} />);
+    const {unmount} = render(inMedia(<CutdownSkipButton callback={() => {}} />));
     advance(2500);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -179,7 +187,7 @@ describe('CutdownSkipButton lifecycle', () => {
         </>
       );
     }
-    render(<Page />);
+    render(inMedia(<Page />));
     advance(3000);
     expect(label()).toBe('3S');
     expect(pageRenders).toBe(1);

@@ -3,7 +3,7 @@
  */
 import {deadlineText, GENERAL, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
 import {PHONE_375} from '../../../../__tests__/support/phones';
-import {VOKScreen} from '../../../../vok_base_utils/screen';
+import {screenMetrics} from '../../../../vok_base_utils/screen_metrics';
 import {
   alertBody,
   deadline,
@@ -76,8 +76,7 @@ describe('headerHeight', () => {
     [375, 600, 223.5],
     [414, 896, (257 + (896 - 667) / 2) * (414 / 375)],
   ])('a %d x %d screen: %d', (width, height, expected) => {
-    VOKScreen.init({...PHONE_375, width, height});
-    expect(headerHeight(height)).toBeCloseTo(expected, 9);
+    expect(headerHeight(screenMetrics({...PHONE_375, width, height}))).toBeCloseTo(expected, 9);
   });
 });
 
