@@ -3,8 +3,7 @@ import {useEffect, useRef, useState, useSyncExternalStore} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {setClipboardText} from '../platform/clipboard';
-import {useMediaInfo} from '../platform/media';
-import {VOKScreen} from '../vok_base_utils/screen';
+import {useVOKScreen} from '../vok_base_utils/use_vok_screen';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
 import type {PersonStepId} from './catalog';
 import {AUTOMATIC_STEPS, CHECK_TOAST_TEXT, PERSON_STEPS} from './catalog';
@@ -27,15 +26,16 @@ const PERSON_HINTS: Partial<Record<PersonStepId, string>> = {
   'person-toast-seen': `"${CHECK_TOAST_TEXT}"`,
 };
 
+const COPY_TITLES = {idle: 'Copy JSON', copied: 'Copied', failed: 'Copy failed'} as const;
+
 /**
  * The host check: runs the automatic steps as soon as it is up, then asks a person the rest.
  * The summary sits at the top; the report copies as JSON with one tap.
  */
-const COPY_TITLES = {idle: 'Copy JSON', copied: 'Copied', failed: 'Copy failed'} as const;
 
 export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): React.JSX.Element {
-  const media = useMediaInfo();
-  VOKScreen.init(media);
+  const screen = useVOKScreen();
+  const {media} = screen;
   const platform = usePlatformMetrics();
   // The steps read the metrics when they run; the page keeps them current.
   const metrics = useRef({page: media, platform});
@@ -67,7 +67,7 @@ export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): Rea
 
   return (
     <View style={styles.page}>
-      <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>
+      <View style={{height: VOKTitleBar.preferredSize.height + screen.statusBarHeight}}>
         <VOKTitleBar titleContent="Host check" backType={VOKTitleBackWidgetType.DEFAULT_BACK} />
       </View>
       <ScrollView style={styles.list} testID="host-check-list">

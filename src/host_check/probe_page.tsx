@@ -2,11 +2,10 @@ import type React from 'react';
 import {useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {useMediaInfo} from '../platform/media';
 import type {ParamMap} from '../platform/params';
 import {isParamMap} from '../platform/params';
 import {hostOS} from '../platform/platformOS';
-import {VOKScreen} from '../vok_base_utils/screen';
+import {useVOKScreen} from '../vok_base_utils/use_vok_screen';
 import {VOKRouter} from '../vok_router/router/router';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
 import {CheckButton} from './check_button';
@@ -64,8 +63,7 @@ const INSTRUCTIONS = {
  * check what arrived, then does what the check asked of it.
  */
 export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.JSX.Element {
-  const media = useMediaInfo();
-  VOKScreen.init(media);
+  const screen = useVOKScreen();
   const session = sessionFor(isParamMap(params) ? params[PROBE_TOKEN_KEY] : undefined);
   const arrival = useRef({pageName, params, uniqueId});
 
@@ -88,7 +86,7 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
       : "Press the system's back once.";
   return (
     <View style={styles.page} testID="host-check-probe">
-      <View style={{height: VOKTitleBar.preferredSize.height + VOKScreen.statusBarHeight}}>
+      <View style={{height: VOKTitleBar.preferredSize.height + screen.statusBarHeight}}>
         <VOKTitleBar
           titleContent="Host check probe"
           backType={session ? VOKTitleBackWidgetType.NULL : VOKTitleBackWidgetType.DEFAULT_BACK}
