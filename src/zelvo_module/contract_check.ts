@@ -1,6 +1,7 @@
 import type {ContractValueType, RouteName} from '../host_contract';
 import {hostContract, routeUrl} from '../host_contract';
 import type {ParamMap} from '../platform/params';
+import {describeValue} from '../platform/params';
 import {DUE_YEARS, isDueYear} from '../vok_account_module/account/page/account_alert_model';
 import {base64Content} from '../vok_account_module/account/page/wechat_auth_model';
 
@@ -70,29 +71,6 @@ const REQUIRED: {readonly [R in RouteName]?: Readonly<Record<string, string>>} =
 
 function own(params: ParamMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
-}
-
-const SHOWN_CHARS = 40;
-
-/** The value as a warning shows it: its kind and, for scalars, the value (long text cut). */
-export function describeValue(value: unknown): string {
-  switch (typeof value) {
-    case 'string': {
-      const shown = value.length > SHOWN_CHARS ? `${value.slice(0, SHOWN_CHARS)}…` : value;
-      const length = value.length > SHOWN_CHARS ? ` (${value.length} characters)` : '';
-      return `text ${JSON.stringify(shown)}${length}`;
-    }
-    case 'number':
-      return `the number ${String(value)}`;
-    case 'bigint':
-      return `the big integer ${String(value)}n`;
-    case 'boolean':
-      return `the flag ${String(value)}`;
-    case 'object':
-      return Array.isArray(value) ? 'an array' : 'a map';
-    default:
-      return typeof value;
-  }
 }
 
 /**
