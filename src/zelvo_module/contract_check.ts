@@ -1,5 +1,5 @@
 import type {ContractValueType, RouteName} from '../host_contract';
-import {hostContract, routeUrl} from '../host_contract';
+import {hostContract, isContractValue, routeUrl} from '../host_contract';
 import type {ParamMap} from '../platform/params';
 import {describeValue} from '../platform/params';
 import type {ValueRule} from '../vok_account_module/account/page/params_checks';
@@ -10,10 +10,6 @@ export type ContractMismatch = {key: string; expected: string; got: string};
 
 /** What a value of the declared type is called in a warning. */
 const TYPE_NAMES: Record<ContractValueType, string> = {text: 'text', number: 'a number'};
-
-function hasType(value: unknown, type: ContractValueType): boolean {
-  return type === 'text' ? typeof value === 'string' : typeof value === 'number';
-}
 
 function own(params: ParamMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
@@ -40,7 +36,7 @@ export function contractMismatches(route: RouteName, params: ParamMap): Contract
       }
       continue;
     }
-    if (!hasType(value, type)) {
+    if (!isContractValue(value, type)) {
       mismatches.push({key, expected: TYPE_NAMES[type], got: describeValue(value)});
       continue;
     }
