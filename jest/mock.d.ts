@@ -1,5 +1,6 @@
-// Declared here rather than imported from the module's sources, so that a TypeScript host that
-// imports this file type-checks only declarations.
+// Declared here or taken from the package's own declarations, never from the module's sources,
+// so that a TypeScript host that imports this file type-checks only declarations.
+import type {ToastArgument} from 'zelvo_module';
 
 /** A parameter map as the module passes it: the host's dictionary. */
 export type ParamMap = Record<string, unknown>;
@@ -43,7 +44,7 @@ declare const zelvoMock: {
   readonly hostRequests: HostRequest[];
   readonly channelCalls: ChannelCall[];
   /** The texts of the toasts the module asked for. */
-  readonly toasts: unknown[];
+  readonly toasts: ToastArgument[];
   /** Answers host routes and event URLs; null restores the default, which answers null. */
   setHostHandler(handler: HostHandler | null): void;
   /** Closes every page and host screen, forgets the records, restores the default handler. */

@@ -33,7 +33,7 @@ const path = require('path');
 const entryDir = path.dirname(require.resolve('zelvo_module'));
 const moduleFile = file => require(path.join(entryDir, file));
 
-const {hostContract} = moduleFile('host_contract');
+const {hostContract, isContractValue} = moduleFile('host_contract');
 const {MissingPluginException, setMethodCallHandler} = moduleFile('platform/channel');
 const {setContainer} = moduleFile('platform/container');
 const {createInProcessContainer} = moduleFile('platform/container/inProcess');
@@ -64,6 +64,9 @@ for (const {channel, methodPrefix} of Object.values(hostContract.channels)) {
     channelCalls.push({channel, method, argument});
     if (method !== toastMethod) {
       throw new MissingPluginException(channel, method);
+    }
+    if (!isContractValue(argument, hostContract.methodArguments.showToast)) {
+      throw new TypeError(`${method} wants the toast text, got ${typeof argument}`);
     }
     toasts.push(argument);
     return {[hostContract.reply.statusKey]: hostContract.reply.successStatus};

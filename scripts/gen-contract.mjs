@@ -71,6 +71,7 @@ export function contractDocument() {
     events: withUrls(hostContract.events, eventUrl),
     channels,
     methods: {...hostContract.methods},
+    methodArguments: {...hostContract.methodArguments},
     reply: {...hostContract.reply},
     handshake: {...hostContract.handshake},
     modules: {...hostContract.modules},

@@ -62,6 +62,9 @@ export const hostContract = {
     android: {channel: 'vok_channel_method/' + 'toast_plugin', methodPrefix: ''},
   },
   methods: {showToast: 'showToast'},
+  /** What each method carries: the toast, the text to show. */
+  methodArguments: {showToast: 'text'},
+  /** The map the host replies to every channel call with; `successStatus` marks success. */
   reply: {statusKey: 'status', dataKey: 'data', successStatus: 'kVOKChannelBaseSuccessed'},
   handshake: {
     requestCodeKey: 'requestCode',
@@ -80,8 +83,33 @@ export const hostContract = {
   routes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
   debugRoutes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
   events: Record<string, {path: string; params: Record<string, ContractValueType>}>;
+  methodArguments: Record<string, ContractValueType>;
   pageRoot: {name: string; props: Record<string, 'text' | 'map'>};
   [key: string]: unknown;
+};
+
+/** The TypeScript type of a value that the contract declares as `T`. */
+export type ContractValue<T extends ContractValueType> = T extends 'number' ? number : string;
+
+/** Whether a value has the contract's type `type`: text is a string, a number a number. */
+export function isContractValue<T extends ContractValueType>(
+  value: unknown,
+  type: T,
+): value is ContractValue<T> {
+  return type === 'text' ? typeof value === 'string' : typeof value === 'number';
+}
+
+/** The toast's argument: the text to show. */
+export type ToastArgument = ContractValue<typeof hostContract.methodArguments.showToast>;
+
+type ReplyKeys = typeof hostContract.reply;
+
+/**
+ * A channel call's reply as the host sends it: the status, `reply.successStatus` on success,
+ * and the payload if there is one (the toast has none).
+ */
+export type ChannelReply = {readonly [K in ReplyKeys['statusKey']]: string} & {
+  readonly [K in ReplyKeys['dataKey']]?: unknown;
 };
 
 export type RouteName = keyof typeof hostContract.routes;

@@ -11,6 +11,6 @@ export {
   ImageAlbumSaveKey,
   MiniProgramKey,
 } from './host_contract';
-export type {RouteName, EventName} from './host_contract';
+export type {RouteName, EventName, ToastArgument, ChannelReply} from './host_contract';
 export type {ParamMap} from './platform/params';
 export type {HybridContainer, PageBuilder, RootBuilder, RouteTable} from './platform/container';

@@ -1,18 +1,19 @@
-import {hostContract} from '../../src/host_contract';
+import type {ChannelReply, ToastArgument} from '../../src/host_contract';
+import {hostContract, isContractValue} from '../../src/host_contract';
 import type {MethodCallHandler} from '../../src/platform/channel';
 import {MissingPluginException, setMethodCallHandler} from '../../src/platform/channel';
 import type {HostOS} from '../../src/platform/platformOS';
 import {hostOS} from '../../src/platform/platformOS';
 import {logHost} from '../host_log';
 
-const {channels, methods, reply: replyKeys} = hostContract;
+const {channels, methods, methodArguments, reply: replyKeys} = hostContract;
 
 /** How the toast is answered: as the contract says, never, or with a map without `status`. */
 export type ToastReply = 'answer' | 'never' | 'without-status';
 
 function toastHandler(
   os: HostOS,
-  show: (text: string) => void,
+  show: (text: ToastArgument) => void,
   reply: ToastReply,
 ): MethodCallHandler {
   const {channel, methodPrefix} = channels[os];
@@ -25,7 +26,7 @@ function toastHandler(
       logHost({type: 'error', source: channel, message: `${error.message} (${hostOS()} host)`});
       throw error;
     }
-    if (typeof argument !== 'string') {
+    if (!isContractValue(argument, methodArguments.showToast)) {
       const message = `${method} wants the toast text, got ${typeof argument}`;
       logHost({type: 'error', source: channel, message});
       throw new TypeError(message);
@@ -37,13 +38,13 @@ function toastHandler(
     }
     return reply === 'without-status'
       ? {[replyKeys.dataKey]: null}
-      : {[replyKeys.statusKey]: replyKeys.successStatus};
+      : ({[replyKeys.statusKey]: replyKeys.successStatus} satisfies ChannelReply);
   };
 }
 
 /** Installs the toast plug-in under both channel namings; returns the uninstaller. */
 export function installToastHandlers(
-  show: (text: string) => void,
+  show: (text: ToastArgument) => void,
   reply: ToastReply = 'answer',
 ): () => void {
   const oses: HostOS[] = ['ios', 'android'];

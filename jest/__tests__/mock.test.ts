@@ -13,6 +13,7 @@ import {
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
+import type {ToastArgument} from '../../src/host_contract';
 import type {InProcessContainer} from '../../src/platform/container/inProcess';
 import type zelvoMock from '../mock';
 
@@ -22,6 +23,14 @@ export type DeclaredContainerHolds = Assignable<
   InProcessContainer,
   (typeof zelvoMock)['container']
 >;
+
+// Nor when its toasts are other than the contract's toast argument; skipLibCheck would let a
+// broken import in the declarations pass as `any`.
+type IsAny<T> = 0 extends 1 & T ? true : false;
+type Same<T, U> =
+  IsAny<T> extends true ? false : [T] extends [U] ? ([U] extends [T] ? true : false) : false;
+type Holds<T extends true> = T;
+export type DeclaredToastsHold = Holds<Same<(typeof zelvoMock)['toasts'][number], ToastArgument>>;
 
 const repoRoot = join(__dirname, '..', '..');
 const fixture = join(__dirname, 'host_app');

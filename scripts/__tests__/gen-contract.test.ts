@@ -52,12 +52,13 @@ describe('docs/host-contract.json', () => {
     },
   );
 
-  test('has the route host, schemes, reply and handshake keys', () => {
+  test('has the route host, schemes, method arguments, reply and handshake keys', () => {
     expect(exported).toMatchObject({
       routeHost: settings.routeHost,
       routeScheme: hostContract.routeScheme,
       eventScheme: hostContract.eventScheme,
       methods: hostContract.methods,
+      methodArguments: hostContract.methodArguments,
       reply: hostContract.reply,
       handshake: hostContract.handshake,
     });

@@ -1,8 +1,10 @@
 /**
  * What a host team expects of the module, written out here on purpose instead of imported from
  * the module: the load check compares the bundle against an independent copy of the contract
- * and of the pages' texts, so a drifted constant in the module shows up as a failure.
+ * and of the pages' texts, so a drifted constant in the module shows up as a failure. The one
+ * exception is the host's own half of the toast, `hostToast`.
  */
+import {readFileSync} from 'node:fs';
 
 export const PAGE_ROOT = 'VOKPageRoot';
 export const CONTAINER_MODULE = 'VOKContainer';
@@ -23,6 +25,25 @@ export const events = {
 export const toastChannel = {
   ios: {channel: 'vok_channel_method', method: 'Manager/Toast/showToast'},
   android: {channel: 'vok_channel_method/toast_plugin', method: 'showToast'},
+};
+
+const contract = JSON.parse(
+  readFileSync(new URL('../../docs/host-contract.json', import.meta.url), 'utf8'),
+);
+const {statusKey, dataKey, successStatus} = contract.reply;
+const JS_TYPES = {text: 'string', number: 'number'};
+
+/**
+ * What a host accepts as the toast's argument and how it answers, from the generated contract
+ * as a host's native code takes them from VOKHostContract.
+ */
+export const hostToast = {
+  /** Whether the argument is of the contract's type for it: the text to show. */
+  accepts: argument => typeof argument === JS_TYPES[contract.methodArguments.showToast],
+  /** The reply to a toast shown: the success status, no payload. */
+  reply: {[statusKey]: successStatus, [dataKey]: null},
+  /** A faulty host's reply: a map without the status. */
+  replyWithoutStatus: {[dataKey]: null},
 };
 
 /** The module's built-in deployment settings. */

@@ -5,6 +5,8 @@
  */
 import {Buffer} from 'node:buffer';
 
+import {hostToast} from './expected.mjs';
+
 /** What a phone reports; the load check runs each platform as one of these. */
 export const devices = {
   ios: {width: 390, height: 844, scale: 3, fontScale: 1, insets: {top: 47, bottom: 34}},
@@ -318,7 +320,7 @@ export function createTurboModules({
     VOKChannel: {
       invoke(channel, method, argument) {
         record('VOKChannel', 'invoke', [channel, method, argument]);
-        return realm.resolve({status: 'kVOKChannelBaseSuccessed', data: null});
+        return realm.resolve(hostToast.reply);
       },
     },
   };

@@ -5,7 +5,7 @@
  * echoed; event URLs and host routes answered; the toast on its platform's channel. Each fault
  * breaks one of those, as a host can.
  */
-import {PAGE_ROOT, routes, toastChannel} from './expected.mjs';
+import {hostToast, PAGE_ROOT, routes, toastChannel} from './expected.mjs';
 
 export const HOST_FAULTS = [
   'toast-silent',
@@ -114,15 +114,13 @@ export function createPageHost({platform, faults = [], realm, clock, runPage, st
           'E_NO_HANDLER',
         );
       }
-      if (typeof argument !== 'string') {
+      if (!hostToast.accepts(argument)) {
         return realm.reject('The toast text is not text', 'E_TOAST');
       }
       if (has('toast-silent')) {
         return realm.promise(() => undefined);
       }
-      return realm.resolve(
-        has('toast-shape') ? {data: null} : {status: 'kVOKChannelBaseSuccessed', data: null},
-      );
+      return realm.resolve(has('toast-shape') ? hostToast.replyWithoutStatus : hostToast.reply);
     },
   };
 

@@ -35,13 +35,34 @@ export function pageParams(url: string, params: unknown): ParamMap | undefined {
   return params;
 }
 
-/** A value's kind for an error message: "null", "an array", "an object" or type and text. */
+const SHOWN_CHARS = 40;
+
+/**
+ * A value as an error or a warning shows it: its kind and, for scalars, the value (long text
+ * cut), e.g. `text "1"`, `the number 1`, `a map`, `an object` (a date or a class instance).
+ */
 export function describeValue(value: unknown): string {
   if (value === null) {
     return 'null';
   }
-  if (Array.isArray(value)) {
-    return 'an array';
+  switch (typeof value) {
+    case 'string': {
+      const shown = value.length > SHOWN_CHARS ? `${value.slice(0, SHOWN_CHARS)}…` : value;
+      const length = value.length > SHOWN_CHARS ? ` (${value.length} characters)` : '';
+      return `text ${JSON.stringify(shown)}${length}`;
+    }
+    case 'number':
+      return `the number ${String(value)}`;
+    case 'bigint':
+      return `the big integer ${String(value)}n`;
+    case 'boolean':
+      return `the flag ${String(value)}`;
+    case 'object':
+      if (Array.isArray(value)) {
+        return 'an array';
+      }
+      return isParamMap(value) ? 'a map' : 'an object';
+    default:
+      return typeof value;
   }
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }

@@ -1,8 +1,9 @@
 import type {ContractValueType, RouteName} from '../host_contract';
-import {hostContract, routeUrl} from '../host_contract';
+import {hostContract, isContractValue, routeUrl} from '../host_contract';
 import type {ParamMap} from '../platform/params';
-import {DUE_YEARS, isDueYear} from '../vok_account_module/account/page/account_alert_model';
-import {base64Content} from '../vok_account_module/account/page/wechat_auth_model';
+import {describeValue} from '../platform/params';
+import type {ValueRule} from '../vok_account_module/account/page/params_checks';
+import {paramsChecks} from '../vok_account_module/account/page/params_checks';
 
 /** One parameter that differs from the host contract. */
 export type ContractMismatch = {key: string; expected: string; got: string};
@@ -10,101 +11,21 @@ export type ContractMismatch = {key: string; expected: string; got: string};
 /** What a value of the declared type is called in a warning. */
 const TYPE_NAMES: Record<ContractValueType, string> = {text: 'text', number: 'a number'};
 
-function hasType(value: unknown, type: ContractValueType): boolean {
-  return type === 'text' ? typeof value === 'string' : typeof value === 'number';
-}
-
-// The first instant of 2000 in ms: a due time before it was almost certainly sent in seconds.
-const YEAR_2000_MS = Date.UTC(2000, 0, 1);
-
-/** Rules on a value that has the declared type; each answers what was expected, or nothing. */
-type ValueRule = (value: string, params: ParamMap) => string | undefined;
-
-/** The host route of a prompt page's button: text that names a screen. */
-const jumpUrlRule: ValueRule = value =>
-  value.trim() === '' ? 'a host route URL; empty or blank text opens nothing' : undefined;
-
-const VALUE_RULES: {readonly [R in RouteName]?: Readonly<Record<string, ValueRule>>} = {
-  wechatAuth: {
-    codeBase64: value => {
-      switch (base64Content(value)) {
-        case 'not Base64':
-          return 'standard Base64 (line breaks and missing padding allowed), after an optional data-URL header';
-        case 'not a picture':
-          return 'the Base64 of a PNG, JPEG, GIF or WebP picture; these bytes are none, so no QR code is shown';
-        default:
-          return undefined;
-      }
-    },
-    confirmTitle: value =>
-      value.trim() === '' ? "the confirm button's label; blank text leaves it empty" : undefined,
-    jumpUrl: jumpUrlRule,
-  },
-  changeInfoAlert: {
-    hasDueTime: value => (value === '0' || value === '1' ? undefined : '"0" or "1"'),
-    // Only read when a deadline applies.
-    dueTime: (value, params) => {
-      if (own(params, 'hasDueTime') !== '1') {
-        return undefined;
-      }
-      const wholeMs = 'whole milliseconds since 1970-01-01 UTC';
-      if (!/^[+-]?\d+$/.test(value)) {
-        return wholeMs;
-      }
-      const ms = Number(value);
-      if (!isDueYear(ms)) {
-        return `${wholeMs}, dated in the years ${DUE_YEARS.first} to ${DUE_YEARS.last}; this one counts as no deadline`;
-      }
-      return ms < YEAR_2000_MS
-        ? `${wholeMs}; this is before the year 2000, so it looks like seconds`
-        : undefined;
-    },
-    jumpUrl: jumpUrlRule,
-  },
-};
-
-/** Keys a page cannot do without, with what their absence costs it. */
-const REQUIRED: {readonly [R in RouteName]?: Readonly<Record<string, string>>} = {
-  wechatAuth: {confirmTitle: "text: the confirm button's label, which is empty without it"},
-};
-
 function own(params: ParamMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
 }
 
-const SHOWN_CHARS = 40;
-
-/** The value as a warning shows it: its kind and, for scalars, the value (long text cut). */
-export function describeValue(value: unknown): string {
-  switch (typeof value) {
-    case 'string': {
-      const shown = value.length > SHOWN_CHARS ? `${value.slice(0, SHOWN_CHARS)}…` : value;
-      const length = value.length > SHOWN_CHARS ? ` (${value.length} characters)` : '';
-      return `text ${JSON.stringify(shown)}${length}`;
-    }
-    case 'number':
-      return `the number ${String(value)}`;
-    case 'bigint':
-      return `the big integer ${String(value)}n`;
-    case 'boolean':
-      return `the flag ${String(value)}`;
-    case 'object':
-      return Array.isArray(value) ? 'an array' : 'a map';
-    default:
-      return typeof value;
-  }
-}
-
 /**
  * The parameters of a page open that differ from the host contract: a declared key whose value
- * has another type, a value outside the rules its key carries, or a key the page cannot do
- * without that is absent. Other absent keys (a bridge null included) and keys the contract does
- * not declare are the host's own business.
+ * has another type, a value outside the rules its page sets for its key, or a key the page
+ * cannot do without that is absent. Other absent keys (a bridge null included) and keys the
+ * contract does not declare are the host's own business.
  */
 export function contractMismatches(route: RouteName, params: ParamMap): ContractMismatch[] {
   const declared: Readonly<Record<string, ContractValueType>> = hostContract.routes[route].params;
-  const rules = VALUE_RULES[route] ?? {};
-  const required = REQUIRED[route] ?? {};
+  const check = paramsChecks[route];
+  const rules: Readonly<Record<string, ValueRule | undefined>> = check?.values ?? {};
+  const required: Readonly<Record<string, string | undefined>> = check?.required ?? {};
   const mismatches: ContractMismatch[] = [];
   for (const [key, type] of Object.entries(declared)) {
     const value = own(params, key);
@@ -115,7 +36,7 @@ export function contractMismatches(route: RouteName, params: ParamMap): Contract
       }
       continue;
     }
-    if (!hasType(value, type)) {
+    if (!isContractValue(value, type)) {
       mismatches.push({key, expected: TYPE_NAMES[type], got: describeValue(value)});
       continue;
     }

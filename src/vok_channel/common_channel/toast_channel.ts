@@ -1,3 +1,4 @@
+import type {ToastArgument} from '../../host_contract';
 import {hostContract} from '../../host_contract';
 import {VOKChannel} from '../vok_channel';
 
@@ -20,7 +21,7 @@ export class VOKToast extends VOKChannel {
    * failed: a toast is a courtesy, so every error is dropped. A host that never answers leaves
    * the promise pending; callers do not wait for it.
    */
-  static async show({content = 'TOAST提示'}: {content?: string} = {}): Promise<void> {
+  static async show({content = 'TOAST提示'}: {content?: ToastArgument} = {}): Promise<void> {
     try {
       await VOKToast.toast.invokeMethod(hostContract.methods.showToast, content);
     } catch {

@@ -27,13 +27,16 @@ export function isDueYear(ms: number): boolean {
   return year >= DUE_YEARS.first && year <= DUE_YEARS.last;
 }
 
+/** Due-time text: a base-10 integer, signed or not. */
+export const DUE_TIME_TEXT = /^[+-]?\d+$/;
+
 /**
  * A due instant in ms since the epoch; absent unless the value is base-10 integer text whose
  * date (in the device's time zone) lies in the years 1970 to 9999. Any other due time counts as
  * none rather than showing a date the page cannot write.
  */
 export function parseDueTime(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) {
+  if (typeof value !== 'string' || !DUE_TIME_TEXT.test(value)) {
     return undefined;
   }
   const ms = Number(value);

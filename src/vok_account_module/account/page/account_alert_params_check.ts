@@ -1,0 +1,32 @@
+import {ChangeInfoAlertKey} from '../../../host_contract';
+import {DUE_TIME_TEXT, DUE_YEARS, parseDueTime} from './account_alert_model';
+import type {ParamsCheck} from './params_checks';
+import {textParam} from './prompt_page_model';
+import {jumpUrlRule} from './prompt_page_params_check';
+
+// The first instant of 2000 in ms: a due time before it was almost certainly sent in seconds.
+const YEAR_2000_MS = Date.UTC(2000, 0, 1);
+const WHOLE_MS = 'whole milliseconds since 1970-01-01 UTC';
+
+export const accountAlertParamsCheck: ParamsCheck<'changeInfoAlert'> = {
+  values: {
+    hasDueTime: value => (value === '0' || value === '1' ? undefined : '"0" or "1"'),
+    // Only read when a deadline applies.
+    dueTime: (value, params) => {
+      if (textParam(params, ChangeInfoAlertKey.hasDueTime) !== '1') {
+        return undefined;
+      }
+      if (!DUE_TIME_TEXT.test(value)) {
+        return WHOLE_MS;
+      }
+      const due = parseDueTime(value);
+      if (due === undefined) {
+        return `${WHOLE_MS}, dated in the years ${DUE_YEARS.first} to ${DUE_YEARS.last}; this one counts as no deadline`;
+      }
+      return due < YEAR_2000_MS
+        ? `${WHOLE_MS}; this is before the year 2000, so it looks like seconds`
+        : undefined;
+    },
+    jumpUrl: jumpUrlRule,
+  },
+};
