@@ -17,8 +17,9 @@ const LAYERS = [
   ['vok_widgets'],
   ['vok_account_module'],
   ['zelvo_module'],
-  // A debug build's entry of its own (zelvo_module/host-check); the main entry never reaches it.
-  ['host_check'],
+  // Entries of their own, which the main entry never reaches: a debug build's host check
+  // (zelvo_module/host-check) and the host a host app's Jest tests run against (zelvo_module/testing).
+  ['host_check', 'testing'],
 ];
 
 const folderRegex = names => `(^|/)(${names.join('|')})(/|$)`;
@@ -91,9 +92,9 @@ function layerBlocks() {
           {
             patterns: [
               {
-                regex: folderRegex(['host_check']),
+                regex: folderRegex(['host_check', 'testing']),
                 message:
-                  'Layering: the main entry never reaches the host check, an entry of its own for debug builds.',
+                  "Layering: the main entry never reaches the host check or the testing entry, entries of their own for debug builds and a host's tests.",
               },
               outsideSrc([...OUTSIDE_SRC, 'jest']),
             ],

@@ -25,77 +25,9 @@ jest.mock('@react-native-clipboard/clipboard', () =>
   jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );
 
-// The module's files where the app's own `import 'zelvo_module'` finds them (the package's
-// exports, under the test environment's conditions), so that the container is set on the very
-// copy of the module the app renders, whichever build that is.
-const path = require('path');
+// Through the package's testing entry, which Jest resolves under the same conditions as the app's
+// own `import 'zelvo_module'`: the host is installed on the very copy of the module the app
+// renders, whichever build that is.
+const {installTestHost} = require('zelvo_module/testing');
 
-const entryDir = path.dirname(require.resolve('zelvo_module'));
-const moduleFile = file => require(path.join(entryDir, file));
-
-const {hostContract, isContractValue} = moduleFile('host_contract');
-const {MissingPluginException, setMethodCallHandler} = moduleFile('platform/channel');
-const {setContainer} = moduleFile('platform/container');
-const {createInProcessContainer} = moduleFile('platform/container/inProcess');
-
-/** Every `open` of a URL that is not a module route: event URLs and host routes. */
-const hostRequests = [];
-/** Every method-channel call, answered or not. */
-const channelCalls = [];
-/** The texts of the toasts the module asked for. */
-const toasts = [];
-
-// Answers a host route or event the way a host does when it has nothing to hand back.
-const defaultHostHandler = () => null;
-let hostHandler = defaultHostHandler;
-
-const container = createInProcessContainer({
-  open(url, urlParams, exts) {
-    hostRequests.push({url, urlParams, exts});
-    return hostHandler(url, urlParams, exts);
-  },
-});
-setContainer(container);
-
-// A host registers only its own platform's naming; answering both lets a test switch platform.
-for (const {channel, methodPrefix} of Object.values(hostContract.channels)) {
-  const toastMethod = methodPrefix + hostContract.methods.showToast;
-  setMethodCallHandler(channel, (method, argument) => {
-    channelCalls.push({channel, method, argument});
-    if (method !== toastMethod) {
-      throw new MissingPluginException(channel, method);
-    }
-    if (!isContractValue(argument, hostContract.methodArguments.showToast)) {
-      throw new TypeError(`${method} wants the toast text, got ${typeof argument}`);
-    }
-    toasts.push(argument);
-    return {[hostContract.reply.statusKey]: hostContract.reply.successStatus};
-  });
-}
-
-module.exports = {
-  /** The in-process container the module is using: `open`, `closeCurrent`, `stack()`. */
-  container,
-  hostRequests,
-  channelCalls,
-  toasts,
-  /**
-   * Answers host routes and event URLs yourself: `(url, urlParams, exts) => result map, null
-   * or a promise`; throw or reject to fail the module's request. Null restores the default,
-   * which answers null.
-   */
-  setHostHandler(handler) {
-    hostHandler = handler ?? defaultHostHandler;
-  },
-  /** Closes every page and host screen, forgets the records, restores the default handler. */
-  reset() {
-    for (const entry of [...container.stack()].reverse()) {
-      container.closePage(entry.uniqueId);
-    }
-    hostRequests.length = 0;
-    channelCalls.length = 0;
-    toasts.length = 0;
-    hostHandler = defaultHostHandler;
-    setContainer(container);
-  },
-};
+module.exports = installTestHost();

@@ -1,10 +1,11 @@
 // The build that Metro takes on iOS and Android: bob's lib/module folded into one CommonJS module,
-// lib/native/module.js, behind a small entry. Metro does not tree-shake; file by file it wraps
-// every module, turns each import into an inlined require and each re-export into a getter, and
-// its minifier cannot drop code that an export still names. Folded, the minifier sees one scope
-// and drops what only development builds reach (the contract warnings) and what nothing uses.
+// lib/native/module.js, behind a file for each entry of the package's `exports`. Metro does not
+// tree-shake; file by file it wraps every module, turns each import into an inlined require and
+// each re-export into a getter, and its minifier cannot drop code that an export still names
+// (it does drop `if (__DEV__)` blocks either way). Folded, the minifier sees one scope and drops
+// what only development builds reach (the contract warnings) and what nothing uses.
 // Runs after `bob build` in the prepare script: `node scripts/bundle-native.mjs`.
-import {existsSync, readdirSync, readFileSync, rmSync} from 'node:fs';
+import {existsSync, readdirSync, readFileSync, realpathSync, rmSync} from 'node:fs';
 import {dirname, isAbsolute, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -12,31 +13,66 @@ import {build} from 'vite';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-/**
- * Files of the package that `jest/mock` loads next to the entry the app's own import finds,
- * so that the mock sets the container on the very copy of the module the app renders. Each
- * becomes an entry that re-exports from the same module.js.
- */
-export const MOCK_ENTRIES = [
-  'host_contract',
-  'platform/channel/index',
-  'platform/container/index',
-  'platform/container/inProcess',
-];
-
 // Bundled into module.js, so that only the functions the module calls come along.
 const INLINED_PACKAGES = [/^date-fns(\/|$)/];
 
 const SHARED_CHUNK = 'module';
+const MAIN_ENTRY = 'index';
 
 /**
- * Entries of the package beside the main one, each folded into a file of its own that takes
- * the shared module state from module.js: what only they use stays out of the main bundle.
+ * The package's entries as its manifest hands them to Metro and Jest (both take the
+ * `react-native` condition): each `exports` subpath whose `react-native` target is a file of
+ * lib/native, by that file's name, with the file of lib/module its source compiles to. Every
+ * entry takes the module's state from the one module.js, so that a second entry acts on the
+ * module the app renders; beside the main `index`, each is the index of a folder of its own,
+ * which stays in its entry's file and out of the main bundle.
  */
-export const SEPARATE_ENTRIES = {'host-check': 'host_check/index'};
+export function nativeEntries(manifest) {
+  const entries = {};
+  for (const [subpath, target] of Object.entries(manifest.exports ?? {})) {
+    const native = typeof target === 'object' ? target?.['react-native'] : undefined;
+    if (native === undefined) {
+      continue;
+    }
+    const name = /^\.\/lib\/native\/([\w-]+)\.js$/.exec(native)?.[1];
+    const source = /^\.\/src\/(.+)\.tsx?$/.exec(target.source ?? '')?.[1];
+    const fits =
+      subpath === '.'
+        ? name === MAIN_ENTRY && source === MAIN_ENTRY
+        : name !== undefined &&
+          name !== MAIN_ENTRY &&
+          name !== SHARED_CHUNK &&
+          /^\w+\/index$/.test(source ?? '');
+    if (!fits) {
+      throw new Error(
+        `exports["${subpath}"] does not fit the native build: "." takes ./lib/native/index.js ` +
+          `from ./src/index.ts, any other entry ./lib/native/<name>.js (not ${SHARED_CHUNK}.js) ` +
+          'from ./src/<folder>/index.ts',
+      );
+    }
+    entries[name] = source;
+  }
+  if (entries[MAIN_ENTRY] === undefined) {
+    throw new Error('exports["."] has no "react-native" target: the native build needs one');
+  }
+  return entries;
+}
 
-/** The folder of lib/module whose files only the separate entries reach. */
-const SEPARATE_FOLDER = /[\\/]host_check[\\/]/;
+/**
+ * Whether a file of `moduleDir` belongs to an entry beside the main one: it lies in that entry's
+ * own folder, which only that entry reaches.
+ */
+export function separateFiles(moduleDir, entries) {
+  const folders = new Set(
+    Object.entries(entries)
+      .filter(([name]) => name !== MAIN_ENTRY)
+      .map(([, source]) => source.split('/')[0]),
+  );
+  return id => {
+    const [first, ...rest] = relative(moduleDir, id).split(sep);
+    return rest.length > 0 && folders.has(first);
+  };
+}
 
 function filesUnder(dir, prefix = '') {
   return readdirSync(dir, {withFileTypes: true}).flatMap(entry =>
@@ -51,8 +87,11 @@ export function perPlatformFiles(moduleDir) {
   return filesUnder(moduleDir).filter(file => /\.(ios|android)\.js$/.test(file));
 }
 
-/** What the folded build must not hold or do; each entry names the fault. */
-export function foldedFaults(chunks) {
+/**
+ * What the folded build must not hold or do; each entry names the fault. `isSeparate` tells a
+ * file that only an entry beside the main one may hold (`separateFiles`).
+ */
+export function foldedFaults(chunks, isSeparate) {
   const faults = [];
   for (const chunk of chunks) {
     for (const id of chunk.moduleIds) {
@@ -67,7 +106,7 @@ export function foldedFaults(chunks) {
     }
     if (chunk.fileName === `${SHARED_CHUNK}.js`) {
       for (const id of chunk.moduleIds) {
-        if (SEPARATE_FOLDER.test(id)) {
+        if (isSeparate(id)) {
           faults.push(`${chunk.fileName} holds ${id}, which only a separate entry may hold`);
         }
       }
@@ -119,8 +158,13 @@ function picturesFromModule(moduleDir, outDir) {
   };
 }
 
-/** Folds `moduleDir` (bob's ESM output) into `outDir`; answers the files written. */
-export async function bundleNative({moduleDir, outDir}) {
+/**
+ * Folds `moduleDir` (bob's ESM output) into `outDir`, one file per entry of `entries` (as
+ * `nativeEntries` gives them) beside the shared module.js; answers the files written.
+ */
+export async function bundleNative({moduleDir: givenModuleDir, outDir, entries}) {
+  // Rolldown names modules by their real paths; the entries' folders are told apart by them.
+  const moduleDir = realpathSync(givenModuleDir);
   const platformFiles = perPlatformFiles(moduleDir);
   if (platformFiles.length > 0) {
     throw new Error(
@@ -129,13 +173,10 @@ export async function bundleNative({moduleDir, outDir}) {
     );
   }
   rmSync(outDir, {recursive: true, force: true});
-  const entries = ['index', ...MOCK_ENTRIES];
-  const input = {
-    ...Object.fromEntries(entries.map(name => [name, join(moduleDir, `${name}.js`)])),
-    ...Object.fromEntries(
-      Object.entries(SEPARATE_ENTRIES).map(([name, file]) => [name, join(moduleDir, `${file}.js`)]),
-    ),
-  };
+  const input = Object.fromEntries(
+    Object.entries(entries).map(([name, source]) => [name, join(moduleDir, `${source}.js`)]),
+  );
+  const isSeparate = separateFiles(moduleDir, entries);
   const missing = Object.values(input).filter(file => !existsSync(file));
   if (missing.length > 0) {
     throw new Error(`the native build's entries are missing: ${missing.join(', ')}`);
@@ -167,7 +208,7 @@ export async function bundleNative({moduleDir, outDir}) {
           // Everything but a separate entry's own folder is shared; that folder stays in its
           // entry's file.
           codeSplitting: {
-            groups: [{name: SHARED_CHUNK, test: id => !SEPARATE_FOLDER.test(id)}],
+            groups: [{name: SHARED_CHUNK, test: id => !isSeparate(id)}],
           },
         },
       },
@@ -176,7 +217,7 @@ export async function bundleNative({moduleDir, outDir}) {
   const chunks = (Array.isArray(result) ? result : [result])
     .flatMap(r => r.output)
     .filter(o => o.type === 'chunk');
-  const faults = foldedFaults(chunks);
+  const faults = foldedFaults(chunks, isSeparate);
   if (faults.length > 0) {
     throw new Error(`the native build is not fit for Metro:\n${faults.join('\n')}`);
   }
@@ -186,7 +227,8 @@ export async function bundleNative({moduleDir, outDir}) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const moduleDir = join(repoRoot, 'lib', 'module');
   const outDir = join(repoRoot, 'lib', 'native');
-  const files = await bundleNative({moduleDir, outDir});
+  const manifest = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8'));
+  const files = await bundleNative({moduleDir, outDir, entries: nativeEntries(manifest)});
   const sizes = files.map(f => `${f} ${readFileSync(join(outDir, f)).length} B`);
   console.log(`lib/native: ${sizes.join(', ')}`);
 }

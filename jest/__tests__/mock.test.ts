@@ -153,6 +153,24 @@ function hostJest(args: string[]): {report: JestReport; output: string} {
   return {report, output};
 }
 
+// The settings of @react-native/typescript-config that decide how a host resolves and checks the
+// package's declarations.
+const HOST_TSCONFIG = {
+  compilerOptions: {
+    target: 'esnext',
+    module: 'esnext',
+    moduleResolution: 'bundler',
+    customConditions: ['react-native'],
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    esModuleInterop: true,
+    isolatedModules: true,
+    types: ['jest'],
+  },
+  files: ['mock_types.ts'],
+};
+
 const passed = (report: JestReport) =>
   report.testResults.flatMap(file =>
     file.assertionResults.filter(a => a.status === 'passed').map(a => a.title),
@@ -181,4 +199,17 @@ describe("a host app's Jest run", () => {
       'without the mock, main names the native libraries the app has not linked',
     ]);
   }, 240_000);
+});
+
+describe('a TypeScript host', () => {
+  test("type-checks the mock's declarations, reached through the package's exports", () => {
+    writeFileSync(join(app, 'tsconfig.json'), JSON.stringify(HOST_TSCONFIG));
+    const tsc = spawnSync(
+      process.execPath,
+      [join(app, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', app],
+      {cwd: app, encoding: 'utf8'},
+    );
+    expect(tsc.stdout + tsc.stderr).toBe('');
+    expect(tsc.status).toBe(0);
+  }, 60_000);
 });

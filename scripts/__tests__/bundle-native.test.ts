@@ -80,28 +80,38 @@ function moduleFixture(extra: Record<string, string> = {}): string {
       "export const CHECK_ONLY = 'CHECK-ONLY-TEXT';",
       'export function checkedContainer() { return getContainer(); }',
     ].join('\n'),
+    'testing/index.js': [
+      "import {setContainer} from '../platform/container/index.js';",
+      "export const TESTING_ONLY = 'TESTING-ONLY-TEXT';",
+      'export function installTestHost() { setContainer({kind: TESTING_ONLY}); }',
+    ].join('\n'),
     ...extra,
   });
   return moduleDir;
 }
 
+/** The package's entries as `nativeEntries` reads them from the manifest. */
+const ENTRIES = {index: 'index', 'host-check': 'host_check/index', testing: 'testing/index'};
+
 const bundle = (moduleDir: string, outDir: string) =>
-  `native.bundleNative({moduleDir: ${JSON.stringify(moduleDir)}, outDir: ${JSON.stringify(outDir)}})`;
+  `native.bundleNative(${JSON.stringify({moduleDir, outDir, entries: ENTRIES})})`;
+
+/** Node code that loads `outDir`'s files with the fixture's package and pictures stubbed. */
+const loader = (outDir: string) => `
+  const {createRequire} = await import('node:module');
+  const req = createRequire(${JSON.stringify(join(outDir, 'index.js'))});
+  const Module = req('node:module');
+  const load = Module._load;
+  Module._load = (name, ...rest) =>
+    name === 'external-lib' ? {setString() {}} : name.endsWith('.png') ? 7 : load(name, ...rest);
+`;
 
 describe('the folded build Metro takes on iOS and Android', () => {
-  test('one shared module behind the entry and the files jest/mock loads', () => {
+  test("one shared module behind a file for each of the package's entries", () => {
     const moduleDir = moduleFixture();
     const outDir = join(dir, 'lib', 'native');
     const files = inNode<string[]>(`return ${bundle(moduleDir, outDir)};`);
-    expect(files).toEqual([
-      'host-check.js',
-      'host_contract.js',
-      'index.js',
-      'module.js',
-      'platform/channel/index.js',
-      'platform/container/inProcess.js',
-      'platform/container/index.js',
-    ]);
+    expect(files).toEqual(['host-check.js', 'index.js', 'module.js', 'testing.js']);
     const shared = readFileSync(join(outDir, 'module.js'), 'utf8');
     // The native variant, never the web one; packages stay requires Metro can follow.
     expect(shared).toMatch(/look = ["']native["']/);
@@ -114,51 +124,44 @@ describe('the folded build Metro takes on iOS and Android', () => {
     expect(existsSync(resolve(outDir, picture ?? ''))).toBe(true);
   });
 
-  test('every entry shares the one module state, as the mock needs', () => {
+  test('every entry shares the one module state: the testing entry installs what the others see', () => {
     const moduleDir = moduleFixture();
     const outDir = join(dir, 'lib', 'native');
-    const seen = inNode<{fromEntry: unknown; scheme: string; esModule: unknown}>(`
+    const seen = inNode<{
+      fromEntry: unknown;
+      fromCheck: unknown;
+      scheme: string;
+      esModule: unknown;
+    }>(`
       await ${bundle(moduleDir, outDir)};
-      const {createRequire} = await import('node:module');
-      const req = createRequire(${JSON.stringify(join(outDir, 'index.js'))});
-      const stubs = {'external-lib': {setString() {}}};
-      const Module = req('node:module');
-      const load = Module._load;
-      Module._load = (name, ...rest) =>
-        name in stubs ? stubs[name] : name.endsWith('.png') ? 7 : load(name, ...rest);
+      ${loader(outDir)}
       globalThis.__DEV__ = false;
-      req('./platform/container').setContainer({kind: 'set through the mock'});
+      req('./testing.js').installTestHost();
       const entry = req('./index.js');
       return {
         fromEntry: entry.main().container,
+        fromCheck: req('./host-check.js').checkedContainer(),
         scheme: entry.hostContract.routeScheme,
         esModule: entry.__esModule,
       };
     `);
     expect(seen).toEqual({
-      fromEntry: {kind: 'set through the mock'},
+      fromEntry: {kind: 'TESTING-ONLY-TEXT'},
+      fromCheck: {kind: 'TESTING-ONLY-TEXT'},
       scheme: 'vok-lumen://',
       esModule: true,
     });
   });
 
-  test('a separate entry keeps its own files out of the shared module and shares its state', () => {
+  test.each([
+    ['host-check', 'CHECK-ONLY-TEXT'],
+    ['testing', 'TESTING-ONLY-TEXT'],
+  ])('the %s entry keeps its own folder out of the shared module', (entry, text) => {
     const moduleDir = moduleFixture();
     const outDir = join(dir, 'lib', 'native');
-    const seen = inNode<{fromCheck: unknown}>(`
-      await ${bundle(moduleDir, outDir)};
-      const {createRequire} = await import('node:module');
-      const req = createRequire(${JSON.stringify(join(outDir, 'index.js'))});
-      const Module = req('node:module');
-      const load = Module._load;
-      Module._load = (name, ...rest) =>
-        name === 'external-lib' ? {setString() {}} : name.endsWith('.png') ? 7 : load(name, ...rest);
-      req('./platform/container').setContainer({kind: 'set before the check loads'});
-      return {fromCheck: req('./host-check.js').checkedContainer()};
-    `);
-    expect(seen).toEqual({fromCheck: {kind: 'set before the check loads'}});
-    expect(readFileSync(join(outDir, 'host-check.js'), 'utf8')).toContain('CHECK-ONLY-TEXT');
-    expect(readFileSync(join(outDir, 'module.js'), 'utf8')).not.toContain('CHECK-ONLY-TEXT');
+    inNode(`await ${bundle(moduleDir, outDir)};`);
+    expect(readFileSync(join(outDir, `${entry}.js`), 'utf8')).toContain(text);
+    expect(readFileSync(join(outDir, 'module.js'), 'utf8')).not.toContain(text);
   });
 
   test.each([
@@ -185,17 +188,82 @@ describe('the folded build Metro takes on iOS and Android', () => {
     ],
   ])('names %s in a folded chunk', (_what, chunk, fault) => {
     const faults = inNode<string[]>(
-      `return native.foldedFaults([{fileName: 'module.js', ...${JSON.stringify(chunk)}}]);`,
+      `return native.foldedFaults([{fileName: 'module.js', ...${JSON.stringify(chunk)}}], ` +
+        `native.separateFiles('/m/lib/module', ${JSON.stringify(ENTRIES)}));`,
     );
     expect(faults).toEqual([expect.stringContaining(fault)]);
   });
 
-  test('the entries cover every file jest/mock loads next to the entry', () => {
-    const mock = readFileSync(join(__dirname, '..', '..', 'jest', 'mock.js'), 'utf8');
-    const loaded = [...mock.matchAll(/moduleFile\('([^']+)'\)/g)].map(m => m[1]);
-    expect(loaded.length).toBeGreaterThan(0);
-    const entries = inNode<string[]>('return native.MOCK_ENTRIES;');
-    const asEntries = loaded.map(file => (entries.includes(file ?? '') ? file : `${file}/index`));
-    expect(entries).toEqual(expect.arrayContaining(asEntries));
+  test("the entries are the package's: every exports subpath with a react-native target", () => {
+    const manifest = {
+      exports: {
+        '.': {source: './src/index.ts', 'react-native': './lib/native/index.js'},
+        './host-check': {
+          source: './src/host_check/index.ts',
+          'react-native': './lib/native/host-check.js',
+        },
+        './jest/mock': {types: './jest/mock.d.ts', default: './jest/mock.js'},
+        './package.json': './package.json',
+      },
+    };
+    expect(inNode(`return native.nativeEntries(${JSON.stringify(manifest)});`)).toEqual({
+      index: 'index',
+      'host-check': 'host_check/index',
+    });
+  });
+
+  test.each([
+    [
+      'a target outside lib/native',
+      './x',
+      {source: './src/x/index.ts', 'react-native': './lib/module/x/index.js'},
+    ],
+    [
+      'a source that is no folder of its own',
+      './x',
+      {source: './src/x.ts', 'react-native': './lib/native/x.js'},
+    ],
+    [
+      'a file named as the shared module',
+      './x',
+      {source: './src/x/index.ts', 'react-native': './lib/native/module.js'},
+    ],
+    [
+      'a main entry built from elsewhere',
+      '.',
+      {source: './src/main.ts', 'react-native': './lib/native/index.js'},
+    ],
+    [
+      'a second entry named index',
+      './x',
+      {source: './src/x/index.ts', 'react-native': './lib/native/index.js'},
+    ],
+  ])('refuses an entry with %s, naming it', (_what, subpath, target) => {
+    const main = {source: './src/index.ts', 'react-native': './lib/native/index.js'};
+    const manifest = {exports: {'.': main, [subpath]: target}};
+    expect(thrown(`native.nativeEntries(${JSON.stringify(manifest)})`)).toContain(
+      `exports["${subpath}"]`,
+    );
+  });
+
+  test('jest/mock loads the module only through entries of the package that the build folds', () => {
+    const root = join(__dirname, '..', '..');
+    // Its code, without the comments, which show a host's own require of the mock.
+    const mock = readFileSync(join(root, 'jest', 'mock.js'), 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+      exports: Record<string, {'react-native'?: string}>;
+    };
+    const loaded = [...mock.matchAll(/require(?:Actual)?\((['"])(zelvo_module[^'"]*)\1\)/g)].map(
+      m => `.${(m[2] ?? '').slice('zelvo_module'.length)}`,
+    );
+    expect(loaded).not.toEqual([]);
+    const folded = Object.keys(manifest.exports).filter(
+      subpath => manifest.exports[subpath]?.['react-native'] !== undefined,
+    );
+    expect(folded).toEqual(expect.arrayContaining(loaded));
+    // Nothing else of the package: no path into its files.
+    expect(mock).not.toMatch(/require\.resolve|path\.join|\blib\/|\bsrc\//);
   });
 });

@@ -101,6 +101,11 @@ const foreignSources = [
   [/node_modules\/react-dom\//, 'react-dom'],
   [/(^|\/)dev-host\//, 'the dev host'],
   [/\.web\.[cm]?[jt]sx?$/, 'a .web file'],
+  // A host's Jest tests load it; an app's own bundle never does.
+  [
+    /node_modules\/zelvo_module\/(lib\/native\/testing\.js$|lib\/module\/testing\/|src\/testing\/)/,
+    'the testing entry',
+  ],
 ];
 
 /** What a release bundle was built from, read from its source map. */
@@ -128,7 +133,7 @@ export function checkBundleSources(platform, sourceMapFile) {
   if (found.length > 0) {
     throw new Error(`the ${platform} bundle holds code it must not:\n${found.join('\n')}`);
   }
-  return `${platform}: ${moduleSources.length} module files, none for web or the dev host`;
+  return `${platform}: ${moduleSources.length} module files, none for web, the dev host or tests`;
 }
 
 /** The module's pictures, from the repository: base names with the densities present. */

@@ -334,7 +334,7 @@ async function main() {
     const [ios, android] = (await bothPlatforms(bundle)).map(p => statSync(p.bundle).size);
     return `ios ${kb(ios)}, android ${kb(android)} minified`;
   });
-  await step('bundles hold no web or dev-host code', () =>
+  await step('bundles hold no web, dev-host or testing code', () =>
     ['ios', 'android']
       .map(platform => checkBundleSources(platform, `${bundlePaths(platform).bundle}.map`))
       .join('; '),

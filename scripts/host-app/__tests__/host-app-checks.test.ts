@@ -130,6 +130,8 @@ describe('what a release bundle was built from', () => {
     ['android', `${mod}/platform/clipboard.web.js`, 'a .web file'],
     ['android', `${mod}/platform/screen.ios.js`, 'the ios variant'],
     ['ios', `${mod}/platform/screen.android.js`, 'the android variant'],
+    ['ios', 'node_modules/zelvo_module/lib/native/testing.js', 'the testing entry'],
+    ['android', `${mod}/testing/test_host.js`, 'the testing entry'],
   ])('%s with %s fails naming %s', (platform, source, what) => {
     expect(check(platform, [`${mod}/index.js`, source])).toContain(`${what}: ${source}`);
   });

@@ -1,0 +1,113 @@
+import type {ChannelReply, ToastArgument} from '../host_contract';
+import {hostContract, isContractValue} from '../host_contract';
+import {MissingPluginException, setMethodCallHandler} from '../platform/channel';
+import {setContainer} from '../platform/container';
+import type {StackEntry} from '../platform/container/inProcess';
+import {createInProcessContainer} from '../platform/container/inProcess';
+import type {ParamMap} from '../platform/params';
+
+export type {ParamMap, StackEntry};
+
+/** The in-process page container the module uses under the test host. */
+export interface TestContainer {
+  /** Opens a URL as the native side would; resolves with the page's result when it closes. */
+  open(url: string, urlParams?: ParamMap, exts?: ParamMap): Promise<ParamMap | undefined>;
+  /** Closes the top page, resolving its opener. */
+  closeCurrent(result?: ParamMap, exts?: ParamMap): Promise<boolean>;
+  /** The shared stack, bottom first. */
+  stack(): readonly StackEntry[];
+}
+
+/** One `open` of a URL that is not a module route: an event URL or a host route. */
+export type HostRequest = {
+  url: string;
+  urlParams: ParamMap | undefined;
+  exts: ParamMap | undefined;
+};
+
+/** One method-channel call, answered or not. */
+export type ChannelCall = {channel: string; method: string; argument: unknown};
+
+/** Answers a host route or event URL: a result map, null, or a promise; throw or reject to fail it. */
+export type HostHandler = (
+  url: string,
+  urlParams: ParamMap | undefined,
+  exts: ParamMap | undefined,
+) => unknown | Promise<unknown>;
+
+/** The host a test runs the module against, and what the module asked of it. */
+export type TestHost = {
+  /** The in-process container the module is using. */
+  readonly container: TestContainer;
+  /** Every event URL and host route the module opened. */
+  readonly hostRequests: HostRequest[];
+  readonly channelCalls: ChannelCall[];
+  /** The texts of the toasts the module asked for. */
+  readonly toasts: ToastArgument[];
+  /** Answers host routes and event URLs; null restores the default, which answers null. */
+  setHostHandler(handler: HostHandler | null): void;
+  /** Closes every page and host screen, forgets the records, restores the default handler. */
+  reset(): void;
+};
+
+// What a host answers when it has nothing to hand back.
+const defaultHostHandler: HostHandler = () => null;
+
+/**
+ * Installs an in-process page container and the toast channel in place of the host's native
+ * side, and records every request the module makes. The last host installed is the one the
+ * module talks to.
+ */
+export function installTestHost(): TestHost {
+  const hostRequests: HostRequest[] = [];
+  const channelCalls: ChannelCall[] = [];
+  const toasts: ToastArgument[] = [];
+  let hostHandler = defaultHostHandler;
+
+  const container = createInProcessContainer({
+    open(url, urlParams, exts) {
+      hostRequests.push({url, urlParams, exts});
+      return hostHandler(url, urlParams, exts);
+    },
+  });
+  setContainer(container);
+
+  // A host registers only its own platform's naming; answering both lets a test switch platform.
+  for (const {channel, methodPrefix} of Object.values(hostContract.channels)) {
+    const toastMethod = methodPrefix + hostContract.methods.showToast;
+    setMethodCallHandler(channel, (method, argument) => {
+      channelCalls.push({channel, method, argument});
+      if (method !== toastMethod) {
+        throw new MissingPluginException(channel, method);
+      }
+      if (!isContractValue(argument, hostContract.methodArguments.showToast)) {
+        throw new TypeError(`${method} wants the toast text, got ${typeof argument}`);
+      }
+      toasts.push(argument);
+      const reply: ChannelReply = {
+        [hostContract.reply.statusKey]: hostContract.reply.successStatus,
+      };
+      return reply;
+    });
+  }
+
+  return {
+    container,
+    hostRequests,
+    channelCalls,
+    toasts,
+    setHostHandler(handler) {
+      hostHandler = handler ?? defaultHostHandler;
+    },
+    reset() {
+      for (const entry of [...container.stack()].reverse()) {
+        container.closePage(entry.uniqueId);
+      }
+      hostRequests.length = 0;
+      channelCalls.length = 0;
+      toasts.length = 0;
+      hostHandler = defaultHostHandler;
+      setContainer(container);
+    },
+  };
+}
