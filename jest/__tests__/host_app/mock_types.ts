@@ -10,5 +10,7 @@ export function answerHostRoutes(): void {
   zelvo.setHostHandler(url => ({opened: url}));
 }
 
-// @ts-expect-error a toast's argument is unknown, not text; a mock typed as any would take this
-export const firstToast: string = zelvo.toasts[0];
+export const firstToast: string | undefined = zelvo.toasts[0];
+
+// @ts-expect-error a toast is the contract's text, never a number; a mock typed as any would take this
+export const toastAsNumber: number = zelvo.toasts[0];
