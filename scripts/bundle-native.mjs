@@ -5,7 +5,7 @@
 // (it does drop `if (__DEV__)` blocks either way). Folded, the minifier sees one scope and drops
 // what only development builds reach (the contract warnings) and what nothing uses.
 // Runs after `bob build` in the prepare script: `node scripts/bundle-native.mjs`.
-import {existsSync, readdirSync, readFileSync, realpathSync, rmSync} from 'node:fs';
+import {existsSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync} from 'node:fs';
 import {dirname, isAbsolute, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -158,6 +158,33 @@ function picturesFromModule(moduleDir, outDir) {
   };
 }
 
+const EXPORT_GETTER =
+  /^Object\.defineProperty\(exports, "([\w$]+)", \{\n\tenumerable: true,\n\tget: function\(\) \{\n\t\treturn ([\w$]+);\n\t\}\n\}\);$/gm;
+
+/**
+ * The shared chunk's exports as plain assignments where the binding never changes: a getter per
+ * export is a function that every host's release bundle carries and Hermes compiles. A binding
+ * that is `let` or `var` and assigned again keeps its getter, so that importers see it change.
+ */
+export function plainExports(code) {
+  return code.replace(EXPORT_GETTER, (getter, name, local) => {
+    const declared = new RegExp(
+      `^(?:const|function\\*?|class|async function) ${escape(local)}\\b`,
+      'm',
+    );
+    const mutable = new RegExp(`^(?:let|var) ${escape(local)}\\b`, 'm');
+    const assigned = new RegExp(
+      `(?<![\\w$.])${escape(local)}\\s*(?:[-+*/%&|^]|\\*\\*|<<|>>>?|&&|\\|\\||\\?\\?)?=(?!=)`,
+      'g',
+    );
+    const fixed =
+      declared.test(code) || (mutable.test(code) && (code.match(assigned) ?? []).length === 1);
+    return fixed ? `exports.${name} = ${local};` : getter;
+  });
+}
+
+const escape = text => text.replace(/[$]/g, '\\$&');
+
 /**
  * Folds `moduleDir` (bob's ESM output) into `outDir`, one file per entry of `entries` (as
  * `nativeEntries` gives them) beside the shared module.js; answers the files written.
@@ -204,6 +231,9 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
         output: {
           // Marked as compiled ES modules, as Babel marks lib/module's files for Metro.
           esModule: true,
+          // The shared chunk's exports that only our own entries import get short names: each is
+          // a getter that every host's release bundle carries.
+          minifyInternalExports: true,
           chunkFileNames: '[name].js',
           // Everything but a separate entry's own folder is shared; that folder stays in its
           // entry's file.
@@ -220,6 +250,15 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
   const faults = foldedFaults(chunks, isSeparate);
   if (faults.length > 0) {
     throw new Error(`the native build is not fit for Metro:\n${faults.join('\n')}`);
+  }
+  // Rolldown writes a chunk's exports after its plugins' last look at the code.
+  for (const chunk of chunks) {
+    const file = join(outDir, chunk.fileName);
+    const code = readFileSync(file, 'utf8');
+    const plain = plainExports(code);
+    if (plain !== code) {
+      writeFileSync(file, plain);
+    }
   }
   return chunks.map(c => c.fileName).sort();
 }

@@ -267,3 +267,30 @@ describe('the folded build Metro takes on iOS and Android', () => {
     expect(mock).not.toMatch(/require\.resolve|path\.join|\blib\/|\bsrc\//);
   });
 });
+
+describe("the shared chunk's exports", () => {
+  const getter = (name: string, local: string) =>
+    `Object.defineProperty(exports, "${name}", {\n\tenumerable: true,\n\tget: function() {\n\t\treturn ${local};\n\t}\n});`;
+  const plain = (code: string) =>
+    inNode<string>(`return native.plainExports(${JSON.stringify(code)});`);
+
+  test.each([
+    ['a const', 'const settings = {};', 'exports.a = settings;'],
+    ['a function', 'function main() {}', 'exports.a = main;'],
+    ['a class', 'class VOKRouter {}', 'exports.a = VOKRouter;'],
+    ['a let assigned once', 'let routes = new Map();', 'exports.a = routes;'],
+  ])('%s becomes a plain assignment', (_, declaration, expected) => {
+    expect(plain(`${declaration}\n${getter('a', declaration.split(/[ (=]/)[1] ?? '')}`)).toBe(
+      `${declaration}\n${expected}`,
+    );
+  });
+
+  test.each([
+    ['a let assigned again', 'let active = null;\nfunction set(c) { active = c; }', 'active'],
+    ['a var assigned again', 'var count = 0;\nfunction up() { count += 1; }', 'count'],
+    ['a binding declared elsewhere', 'const other = 1;', 'imported'],
+  ])('%s keeps its getter, so importers see it change', (_, declarations, local) => {
+    const code = `${declarations}\n${getter('a', local)}`;
+    expect(plain(code)).toBe(code);
+  });
+});
