@@ -1,22 +1,8 @@
-import {PHONE_375} from '../../__tests__/support/phones';
-import type {MediaInfo} from '../../platform/media';
 import {screenMetrics} from '../screen_metrics';
-
-function media(partial: Partial<MediaInfo>): MediaInfo {
-  return {...PHONE_375, ...partial};
-}
+import {media, SCALING_CASES} from './scaling_cases';
 
 describe('screenMetrics scaling', () => {
-  test.each([
-    [375, 1.0, 'w', 20, 20],
-    [375, 1.0, 'sp', 18, 18],
-    [414, 1.0, 'w', 10, 11.04],
-    [414, 1.0, 'w', 20, 22.08],
-    [414, 1.15, 'sp', 18, 17.28],
-    [360, 1.3, 'sp', 16, 11.815],
-    // Text scale does not touch lengths.
-    [360, 1.3, 'w', 16, 15.36],
-  ] as const)(
+  test.each(SCALING_CASES)(
     'screen %d wide, text scale %d: %d.%s of %d is %d',
     (width, textScale, unit, n, expected) => {
       const metrics = screenMetrics(media({width, textScale}));
