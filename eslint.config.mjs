@@ -225,7 +225,7 @@ export default [
     },
   },
   {
-    files: ['**/*.{spec,test}.{js,ts,tsx}', '**/__{mocks,tests}__/**/*.{js,ts,tsx}'],
+    files: ['e2e/**/*.ts', '**/*.test.{js,ts,tsx}', '**/__{mocks,tests}__/**/*.{js,ts,tsx}'],
     languageOptions: {globals: globals.jest},
   },
   {

@@ -153,7 +153,7 @@ export function appWithOwnSpecs(exampleManifest) {
 }
 
 /**
- * iOS generates the app's spec and the module's side by side; the app's Android project
+ * iOS generates the app's own interface and the module's side by side; the app's Android project
  * generates only its own (the module's comes from its library project).
  */
 export function checkBothSpecs({iosFiles, androidFiles, ownName}) {

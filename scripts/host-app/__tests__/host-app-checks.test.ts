@@ -397,9 +397,14 @@ describe("an app's own codegenConfig beside the module's", () => {
   });
 
   test.each([
-    ['the app lost its iOS spec', [moduleHeader], android, "lost the app's own HostAppSpec.h"],
-    ['no module spec on iOS', [ownHeader], android, 'generated no VOKContainerSpec.h'],
-    ['the app lost its Android spec', ios, [], 'lost its own NativeHostGreetingSpec.java'],
+    [
+      'the app lost its own iOS interface',
+      [moduleHeader],
+      android,
+      "lost the app's own HostAppSpec.h",
+    ],
+    ['no module interface on iOS', [ownHeader], android, 'generated no VOKContainerSpec.h'],
+    ['the app lost its own Android interface', ios, [], 'lost its own NativeHostGreetingSpec.java'],
     [
       "the module's interface in the app's Android output",
       ios,

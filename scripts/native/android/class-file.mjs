@@ -1,6 +1,6 @@
 /**
  * Reads what the stub check compares in a compiled class: its name, flags, supertypes, and
- * its fields and methods with their descriptors and flags (JVM spec, chapter 4).
+ * its fields and methods with their descriptors and flags (the JVM's class file format).
  */
 import {readdirSync, readFileSync} from 'node:fs';
 import path from 'node:path';

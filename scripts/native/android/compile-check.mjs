@@ -53,7 +53,7 @@ function resolvePackage(name, from) {
 
 /**
  * NativeVOKContainerSpec and whatever else codegen writes for the package, compiled with
- * javac against the stubs; cached by the spec sources, the codegenConfig, the codegen
+ * javac against the stubs; cached by the interface sources, the codegenConfig, the codegen
  * version and the stubs.
  */
 async function codegenClasses({packageRoot, reactNative, codegen, stubs, cacheDir, tools}) {
@@ -331,9 +331,16 @@ export async function compileCheck({
   }
 
   const codegenStarted = Date.now();
-  const spec = await codegenClasses({packageRoot, reactNative, codegen, stubs, cacheDir, tools});
+  const codegenJava = await codegenClasses({
+    packageRoot,
+    reactNative,
+    codegen,
+    stubs,
+    cacheDir,
+    tools,
+  });
   log(
-    `codegen Java ${spec.cached ? 'from the cache' : 'generated and compiled'} (${seconds(Date.now() - codegenStarted)}): ${spec.sources.map(f => path.basename(f, '.java')).join(', ')}`,
+    `codegen Java ${codegenJava.cached ? 'from the cache' : 'generated and compiled'} (${seconds(Date.now() - codegenStarted)}): ${codegenJava.sources.map(f => path.basename(f, '.java')).join(', ')}`,
   );
 
   const gradlePlugin = resolvePackage('@react-native/gradle-plugin', reactNative);
@@ -344,7 +351,7 @@ export async function compileCheck({
 
   const out = mkdtempSync(path.join(tmpdir(), 'zelvo-android-check-'));
   try {
-    const classpath = [spec.classes, stubs.reactJar, stubs.androidJar];
+    const classpath = [codegenJava.classes, stubs.reactJar, stubs.androidJar];
     const libraryOut = path.join(out, 'library');
     const lib = await compileModule({
       name: 'library',

@@ -322,25 +322,28 @@ export function podfileCheck(podfile) {
  */
 export function podspecCheck({root, podspec, reactNative, layout}) {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const spec = ruby([PODSPEC_READER, 'spec', podspec], `evaluating ${path.basename(podspec)}`);
+  const evaluated = ruby(
+    [PODSPEC_READER, 'describe', podspec],
+    `evaluating ${path.basename(podspec)}`,
+  );
   const problems = [];
   const expect = (what, got, want) => {
     if (JSON.stringify(got) !== JSON.stringify(want)) {
       problems.push(`${what} is ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
     }
   };
-  expect('name', spec.name, pkg.name);
-  expect('version', spec.version, pkg.version);
-  expect('platforms', spec.platforms, {ios: '<min_ios_version_supported>'});
-  if (!spec.summary) {
+  expect('name', evaluated.name, pkg.name);
+  expect('version', evaluated.version, pkg.version);
+  expect('platforms', evaluated.platforms, {ios: '<min_ios_version_supported>'});
+  if (!evaluated.summary) {
     problems.push('has no summary (package.json "description")');
   }
-  if (!spec.modules_dependencies_installed) {
+  if (!evaluated.modules_dependencies_installed) {
     problems.push('does not call install_modules_dependencies(s)');
   }
-  if (spec.set_after_modules_dependencies.length > 0) {
+  if (evaluated.set_after_modules_dependencies.length > 0) {
     problems.push(
-      `sets ${spec.set_after_modules_dependencies.join(', ')} after install_modules_dependencies, ` +
+      `sets ${evaluated.set_after_modules_dependencies.join(', ')} after install_modules_dependencies, ` +
         'replacing what it added',
     );
   }
@@ -351,23 +354,23 @@ export function podspecCheck({root, podspec, reactNative, layout}) {
         .filter(file => /\.(h|m|mm)$/.test(file))
         .sort()
     : [];
-  if (spec.files.length === 0) {
-    problems.push(`source_files ${spec.source_files.join(', ')} match no file`);
+  if (evaluated.files.length === 0) {
+    problems.push(`source_files ${evaluated.source_files.join(', ')} match no file`);
   }
-  const listed = new Set(spec.files);
+  const listed = new Set(evaluated.files);
   const left = onDisk.filter(file => !listed.has(file));
   if (left.length > 0) {
     problems.push(`source_files leave out ${left.join(', ')}`);
   }
 
   const provided = modulesDependencies(reactNative);
-  const declared = new Set(spec.dependencies);
+  const declared = new Set(evaluated.dependencies);
   const needed = new Map();
-  for (const file of spec.files) {
+  for (const file of evaluated.files) {
     const source = stripComments(readFileSync(path.join(root, file), 'utf8'));
     for (const [, include] of source.matchAll(/^\s*#\s*(?:import|include)\s*<([^>]+)>/gm)) {
       const pod = podOf(include, layout);
-      if (pod && pod !== spec.name && !declared.has(pod) && !provided.has(pod)) {
+      if (pod && pod !== evaluated.name && !declared.has(pod) && !provided.has(pod)) {
         needed.set(pod, [...(needed.get(pod) ?? []), `${file} imports <${include}>`]);
       }
     }
@@ -380,7 +383,7 @@ export function podspecCheck({root, podspec, reactNative, layout}) {
     throw new Error(`${path.relative(root, podspec)}: ${problems.join('; ')}`);
   }
   return (
-    `${spec.name} ${spec.version}, ${spec.files.length} source files, depends on ` +
+    `${evaluated.name} ${evaluated.version}, ${evaluated.files.length} source files, depends on ` +
     `${[...declared].join(', ')} and what install_modules_dependencies adds`
   );
 }

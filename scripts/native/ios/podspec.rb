@@ -1,7 +1,7 @@
 # Reads podspecs without CocoaPods: a recording stand-in for Pod::Spec and for the helpers that
 # React Native's scripts define for podspecs (react_native_pods.rb). Prints JSON on stdout.
 #
-#   ruby podspec.rb spec <file.podspec>          what the spec declares, its source files expanded
+#   ruby podspec.rb describe <file.podspec>      what the podspec declares, its source files expanded
 #   ruby podspec.rb headers <file.podspec>...    each pod's public headers and the path under
 #                                                Headers/Public/<pod>/ where CocoaPods puts them
 #
@@ -135,7 +135,7 @@ module Pod
   end
 end
 
-# What a library podspec calls (react_native_pods.rb). The marker proves the spec asks React
+# What a library podspec calls (react_native_pods.rb). The marker proves the podspec asks React
 # Native for its minimum instead of writing a number.
 $modules_dependencies_installed = []
 
@@ -269,7 +269,7 @@ end
 
 command, *paths = ARGV
 case command
-when 'spec'
+when 'describe'
   path = File.expand_path(paths.fetch(0))
   puts JSON.generate(describe(load_podspec(path), File.dirname(path)))
 when 'headers'

@@ -283,12 +283,12 @@ describe('zelvo_module.podspec under a stand-in for CocoaPods', () => {
   const podspec = readFileSync(join(repoRoot, 'zelvo_module.podspec'), 'utf8');
 
   /** A package in `dir` with this podspec and these files under ios/. */
-  function fixture(spec: string, files: Record<string, string>) {
+  function fixture(podspecText: string, files: Record<string, string>) {
     writeFileSync(
       join(dir, 'package.json'),
       json({name: 'zelvo_module', version: '1.2.3', description: 'Account screens'}),
     );
-    writeFileSync(join(dir, 'zelvo_module.podspec'), spec);
+    writeFileSync(join(dir, 'zelvo_module.podspec'), podspecText);
     for (const [name, text] of Object.entries(files)) {
       mkdirSync(join(dir, name, '..'), {recursive: true});
       writeFileSync(join(dir, name), text);
@@ -361,9 +361,9 @@ describe('zelvo_module.podspec under a stand-in for CocoaPods', () => {
       'sorce_files',
     ],
   ])('fails with %s', (_case, change, files, message) => {
-    const spec = change ? podspec.replace(change[0], change[1]) : podspec;
-    expect(spec === podspec).toBe(change === null);
-    fixture(spec, files);
+    const podspecText = change ? podspec.replace(change[0], change[1]) : podspec;
+    expect(podspecText === podspec).toBe(change === null);
+    fixture(podspecText, files);
     expect(podspecCheck(dir)).toContain(message);
   });
 
