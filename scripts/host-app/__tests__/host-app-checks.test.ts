@@ -1,33 +1,11 @@
-import {spawnSync} from 'node:child_process';
 import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
-import {pathToFileURL} from 'node:url';
+
+import {nodeRunner} from '../../__tests__/support/in-node';
 
 // The host-app check is plain ES modules for node; each case runs there and prints JSON.
-const moduleUrl = (name: string) => pathToFileURL(join(__dirname, '..', name)).href;
-
-function inNode<T>(imports: Record<string, string>, body: string): T {
-  const head = Object.entries(imports)
-    .map(([file, names]) => `import {${names}} from ${JSON.stringify(moduleUrl(file))};`)
-    .join('\n');
-  const code = `${head}\nconst out = await (async () => {${body}})();\nprocess.stdout.write(JSON.stringify(out));`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    throw new Error(result.stderr);
-  }
-  return JSON.parse(result.stdout) as T;
-}
-
-/** Runs `call` in node; answers the message it threw, or null when it returned. */
-function thrown(imports: Record<string, string>, call: string): string | null {
-  return inNode<string | null>(
-    imports,
-    `try { ${call}; return null; } catch (error) { return error.message; }`,
-  );
-}
+const {inNode, thrown} = nodeRunner(join(__dirname, '..'));
 
 let dir: string;
 beforeEach(() => {

@@ -1,36 +1,13 @@
-import {spawnSync} from 'node:child_process';
 import {cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
-import {pathToFileURL} from 'node:url';
+
+import {nodeRunner} from '../../../__tests__/support/in-node';
 
 // The iOS check is plain ES modules for node; each case runs there and prints JSON.
 const repoRoot = join(__dirname, '..', '..', '..', '..');
 const reactNative = join(repoRoot, 'node_modules', 'react-native');
-const moduleUrl = (name: string) => pathToFileURL(join(__dirname, '..', name)).href;
-
-function inNode<T>(imports: Record<string, string>, body: string): T {
-  const head = Object.entries(imports)
-    .map(([file, names]) => `import {${names}} from ${JSON.stringify(moduleUrl(file))};`)
-    .join('\n');
-  const code = `${head}\nconst out = await (async () => {${body}})();\nprocess.stdout.write(JSON.stringify(out ?? null));`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
-    encoding: 'utf8',
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    throw new Error(result.stderr);
-  }
-  return JSON.parse(result.stdout) as T;
-}
-
-/** Runs `call` in node; answers what it threw, or null when it returned. */
-function thrown(imports: Record<string, string>, call: string): string | null {
-  return inNode<string | null>(
-    imports,
-    `try { await ${call}; return null; } catch (error) { return error.message; }`,
-  );
-}
+const {inNode, thrown} = nodeRunner(join(__dirname, '..'));
 
 const json = (value: unknown) => JSON.stringify(value);
 
