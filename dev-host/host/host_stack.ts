@@ -1,4 +1,5 @@
 import type {HybridContainer} from '../../src/platform/container';
+import {callingPage} from '../../src/platform/container/calling_page';
 import type {InProcessContainer, StackEntry} from '../../src/platform/container/inProcess';
 import {logHost} from '../host_log';
 
@@ -18,7 +19,7 @@ export type HostStackOptions = {
   /** Whether the page shows a dialog, which covers the navigation stack's own gestures. */
   hasDialog(uniqueId: string): boolean;
   /**
-   * A second close asked while the first is pending closes no other page and gets the first's
+   * A second close of a page whose close is pending closes no other page and gets the first's
    * answer, as the module's native half does (default). Off: it takes the page beneath too.
    */
   joinCloses?: boolean;
@@ -35,16 +36,18 @@ export type HostStack = {
 };
 
 /**
- * The shared stack as a phone's host runs it. A close asked for by the module takes the top page
- * off the stack once its transition has run, and only then answers; a second close meanwhile is
- * joined to the first, unless the host is told to close the page beneath as well.
+ * The shared stack as a phone's host runs it. A close asked for by a page takes that page off the
+ * stack, wherever it lies, once its transition has run, and only then answers; a second close of
+ * the same page meanwhile is joined to the first, unless the host is told to close the page
+ * beneath as well. A close that names no page takes the top page.
  */
 export function createHostStack(inner: InProcessContainer, options: HostStackOptions): HostStack {
   let transitionMs = options.transitionMs;
   const {joinCloses = true, answerCloses = true} = options;
   const leaving = new Set<string>();
   const closePage = inner.closePage.bind(inner);
-  let pendingClose: Promise<boolean> | null = null;
+  // The pending close of each page, by its id.
+  const pendingCloses = new Map<string, Promise<boolean>>();
 
   const topStaying = (kind?: StackEntry['kind']): StackEntry | undefined =>
     inner
@@ -52,8 +55,10 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
       .filter(e => !leaving.has(e.uniqueId) && (kind === undefined || e.kind === kind))
       .at(-1);
 
-  const close = async (result: Parameters<HybridContainer['closeCurrent']>[0]) => {
-    const page = topStaying('page');
+  const close = async (
+    page: StackEntry | undefined,
+    result: Parameters<HybridContainer['closeCurrent']>[0],
+  ) => {
     if (!page) {
       return false;
     }
@@ -70,15 +75,27 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
     appBuilder: () => inner.appBuilder(),
     open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
     closeCurrent(result) {
-      if (pendingClose && joinCloses) {
-        return pendingClose;
+      // Read now, in the asking page's turn.
+      const asking = callingPage();
+      // A close that names no page joins whichever close is pending.
+      const pending =
+        asking === undefined ? [...pendingCloses.values()].at(-1) : pendingCloses.get(asking);
+      if (pending && joinCloses) {
+        return pending;
       }
-      const closing = close(result);
+      const page =
+        asking === undefined || pending
+          ? topStaying('page')
+          : inner.stack().find(e => e.uniqueId === asking && e.kind === 'page');
+      const closing = close(page, result);
       const answer = answerCloses ? closing : closing.then(() => new Promise<boolean>(() => {}));
-      pendingClose = answer;
+      const key = asking ?? page?.uniqueId;
+      if (key !== undefined) {
+        pendingCloses.set(key, answer);
+      }
       const settled = () => {
-        if (pendingClose === answer) {
-          pendingClose = null;
+        if (key !== undefined && pendingCloses.get(key) === answer) {
+          pendingCloses.delete(key);
         }
       };
       closing.then(settled, settled);

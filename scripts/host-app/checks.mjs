@@ -227,7 +227,7 @@ export function checkCodegen(platform, outDir) {
             'package com.zelvo.module.container;',
             'NAME = "VOKContainer"',
             'void open(String url, @Nullable ReadableMap urlParams, @Nullable ReadableMap exts, Promise promise)',
-            'void closeCurrent(@Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise)',
+            'void closeCurrent(String uniqueId, @Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise)',
           ],
         }
       : {
@@ -235,7 +235,7 @@ export function checkCodegen(platform, outDir) {
           signatures: [
             '@protocol NativeVOKContainerSpec <RCTBridgeModule, RCTTurboModule>',
             '- (void)open:(NSString *)url urlParams:(NSDictionary * _Nullable)urlParams exts:(NSDictionary * _Nullable)exts resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject;',
-            '- (void)closeCurrent:(NSDictionary * _Nullable)result exts:(NSDictionary * _Nullable)exts resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject;',
+            '- (void)closeCurrent:(NSString *)uniqueId result:(NSDictionary * _Nullable)result exts:(NSDictionary * _Nullable)exts resolve:(RCTPromiseResolveBlock)resolve reject:(RCTPromiseRejectBlock)reject;',
           ],
         };
   const generated = files.find(f => expectations.file.test(f));

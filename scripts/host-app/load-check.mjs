@@ -87,7 +87,7 @@ async function openPage(options, route, params, {absent = [], holdCloses = false
         `the host runs it for every page`,
     );
   }
-  const uniqueId = `host-page-${route}`;
+  const uniqueId = closeOf(route).args[0];
   const rootTag = host.run(PAGE_ROOT, {pageName: routes[route], params, uniqueId});
   await host.clock.settle();
   const first = host.fabric.commitsOf(rootTag)[0];
@@ -164,7 +164,12 @@ function expectCalls(page, expected, after) {
   }
 }
 
-const close = {module: CONTAINER_MODULE, method: 'closeCurrent', args: [null, null]};
+// Every close names the page that asks: here, the one page the host opened.
+const closeOf = route => ({
+  module: CONTAINER_MODULE,
+  method: 'closeCurrent',
+  args: [`host-page-${route}`, null, null],
+});
 const openUrl = (url, urlParams = null) => ({
   module: CONTAINER_MODULE,
   method: 'open',
@@ -252,10 +257,14 @@ const scenarios = [
       const pictures = expectPicturesResolve(page, options);
 
       await pressButton(page, params.confirmTitle);
-      expectCalls(page, [close], 'confirm, before the host answers the close');
+      expectCalls(page, [closeOf(page.route)], 'confirm, before the host answers the close');
       page.host.turbo.releaseCloses();
       await page.host.clock.settle();
-      expectCalls(page, [close, openUrl(params.jumpUrl)], 'confirm and the close answered');
+      expectCalls(
+        page,
+        [closeOf(page.route), openUrl(params.jumpUrl)],
+        'confirm and the close answered',
+      );
 
       expectQuiet(page);
       return `${pictures} pictures`;
@@ -280,7 +289,7 @@ const scenarios = [
         await page.host.clock.advance(3000);
         expectTexts(page, page.latest(), [texts.skip], 'six seconds in');
         await pressButton(page, texts.skip);
-        expectCalls(page, [close], 'a tap on skip after the countdown');
+        expectCalls(page, [closeOf(page.route)], 'a tap on skip after the countdown');
         expectQuiet(page);
       }
     },
@@ -303,12 +312,16 @@ const scenarios = [
       );
       const pictures = expectPicturesResolve(page, options);
       await pressButton(page, texts.alert.button);
-      expectCalls(page, [close], 'the change button, before the host answers the close');
+      expectCalls(
+        page,
+        [closeOf(page.route)],
+        'the change button, before the host answers the close',
+      );
       page.host.turbo.releaseCloses();
       await page.host.clock.settle();
       expectCalls(
         page,
-        [close, openUrl(params.jumpUrl)],
+        [closeOf(page.route), openUrl(params.jumpUrl)],
         'the change button and the close answered',
       );
       expectQuiet(page);
@@ -414,7 +427,7 @@ const scenarios = [
 
       page.host.turbo.calls.length = 0;
       await pressButton(page, '返回');
-      expectCalls(page, [close], 'the back control');
+      expectCalls(page, [closeOf(page.route)], 'the back control');
       expectQuiet(page);
       return `${pictures} pictures`;
     },

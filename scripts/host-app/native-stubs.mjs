@@ -309,8 +309,8 @@ export function createTurboModules({
         record('VOKContainer', 'open', [url, urlParams, exts]);
         return realm.resolve(null);
       },
-      closeCurrent(result, exts) {
-        record('VOKContainer', 'closeCurrent', [result, exts]);
+      closeCurrent(uniqueId, result, exts) {
+        record('VOKContainer', 'closeCurrent', [uniqueId, result, exts]);
         if (!holdCloses) {
           return realm.resolve(true);
         }

@@ -78,17 +78,19 @@ export function createPageHost({platform, faults = [], realm, clock, runPage, st
       // Events are performed and host routes shown; this host answers each at once.
       return realm.resolve(null);
     },
-    closeCurrent(result) {
-      calls.push({method: 'closeCurrent'});
+    closeCurrent(uniqueId, result) {
+      calls.push({method: 'closeCurrent', uniqueId});
       if (pendingClose && !has('close-twice')) {
         return pendingClose;
       }
-      const top = stack.at(-1);
+      // The page that asked; a host that does not join closes takes the top page instead.
+      const at = pendingClose ? stack.length - 1 : stack.findIndex(e => e.uniqueId === uniqueId);
+      const top = stack[at];
       if (!top) {
         return realm.resolve(false);
       }
       // Taken at once, so that a second close that is not joined takes the page beneath.
-      stack.pop();
+      stack.splice(at, 1);
       const answer = realm.promise(resolve => {
         later(() => {
           stopPage(top.rootTag);

@@ -2,6 +2,7 @@ import type React from 'react';
 import {useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
+import {asPage} from '../platform/container/calling_page';
 import type {ParamMap} from '../platform/params';
 import {isParamMap} from '../platform/params';
 import {hostOS} from '../platform/platformOS';
@@ -16,34 +17,43 @@ import {sessionFor} from './probe_sessions';
 import {PROBE_TOKEN_KEY, probeResult} from './probe_values';
 import {settle} from './settle';
 
-/** One close request of the probe's own, timed, with its answer or failure. */
-function close(session: ProbeSession, result?: ParamMap): Promise<CloseOutcome> {
-  const request = VOKRouter.closeCurrent({result});
+/** One close request of the probe page `uniqueId`, timed, with its answer or failure. */
+function close(session: ProbeSession, uniqueId: unknown, result?: ParamMap): Promise<CloseOutcome> {
+  // Named as the module's pages name theirs, so that the host closes this probe and no other.
+  const request = asPage(typeof uniqueId === 'string' ? uniqueId : undefined, () =>
+    VOKRouter.closeCurrent({result}),
+  );
   return outcomeOf(session.times ? session.times.time('closeCurrent', request) : request).then(
     outcome => ('value' in outcome ? {answer: outcome.value} : outcome),
   );
 }
 
 /** What the probe does once it is up, as its session's plan says. */
-async function carryOut(session: ProbeSession, gone: () => boolean): Promise<void> {
+async function carryOut(
+  session: ProbeSession,
+  uniqueId: unknown,
+  gone: () => boolean,
+): Promise<void> {
   switch (session.plan) {
     case 'close-with-result':
       await settle();
       if (!gone()) {
-        session.closes.resolve([await close(session, probeResult(session.token))]);
+        session.closes.resolve([await close(session, uniqueId, probeResult(session.token))]);
       }
       return;
     case 'close-twice':
       await settle();
       if (!gone()) {
         // Both before either is answered, as two quick taps would ask.
-        session.closes.resolve(await Promise.all([close(session), close(session)]));
+        session.closes.resolve(
+          await Promise.all([close(session, uniqueId), close(session, uniqueId)]),
+        );
       }
       return;
     case 'stay':
       await session.closeAsked.promise;
       if (!gone()) {
-        session.closes.resolve([await close(session)]);
+        session.closes.resolve([await close(session, uniqueId)]);
       }
       return;
     case 'back':
@@ -73,7 +83,7 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
     }
     let gone = false;
     session.markArrived({...arrival.current, at: Date.now()});
-    void carryOut(session, () => gone);
+    void carryOut(session, arrival.current.uniqueId, () => gone);
     return () => {
       gone = true;
       session.markLeft();
@@ -108,7 +118,7 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
               testID="host-check-probe-close"
               onPress={() => {
                 session.closedByButton = true;
-                void close(session);
+                void close(session, uniqueId);
               }}
             />
           </>

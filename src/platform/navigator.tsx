@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import {StyleSheet, View} from 'react-native';
 
+import {asPage} from './container/calling_page';
 import {DialogRoute} from './dialog_route';
 import {reportFailure} from './failures';
 
@@ -68,7 +69,7 @@ export type LeaveLatch = Pick<Navigator, 'leave' | 'isLeaving'> & {
  * and the page takes taps meanwhile: a second close would take the page beneath off the stack.
  * A removed page asks for no close at all: the current page would be another one.
  */
-export function leaveLatch(): LeaveLatch {
+export function leaveLatch(pageId?: string): LeaveLatch {
   let leaving = false;
   let mounted = true;
   const leave: Navigator['leave'] = close => {
@@ -78,7 +79,8 @@ export function leaveLatch(): LeaveLatch {
     leaving = true;
     let answer;
     try {
-      answer = Promise.resolve(close());
+      // The close names this page to the container, whichever page is on top.
+      answer = Promise.resolve(asPage(pageId, close));
     } catch (error) {
       answer = Promise.reject(error);
     }
@@ -106,9 +108,12 @@ export function leaveLatch(): LeaveLatch {
 }
 
 export function PageNavigator({
+  pageId,
   onPopPage,
   children,
 }: {
+  /** The container's id of the page: every close the page asks for names it. */
+  pageId?: string;
   /** Leaves the page; the container decides how, and may answer with the host's yes/no. */
   onPopPage: () => CloseAnswer | Promise<CloseAnswer>;
   children: React.ReactNode;
@@ -119,7 +124,7 @@ export function PageNavigator({
   const nextKey = useRef(0);
   const popPageRef = useRef(onPopPage);
   popPageRef.current = onPopPage;
-  const [latch] = useState(leaveLatch);
+  const [latch] = useState(() => leaveLatch(pageId));
   useEffect(() => {
     latch.setMounted(true);
     return () => latch.setMounted(false);

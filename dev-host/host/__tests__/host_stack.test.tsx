@@ -4,6 +4,7 @@ import {Text, View} from 'react-native';
 
 import {PHONE_375} from '../../../src/__tests__/support/phones';
 import {setContainer} from '../../../src/platform/container';
+import {asPage} from '../../../src/platform/container/calling_page';
 import {createInProcessContainer} from '../../../src/platform/container/inProcess';
 import {MediaInfoProvider} from '../../../src/platform/media';
 import {useNavigator} from '../../../src/platform/navigator';
@@ -104,6 +105,26 @@ describe('a close from the module', () => {
     });
     await advance(300);
     expect(urls()).toEqual(['lumen://merchant/home']);
+  });
+
+  test('a close named by a page beneath another takes that page and no other', async () => {
+    const {inner, stack, openPage, urls} = setUp();
+    const beneath = openPage();
+    void openPage();
+    const [, lower, upper] = inner.stack().map(e => e.uniqueId);
+    const answers: boolean[] = [];
+    act(() => {
+      void asPage(lower, () => stack.container.closeCurrent({from: 'lower'})).then(a =>
+        answers.push(a),
+      );
+      // The same page again before the answer: joined, nothing more leaves.
+      void asPage(lower, () => stack.container.closeCurrent()).then(a => answers.push(a));
+    });
+    await advance(300);
+    expect(inner.stack().map(e => e.uniqueId)).toEqual([inner.stack()[0]?.uniqueId, upper]);
+    expect(urls()).toEqual(['lumen://merchant/home', PAGE]);
+    expect(answers).toEqual([true, true]);
+    await expect(beneath).resolves.toEqual({from: 'lower'});
   });
 
   test('a host that does not join closes takes the page beneath with the second', async () => {

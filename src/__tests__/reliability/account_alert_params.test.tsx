@@ -87,7 +87,7 @@ test('any parameter map at any time builds and renders the page by its summary t
         );
         const [skip, change] = controls.map(c => c.node);
 
-        await checkPromptExits(host, params, skip!, change);
+        await checkPromptExits(host, view.uniqueId, params, skip!, change);
         // Two opens: the builder called here, and the native view.
         expectContractWarnings(
           warnings.take(),

@@ -33,6 +33,7 @@ const PROMPT_PARAMS: ParamMap = {codeBase64: QR_PNG, ...promptPageParams(JUMP)};
 const never = () => new Promise<never>(() => {});
 const refuse = (message: string) => () => Promise.reject(new Error(message));
 
+// Named, when sent, by the page that asked: the one the test opened.
 const close: HostRequest = {kind: 'close', result: null, exts: null};
 const openJump: HostRequest = {kind: 'open', url: JUMP, urlParams: null, exts: null};
 const openMiniProgram: HostRequest = {
@@ -351,7 +352,7 @@ test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expe
   overrideSettings({qrCodeImageUrl: server.url(picture ?? '/qr.jpg')});
   server.requests.length = 0;
   const host = installNativeHost(answers);
-  openNativePage(routeUrl(page), PROMPT_PARAMS);
+  const {uniqueId} = openNativePage(routeUrl(page), PROMPT_PARAMS);
   // Past the countdown, so that the skip control takes taps.
   advance(6000);
 
@@ -362,7 +363,9 @@ test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expe
       toasts.length >= (expected.toasts ?? []).length,
   );
 
-  expect(host.requests).toEqual(expected.requests);
+  expect(host.requests).toEqual(
+    expected.requests.map(r => (r.kind === 'close' ? {...r, uniqueId} : r)),
+  );
   expect(reported.reasons).toEqual([]);
   expect(toasts).toEqual((expected.toasts ?? []).map(text => ['showToast', text]));
   const warnings = warn.mock.calls.map(args => args.map(String).join(' '));

@@ -79,6 +79,7 @@ export function openNativePage(
   );
   const rendered = render(view(media));
   return Object.assign(rendered, {
+    uniqueId,
     changeMedia: (measured: MediaInfo) => rendered.rerender(view(measured)),
   });
 }
@@ -155,11 +156,12 @@ export async function settled(value: unknown): Promise<'done' | {error: unknown}
  */
 export async function checkPromptExits(
   host: ReturnType<typeof installNativeHost>,
+  uniqueId: string,
   params: ParamMap,
   skip: Node,
   confirm: Node | undefined,
 ): Promise<'no confirm' | 'opens jumpUrl' | 'jumpUrl not opened'> {
-  const close: HostRequest = {kind: 'close', result: null, exts: null};
+  const close: HostRequest = {kind: 'close', uniqueId, result: null, exts: null};
   fireEvent.press(skip);
   expect(host.closes()).toBe(0);
   advance(5000);

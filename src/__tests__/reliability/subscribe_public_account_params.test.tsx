@@ -125,7 +125,9 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
     // The host answers the close at once here; a second back asks nothing more of it.
     fireEvent.press(back!);
     fireEvent.press(back!);
-    expect(host.requests.slice(2)).toEqual([{kind: 'close', result: null, exts: null}]);
+    expect(host.requests.slice(2)).toEqual([
+      {kind: 'close', uniqueId: view.uniqueId, result: null, exts: null},
+    ]);
     // Two opens: the builder called here, and the native view.
     expectContractWarnings(
       warnings.take(),

@@ -72,7 +72,7 @@ async function checkPage(params: ParamMap): Promise<void> {
     const [skip, confirm] = controls.map(c => c.node);
 
     // Skip after the countdown; confirm closes, then opens the host route or fails.
-    count(await checkPromptExits(host, params, skip!, confirm));
+    count(await checkPromptExits(host, view.uniqueId, params, skip!, confirm));
     // Two opens: the builder called here, and the native view.
     expectContractWarnings(warnings.take(), 2, ROUTE, wrongTypedKeys('wechatAuth', params));
   } finally {

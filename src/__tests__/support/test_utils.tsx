@@ -118,7 +118,13 @@ export type HostRequest =
       urlParams: ParamMap | null | undefined;
       exts: ParamMap | null | undefined;
     }
-  | {kind: 'close'; result: ParamMap | null | undefined; exts: ParamMap | null | undefined};
+  | {
+      kind: 'close';
+      /** The page the close names; only the native container sends it. */
+      uniqueId?: string;
+      result: ParamMap | null | undefined;
+      exts: ParamMap | null | undefined;
+    };
 
 export type HostAnswers = {
   /** The answer to an open; by default no result. */
@@ -134,6 +140,7 @@ export type HostAnswers = {
 
 type OpenArgs = [string, (ParamMap | null)?, (ParamMap | null)?];
 type CloseArgs = [(ParamMap | null)?, (ParamMap | null)?];
+type NativeCloseArgs = [string, ParamMap | null, ParamMap | null];
 
 /** The host's side of the container: records every request in order and answers as told. */
 function fakeHost(answers: HostAnswers, noResult: null | undefined) {
@@ -143,19 +150,19 @@ function fakeHost(answers: HostAnswers, noResult: null | undefined) {
     requests.push({kind: 'open', url, urlParams, exts});
     return answers.open ? answers.open(url, urlParams) : Promise.resolve(noResult);
   });
-  const closeCurrent = jest.fn<Promise<unknown>, CloseArgs>((result, exts) => {
-    requests.push({kind: 'close', result, exts});
+  const answerClose = (request: HostRequest) => {
+    requests.push(request);
     if (answers.lateCloses) {
       const close = deferred<unknown>();
       pendingCloses.push(close);
       return close.promise;
     }
     return answers.closeCurrent ? answers.closeCurrent() : Promise.resolve(true);
-  });
+  };
   return {
     requests,
     open,
-    closeCurrent,
+    answerClose,
     pendingCloses,
     /** The requests in short, oldest first: "close" or "open <url>". */
     calls: () => requests.map(r => (r.kind === 'close' ? 'close' : `open ${String(r.url)}`)),
@@ -166,16 +173,20 @@ function fakeHost(answers: HostAnswers, noResult: null | undefined) {
 
 /** The fake host as the page container the module talks to, installed as the active one. */
 export function installFakeContainer(answers: HostAnswers = {}) {
-  const host = fakeHost(answers, undefined);
+  const {answerClose, ...host} = fakeHost(answers, undefined);
+  const closeCurrent = jest.fn<Promise<unknown>, CloseArgs>((result, exts) =>
+    answerClose({kind: 'close', result, exts}),
+  );
   const container = {
     registerPageBuilders: jest.fn<void, [RouteTable]>(),
     appBuilder: jest.fn<RootBuilder, []>(() => child => <>{child}</>),
     open: host.open as unknown as HybridContainer['open'],
-    closeCurrent: host.closeCurrent as unknown as HybridContainer['closeCurrent'],
+    closeCurrent: closeCurrent as unknown as HybridContainer['closeCurrent'],
   };
   setContainer(container);
   return {
     ...host,
+    closeCurrent,
     registerPageBuilders: container.registerPageBuilders,
     appBuilder: container.appBuilder,
   };
@@ -186,7 +197,11 @@ export function installFakeContainer(answers: HostAnswers = {}) {
  * native side receives, absent values as null.
  */
 export function fakeNativeModule(answers: HostAnswers = {}) {
-  const host = fakeHost(answers, null);
+  const {answerClose, ...rest} = fakeHost(answers, null);
+  const closeCurrent = jest.fn<Promise<unknown>, NativeCloseArgs>((uniqueId, result, exts) =>
+    answerClose({kind: 'close', uniqueId, result, exts}),
+  );
+  const host = {...rest, closeCurrent};
   return Object.assign({getConstants: () => ({})}, host) as typeof host & NativeContainerModule;
 }
 

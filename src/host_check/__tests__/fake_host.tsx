@@ -10,6 +10,7 @@ import {debugRouteUrl, hostContract, routeUrl} from '../../host_contract';
 import {MissingPluginException, setMethodCallHandler} from '../../platform/channel';
 import type {HybridContainer} from '../../platform/container';
 import {setContainer} from '../../platform/container';
+import {asPage} from '../../platform/container/calling_page';
 import {createInProcessContainer} from '../../platform/container/inProcess';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
@@ -91,7 +92,10 @@ export function startFakeHost({
       if (pendingClose && !has('close-twice')) {
         return pendingClose;
       }
-      const close = inner.closeCurrent(result);
+      // A host that does not join a second close takes the top page, whichever page asked.
+      const close = pendingClose
+        ? asPage(undefined, () => inner.closeCurrent(result))
+        : inner.closeCurrent(result);
       const answer = has('close-silent') ? new Promise<boolean>(() => undefined) : close;
       pendingClose = answer;
       void close.then(() => {

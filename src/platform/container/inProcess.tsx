@@ -5,6 +5,7 @@ import {PageNavigator} from '../navigator';
 import type {ParamMap} from '../params';
 import {asOptionalMap, pageParams} from '../params';
 import {activeContainer} from './active';
+import {callingPage} from './calling_page';
 import type {HybridContainer, RootBuilder, RouteTable} from './types';
 
 /** The host's side, for every URL that is not a registered module route. */
@@ -117,6 +118,14 @@ export function createInProcessContainer(initialHost?: InProcessHost): InProcess
     },
 
     async closeCurrent(result) {
+      // The page that asked, when a page did; a close from outside any page takes the top page.
+      const asking = callingPage();
+      if (asking !== undefined) {
+        return remove(
+          entries.findIndex(e => e.uniqueId === asking && e.kind === 'page'),
+          result,
+        );
+      }
       for (let i = entries.length - 1; i >= 0; i -= 1) {
         if (entries[i]?.kind === 'page') {
           return remove(i, result);
@@ -177,7 +186,9 @@ function InProcessRoot({
             {entry.kind === 'page' ? (
               // A page's own back is its request to close, made as the page makes it: through
               // the container the module talks to, which may wrap this one.
-              <PageNavigator onPopPage={() => (activeContainer() ?? container).closeCurrent()}>
+              <PageNavigator
+                pageId={entry.uniqueId}
+                onPopPage={() => (activeContainer() ?? container).closeCurrent()}>
                 {entry.element}
               </PageNavigator>
             ) : (

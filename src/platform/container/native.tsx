@@ -1,4 +1,4 @@
-import React, {createContext, useContext} from 'react';
+import React, {createContext, useContext, useEffect} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import {hostContract} from '../../host_contract';
 import {PageNavigator} from '../navigator';
 import type {ParamMap} from '../params';
 import {asOptionalMap} from '../params';
+import {callingPage} from './calling_page';
 import type {Spec as NativeContainerModule} from './NativeVOKContainer';
 import type {HybridContainer, RouteTable} from './types';
 
@@ -27,9 +28,21 @@ const CurrentPage = createContext<PageRootProps | null>(null);
 /** The container whose stack lives on the host's side; each page is its own RN root view. */
 export function createNativeContainer(native: NativeContainerModule): HybridContainer {
   let table: RouteTable = new Map();
+  // The pages whose views are up, oldest first: a close from outside any page's request can only
+  // mean the one page there is.
+  const mounted: string[] = [];
   // The host owns the stack. The page's navigator waits for the answer, so that a failed close
   // lets the page be left again; a failure still surfaces as an unhandled rejection.
   const popPage = () => container.closeCurrent();
+  const track = (uniqueId: string) => {
+    mounted.push(uniqueId);
+    return () => {
+      const at = mounted.indexOf(uniqueId);
+      if (at >= 0) {
+        mounted.splice(at, 1);
+      }
+    };
+  };
 
   const container: HybridContainer = {
     registerPageBuilders(next) {
@@ -38,7 +51,7 @@ export function createNativeContainer(native: NativeContainerModule): HybridCont
 
     appBuilder() {
       return child => (
-        <NativePageHost table={() => table} onPopPage={popPage}>
+        <NativePageHost table={() => table} onPopPage={popPage} track={track}>
           {child}
         </NativePageHost>
       );
@@ -50,7 +63,14 @@ export function createNativeContainer(native: NativeContainerModule): HybridCont
     },
 
     async closeCurrent(result, exts) {
-      const answer: unknown = await native.closeCurrent(result ?? null, exts ?? null);
+      const uniqueId = callingPage() ?? (mounted.length === 1 ? mounted[0] : undefined);
+      if (uniqueId === undefined) {
+        throw new Error(
+          `closeCurrent cannot tell which of ${mounted.length} pages asked: ask from the page, ` +
+            'through its navigator (useNavigator().leave or pop)',
+        );
+      }
+      const answer: unknown = await native.closeCurrent(uniqueId, result ?? null, exts ?? null);
       if (typeof answer !== 'boolean') {
         throw new TypeError(`The host's answer to a close is not a yes/no: ${String(answer)}`);
       }
@@ -64,20 +84,24 @@ export function createNativeContainer(native: NativeContainerModule): HybridCont
 function NativePageHost({
   table,
   onPopPage,
+  track,
   children,
 }: {
   table: () => RouteTable;
   onPopPage: () => Promise<boolean>;
+  track: (uniqueId: string) => () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
   const page = useContext(CurrentPage);
   const builder = page ? table().get(page.pageName) : undefined;
+  const uniqueId = page && builder ? page.uniqueId : undefined;
+  useEffect(() => (uniqueId === undefined ? undefined : track(uniqueId)), [uniqueId, track]);
   return (
     <View style={styles.root}>
       <View style={StyleSheet.absoluteFill}>{children}</View>
       {page && builder ? (
         <View style={StyleSheet.absoluteFill}>
-          <PageNavigator onPopPage={onPopPage}>
+          <PageNavigator pageId={page.uniqueId} onPopPage={onPopPage}>
             {builder(page.pageName, page.params ?? undefined, page.uniqueId)}
           </PageNavigator>
         </View>

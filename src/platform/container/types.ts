@@ -25,6 +25,9 @@ export interface HybridContainer {
   appBuilder(): RootBuilder;
   /** Opens any URL; resolves with the opened page's result map, or undefined. */
   open(url: string, urlParams?: ParamMap, exts?: ParamMap): Promise<ParamMap | undefined>;
-  /** Closes the top-most module page; resolves with the host's yes/no once it has handled it. */
+  /**
+   * Closes the module page that asks (its navigator names it), wherever it lies on the stack;
+   * resolves with the host's yes/no once the host has handled it.
+   */
   closeCurrent(result?: ParamMap, exts?: ParamMap): Promise<boolean>;
 }

@@ -56,7 +56,7 @@ describe("the app's codegen", () => {
       ]),
     ).toEqual([
       ['open', ['url', 'urlParams', 'exts']],
-      ['closeCurrent', ['result', 'exts']],
+      ['closeCurrent', ['uniqueId', 'result', 'exts']],
     ]);
   });
 });

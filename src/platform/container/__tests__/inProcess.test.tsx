@@ -5,6 +5,7 @@ import {Pressable, Text} from 'react-native';
 import type {Navigator} from '../../navigator';
 import {useNavigator} from '../../navigator';
 import type {ParamMap} from '../../params';
+import {asPage} from '../calling_page';
 import {setContainer} from '../index';
 import type {InProcessHost} from '../inProcess';
 import {createInProcessContainer} from '../inProcess';
@@ -95,6 +96,33 @@ describe('module routes', () => {
 
     await expect(container.closeCurrent()).resolves.toBe(true);
     expect(below).toMatchObject({settled: true, value: undefined});
+  });
+
+  test("a page's close takes that page even under another, and a second close of it nothing", async () => {
+    const {container} = setUp();
+    render(container.appBuilder()(null));
+    let below!: ReturnType<typeof track>;
+    let top!: ReturnType<typeof track>;
+    await act(async () => {
+      below = track(container.open(A));
+      top = track(container.open(B));
+      await flush();
+    });
+
+    const lowerId = container.stack()[0]?.uniqueId;
+    // The page beneath leaves as it asks, through its navigator.
+    await act(async () => {
+      await expect(
+        navigators.get('page A')?.leave(() => container.closeCurrent({from: 'a'})),
+      ).resolves.toBe(true);
+    });
+    expect(container.stack().map(e => e.url)).toEqual([B]);
+    expect(below).toMatchObject({settled: true, value: {from: 'a'}});
+    expect(top.settled).toBe(false);
+
+    // Asked again by a page that has left: no other page goes in its place.
+    await expect(asPage(lowerId, () => container.closeCurrent())).resolves.toBe(false);
+    expect(container.stack().map(e => e.url)).toEqual([B]);
   });
 
   test('closeCurrent on an empty stack answers false', async () => {

@@ -6,6 +6,7 @@ import {AppRegistry, Pressable, Text} from 'react-native';
 import {fakeNativeModule} from '../../../__tests__/support/test_utils';
 import {useNavigator} from '../../navigator';
 import type {ParamMap} from '../../params';
+import {asPage} from '../calling_page';
 import type * as ContainerIndex from '../index';
 import type {PageRootProps} from '../native';
 import {createNativeContainer, PAGE_ROOT_NAME, registerNativePageRoot} from '../native';
@@ -111,24 +112,36 @@ describe('calls to the native module', () => {
     await expect(createNativeContainer(native).open('host://x')).rejects.toBe(refused);
   });
 
-  test('closeCurrent sends result and options, null when absent, and returns the answer', async () => {
+  test('closeCurrent names the page that asks, sends result and options, null when absent', async () => {
     const native = fakeNativeModule();
     const container = createNativeContainer(native);
     native.closeCurrent.mockResolvedValueOnce(false);
     const result = {picked: 1};
 
-    await expect(container.closeCurrent(result, {animated: true})).resolves.toBe(false);
-    await expect(container.closeCurrent()).resolves.toBe(true);
+    await expect(
+      asPage('page-a', () => container.closeCurrent(result, {animated: true})),
+    ).resolves.toBe(false);
+    await expect(asPage('page-b', () => container.closeCurrent())).resolves.toBe(true);
     expect(native.closeCurrent.mock.calls).toEqual([
-      [result, {animated: true}],
-      [null, null],
+      ['page-a', result, {animated: true}],
+      ['page-b', null, null],
     ]);
+  });
+
+  test('a close that no page asks for, with no page up to mean, asks the host for nothing', async () => {
+    const native = fakeNativeModule();
+    await expect(createNativeContainer(native).closeCurrent()).rejects.toThrow(
+      'closeCurrent cannot tell which of 0 pages asked',
+    );
+    expect(native.closeCurrent).not.toHaveBeenCalled();
   });
 
   test('a close answer that is not a yes/no rejects with a TypeError', async () => {
     const native = fakeNativeModule();
     native.closeCurrent.mockResolvedValueOnce(null as unknown as boolean);
-    await expect(createNativeContainer(native).closeCurrent()).rejects.toThrow(TypeError);
+    await expect(
+      asPage('page-a', () => createNativeContainer(native).closeCurrent()),
+    ).rejects.toThrow(TypeError);
   });
 });
 
@@ -172,7 +185,48 @@ describe('page root', () => {
     expect(builder.mock.calls[0]?.[1]).toBe(params);
 
     await userEvent.press(screen.getByRole('button', {name: 'back'}));
-    expect(native.closeCurrent).toHaveBeenCalledWith(null, null);
+    expect(native.closeCurrent).toHaveBeenCalledWith('native-1', null, null);
+  });
+
+  test('with pages in two stacks, each close names the page that asked, not the newest', async () => {
+    const native = fakeNativeModule({lateCloses: true});
+    const Root = pageRoot(native, () => <Page />);
+    // Two native views at once, as with a page in each of two tabs.
+    render(
+      <>
+        <Root pageName="vok-lumen://zelvo/account/a" uniqueId="tab-1-page" />
+        <Root pageName="vok-lumen://zelvo/account/a" uniqueId="tab-2-page" />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', {name: 'back'});
+
+    await userEvent.press(first!);
+    await userEvent.press(second!);
+    expect(native.closeCurrent.mock.calls.map(call => call[0])).toEqual([
+      'tab-1-page',
+      'tab-2-page',
+    ]);
+  });
+
+  test('a close from outside any page means the one page up, and fails when there are two', async () => {
+    const native = fakeNativeModule();
+    const container = createNativeContainer(native);
+    container.registerPageBuilders(new Map([['vok-lumen://zelvo/account/a', () => <Page />]]));
+    const App = () => container.appBuilder()(null);
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => '');
+    registerNativePageRoot(App);
+    const Root = register.mock.calls[0]?.[1]() as React.ComponentType<PageRootProps>;
+
+    const one = render(<Root pageName="vok-lumen://zelvo/account/a" uniqueId="only" />);
+    await expect(container.closeCurrent()).resolves.toBe(true);
+    expect(native.closeCurrent).toHaveBeenLastCalledWith('only', null, null);
+
+    render(<Root pageName="vok-lumen://zelvo/account/a" uniqueId="second" />);
+    await expect(container.closeCurrent()).rejects.toThrow('cannot tell which of 2 pages asked');
+    one.unmount();
+    await expect(container.closeCurrent()).resolves.toBe(true);
+    expect(native.closeCurrent).toHaveBeenLastCalledWith('second', null, null);
+    expect(native.closeCurrent).toHaveBeenCalledTimes(2);
   });
 
   test('a page left by back twice before the host answers asks for one close', async () => {

@@ -8,7 +8,9 @@ export interface Spec extends TurboModule {
     urlParams: CodegenTypes.UnsafeObject | null,
     exts: CodegenTypes.UnsafeObject | null,
   ): Promise<CodegenTypes.UnsafeObject | null>;
+  /** Closes the page `uniqueId` (the page root's prop), wherever it is, and no other. */
   closeCurrent(
+    uniqueId: string,
     result: CodegenTypes.UnsafeObject | null,
     exts: CodegenTypes.UnsafeObject | null,
   ): Promise<boolean>;
