@@ -50,6 +50,11 @@ public class Intent {
     throw new RuntimeException("Stub!");
   }
 
+  @Deprecated
+  public Serializable getSerializableExtra(String name) {
+    throw new RuntimeException("Stub!");
+  }
+
   public Intent putExtra(String name, String value) {
     throw new RuntimeException("Stub!");
   }
