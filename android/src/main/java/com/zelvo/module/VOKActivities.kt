@@ -43,8 +43,10 @@ internal object VOKActivities : Application.ActivityLifecycleCallbacks {
         if (resumed?.get() === activity) {
             resumed = null
         }
-        // Recreated for a configuration change, the host's work for it goes on.
-        if (!activity.isChangingConfigurations) {
+        VOKActivityResults.destroyed(activity)
+        // Only a finished activity is gone for good: one the system recreates (a configuration
+        // change, or memory reclaimed while it was stopped) may still get its screen's result.
+        if (activity.isFinishing) {
             val failed = unanswered.ended(
                 activity,
                 "zelvo_module: the host never answered; ${activity.javaClass.name} was destroyed first",

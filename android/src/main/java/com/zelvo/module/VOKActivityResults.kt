@@ -98,6 +98,18 @@ internal object VOKActivityResults {
         }
     }
 
+    /**
+     * From the activity lifecycle: [activity] was destroyed. Finished, its results never come;
+     * otherwise (a configuration change, or the system reclaiming it) its recreated activity
+     * takes its keys along, saved with its state.
+     */
+    fun destroyed(activity: Activity) {
+        val keys = keysOf.remove(activity) ?: return
+        if (activity.isFinishing) {
+            keys.forEach { pending.remove(it) }
+        }
+    }
+
     /** From the activity lifecycle: the recreated activity takes its keys, and their results. */
     fun restore(activity: Activity, savedState: Bundle?) {
         val owner = activity as? ActivityResultRegistryOwner ?: return

@@ -9,7 +9,7 @@ import android.content.Context
  * module page that asked, or, for the route a page opens once it has closed, the screen now on
  * top. Answer each [VOKReply] once, from any thread, when the work is done. A call that throws
  * (anything, `TODO()` and a missing SDK class included) fails its request, and a reply still
- * unanswered when the activity it came with is destroyed fails then; neither crashes the app.
+ * unanswered when the activity it came with has finished and is destroyed fails then; neither crashes the app.
  * For a screen's result or a runtime permission, use [VOKZelvo.startActivityForResult] and
  * [VOKZelvo.requestPermissions] with the activity given.
  */

@@ -7,8 +7,8 @@ import com.zelvo.module.core.VOKOneAnswer
 /**
  * The host's answer to one request: [success] or [failure], once, from any thread. A second
  * answer is ignored (and logged), so a late callback cannot answer a request twice. A reply
- * still unanswered when the activity it came with is destroyed (other than for a configuration
- * change) fails its request then.
+ * still unanswered when the activity it came with has finished and is destroyed fails its
+ * request then.
  */
 class VOKReply(
     onSuccess: (Map<String, Any?>?) -> Unit,
