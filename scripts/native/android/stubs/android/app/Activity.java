@@ -6,6 +6,9 @@ import android.view.ContextThemeWrapper;
 import android.view.View;
 
 public class Activity extends ContextThemeWrapper {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+
   public Activity() {
     throw new RuntimeException("Stub!");
   }
@@ -19,6 +22,22 @@ public class Activity extends ContextThemeWrapper {
   }
 
   protected void onDestroy() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onStart() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onStop() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setResult(int resultCode, Intent data) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setResult(int resultCode) {
     throw new RuntimeException("Stub!");
   }
 

@@ -13,6 +13,14 @@ public abstract class ContentResolver {
     throw new RuntimeException("Stub!");
   }
 
+  public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final int delete(Uri url, String where, String[] selectionArgs) {
+    throw new RuntimeException("Stub!");
+  }
+
   public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException {
     throw new RuntimeException("Stub!");
   }

@@ -8,4 +8,8 @@ public final class ContentValues {
   public void put(String key, String value) {
     throw new RuntimeException("Stub!");
   }
+
+  public void put(String key, Integer value) {
+    throw new RuntimeException("Stub!");
+  }
 }

@@ -4,6 +4,7 @@ import android.os.Bundle;
 import java.io.Serializable;
 
 public class Intent {
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
   public Intent() {
@@ -15,6 +16,10 @@ public class Intent {
   }
 
   public Intent(String action) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public Intent(String action, android.net.Uri uri) {
     throw new RuntimeException("Stub!");
   }
 
@@ -47,6 +52,11 @@ public class Intent {
   }
 
   public Bundle getBundleExtra(String name) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Deprecated
+  public Serializable getSerializableExtra(String name) {
     throw new RuntimeException("Stub!");
   }
 

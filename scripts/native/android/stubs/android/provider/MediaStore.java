@@ -10,6 +10,9 @@ public final class MediaStore {
   public interface MediaColumns extends BaseColumns {
     String DISPLAY_NAME = "_display_name";
     String MIME_TYPE = "mime_type";
+    @Deprecated String DATA = "_data";
+    String RELATIVE_PATH = "relative_path";
+    String IS_PENDING = "is_pending";
   }
 
   public static final class Images {

@@ -1,0 +1,38 @@
+package android.os;
+
+public class Build {
+  public Build() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public static class VERSION {
+    // Read from the device at run time in android.jar, so never a compile-time constant.
+    public static final int SDK_INT = deviceValue();
+
+    public VERSION() {
+    throw new RuntimeException("Stub!");
+    }
+
+    private static int deviceValue() {
+    throw new RuntimeException("Stub!");
+    }
+  }
+
+  public static class VERSION_CODES {
+    public static final int N = 24;
+    public static final int N_MR1 = 25;
+    public static final int O = 26;
+    public static final int O_MR1 = 27;
+    public static final int P = 28;
+    public static final int Q = 29;
+    public static final int R = 30;
+    public static final int S = 31;
+    public static final int TIRAMISU = 33;
+    public static final int UPSIDE_DOWN_CAKE = 34;
+    public static final int VANILLA_ICE_CREAM = 35;
+
+    public VERSION_CODES() {
+    throw new RuntimeException("Stub!");
+    }
+  }
+}
