@@ -6,6 +6,10 @@ import android.view.ContextThemeWrapper;
 import android.view.View;
 
 public class Activity extends ContextThemeWrapper {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_FIRST_USER = 1;
+  public static final int RESULT_OK = -1;
+
   public Activity() {
     throw new RuntimeException("Stub!");
   }
@@ -72,6 +76,30 @@ public class Activity extends ContextThemeWrapper {
   }
 
   public void setContentView(View view) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void startActivityForResult(Intent intent, int requestCode) {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onActivityResult(int requestCode, int resultCode, Intent data) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void requestPermissions(String[] permissions, int requestCode) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setResult(int resultCode) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setResult(int resultCode, Intent data) {
     throw new RuntimeException("Stub!");
   }
 }

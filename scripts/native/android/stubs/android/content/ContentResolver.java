@@ -13,7 +13,19 @@ public abstract class ContentResolver {
     throw new RuntimeException("Stub!");
   }
 
+  public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final int delete(Uri url, String where, String[] selectionArgs) {
+    throw new RuntimeException("Stub!");
+  }
+
   public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final OutputStream openOutputStream(Uri uri, String mode) throws FileNotFoundException {
     throw new RuntimeException("Stub!");
   }
 }

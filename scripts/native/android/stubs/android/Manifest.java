@@ -1,0 +1,20 @@
+package android;
+
+public final class Manifest {
+  public Manifest() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public static final class permission {
+    public static final String CAMERA = "android.permission.CAMERA";
+    public static final String INTERNET = "android.permission.INTERNET";
+    public static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
+    public static final String READ_EXTERNAL_STORAGE = "android.permission.READ_EXTERNAL_STORAGE";
+    public static final String READ_MEDIA_IMAGES = "android.permission.READ_MEDIA_IMAGES";
+    public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
+
+    public permission() {
+      throw new RuntimeException("Stub!");
+    }
+  }
+}
