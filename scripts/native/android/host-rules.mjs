@@ -130,7 +130,11 @@ function classesOf(tokens) {
     const supertypes = [];
     if (tokens[j]?.v === ':') {
       j++;
-      while (j < tokens.length && tokens[j].v !== '{' && !(tokens[j].nl && tokens[j].k === 'id' && !tokens[j - 1]?.v.match(/^[,:.]$/))) {
+      while (
+        j < tokens.length &&
+        tokens[j].v !== '{' &&
+        !(tokens[j].nl && tokens[j].k === 'id' && !tokens[j - 1]?.v.match(/^[,:.]$/))
+      ) {
         const ref = dotted(tokens, j);
         if (ref.parts.length > 0) {
           supertypes.push(ref.parts[ref.parts.length - 1]);
@@ -251,7 +255,12 @@ function functionBody(tokens, cls, name) {
     let j = closing(tokens, i + 2) + 1;
     while (j < end && tokens[j].v !== '=' && tokens[j].v !== '{') j++;
     if (tokens[j]?.v === '=') {
-      return {from: j + 1, to: expressionEnd(tokens, j + 1, end), line: tokens[i].line, block: false};
+      return {
+        from: j + 1,
+        to: expressionEnd(tokens, j + 1, end),
+        line: tokens[i].line,
+        block: false,
+      };
     }
     return {from: j + 1, to: closing(tokens, j), line: tokens[i].line, block: true};
   }
@@ -301,7 +310,12 @@ function jsLookups(dir, modules) {
   );
   const out = [];
   for (const file of files) {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const source = ts.createSourceFile(
+      file,
+      readFileSync(file, 'utf8'),
+      ts.ScriptTarget.Latest,
+      true,
+    );
     const visit = node => {
       if (
         ts.isCallExpression(node) &&
@@ -348,7 +362,9 @@ export function moduleNameProblems(layout) {
   ];
 
   // The generated Kotlin contract says the same.
-  const kotlinModule = constants.filter(c => c.path.at(-3) === 'VOKHostContract' && c.path.at(-2) === 'Module');
+  const kotlinModule = constants.filter(
+    c => c.path.at(-3) === 'VOKHostContract' && c.path.at(-2) === 'Module',
+  );
   const kotlinNames = new Set(kotlinModule.map(c => c.value));
   if (kotlinModule.length !== wanted.size || [...wanted].some(n => !kotlinNames.has(n))) {
     problems.push(
@@ -401,7 +417,9 @@ export function moduleNameProblems(layout) {
 
   // The package hands out each module under its own name.
   const packages = kotlin.flatMap(file =>
-    file.classes.filter(c => c.body && c.supertypes.some(s => PACKAGE_BASES.has(s))).map(cls => ({file, cls})),
+    file.classes
+      .filter(c => c.body && c.supertypes.some(s => PACKAGE_BASES.has(s)))
+      .map(cls => ({file, cls})),
   );
   if (packages.length === 0) {
     problems.push(`no ReactPackage in ${path.relative(layout.root, layout.library)}`);
@@ -444,12 +462,15 @@ function packageProblems(layout, file, cls, exported, constants, wanted) {
       let start = i;
       while (start > getModule.from && !tokens[start].nl) start--;
       const key = resolveName(tokens, start, i, constants);
-      const made = tokens[i + 1]?.k === 'id' && classNames.has(tokens[i + 1].v) ? tokens[i + 1].v : null;
+      const made =
+        tokens[i + 1]?.k === 'id' && classNames.has(tokens[i + 1].v) ? tokens[i + 1].v : null;
       if (!made) continue;
       const where = at(layout, file.file, tokens[i].line);
       const name = exported.get(made).name;
       if (key === null) {
-        problems.push(`${where}: cannot tell which name getModule hands ${made} out for (${text(tokens, start, i)}); use its constant`);
+        problems.push(
+          `${where}: cannot tell which name getModule hands ${made} out for (${text(tokens, start, i)}); use its constant`,
+        );
       } else if (key !== name) {
         problems.push(`${where}: getModule hands out ${made} (exported as "${name}") for "${key}"`);
       } else {
@@ -464,20 +485,30 @@ function packageProblems(layout, file, cls, exported, constants, wanted) {
     for (let i = provider.from; i < provider.to; i++) {
       if (tokens[i].v !== 'to' || tokens[i].k !== 'id') continue;
       let start = i;
-      while (start > provider.from && !tokens[start].nl && tokens[start - 1].v !== '(' && tokens[start - 1].v !== ',') start--;
+      while (
+        start > provider.from &&
+        !tokens[start].nl &&
+        tokens[start - 1].v !== '(' &&
+        tokens[start - 1].v !== ','
+      )
+        start--;
       const key = resolveName(tokens, start, i, constants);
       const open = tokens.findIndex((t, k) => k > i && t.v === '(');
       if (open < 0) continue;
       const argsEnd = closing(tokens, open);
       const nameEnd = expressionEnd(tokens, open + 1, argsEnd);
       const infoName = resolveName(tokens, open + 1, nameEnd, constants);
-      const classAt = tokens.findIndex((t, k) => k > open && k < argsEnd && t.v === '::' && tokens[k + 1]?.v === 'class');
+      const classAt = tokens.findIndex(
+        (t, k) => k > open && k < argsEnd && t.v === '::' && tokens[k + 1]?.v === 'class',
+      );
       const made = classAt > 0 ? tokens[classAt - 1].v : null;
       const where = at(layout, file.file, tokens[i].line);
       if (!made || !exported.has(made)) continue;
       const name = exported.get(made).name;
       if (key === null || infoName === null) {
-        problems.push(`${where}: cannot tell the name of ${made}'s module info (${text(tokens, start, i)}); use its constant`);
+        problems.push(
+          `${where}: cannot tell the name of ${made}'s module info (${text(tokens, start, i)}); use its constant`,
+        );
       } else if (key !== name || infoName !== name) {
         problems.push(
           `${where}: the module info of ${made} (exported as "${name}") is listed as "${key}"${infoName !== key ? ` with the name "${infoName}"` : ''}`,
@@ -498,10 +529,14 @@ function packageProblems(layout, file, cls, exported, constants, wanted) {
 
   for (const name of wanted) {
     if (!seen.getModule.has(name)) {
-      problems.push(`${at(layout, file.file, cls.line)}: ${cls.name} does not hand out "${name}" (getModule)`);
+      problems.push(
+        `${at(layout, file.file, cls.line)}: ${cls.name} does not hand out "${name}" (getModule)`,
+      );
     }
     if (!seen.info.has(name)) {
-      problems.push(`${at(layout, file.file, cls.line)}: ${cls.name} lists no module info for "${name}" (getReactModuleInfoProvider)`);
+      problems.push(
+        `${at(layout, file.file, cls.line)}: ${cls.name} lists no module info for "${name}" (getReactModuleInfoProvider)`,
+      );
     }
   }
   return problems;
@@ -578,7 +613,7 @@ export function manifestProblems(layout) {
     const theme = entry.attrs.get('android:theme');
     if (!isAppCompatTheme(theme, styles)) {
       problems.push(
-        `${at(layout, layout.manifest, entry.line)}: ${activity.fqn} has ${theme ? `the theme ${theme}, not a Theme.AppCompat one` : 'no android:theme, so it takes the host app\'s, which need not be AppCompat'}; ReactActivity is an AppCompatActivity and throws IllegalStateException on any other theme: use @style/Theme.AppCompat.DayNight.NoActionBar or a style of the library whose parent is one`,
+        `${at(layout, layout.manifest, entry.line)}: ${activity.fqn} has ${theme ? `the theme ${theme}, not a Theme.AppCompat one` : "no android:theme, so it takes the host app's, which need not be AppCompat"}; ReactActivity is an AppCompatActivity and throws IllegalStateException on any other theme: use @style/Theme.AppCompat.DayNight.NoActionBar or a style of the library whose parent is one`,
       );
     }
   }
@@ -595,7 +630,12 @@ export function todoProblems(layout) {
     if (!existsSync(dir)) continue;
     for (const {file, tokens, classes} of readKotlin(dir)) {
       tokens.forEach((t, i) => {
-        if (t.k !== 'id' || t.v !== 'TODO' || tokens[i + 1]?.v !== '(' || ['.', 'fun'].includes(tokens[i - 1]?.v)) {
+        if (
+          t.k !== 'id' ||
+          t.v !== 'TODO' ||
+          tokens[i + 1]?.v !== '(' ||
+          ['.', 'fun'].includes(tokens[i - 1]?.v)
+        ) {
           return;
         }
         const inDelegate = classes.some(
@@ -624,7 +664,8 @@ export function reactHostProblems(layout) {
       const inside = tokens.slice(cls.body[0], cls.body[1]);
       const isReactApp = cls.supertypes.includes('ReactApplication');
       const overrides = inside.some(
-        (t, k) => t.v === 'override' && inside[k + 1]?.v === 'val' && inside[k + 2]?.v === 'reactHost',
+        (t, k) =>
+          t.v === 'override' && inside[k + 1]?.v === 'val' && inside[k + 2]?.v === 'reactHost',
       );
       if (isReactApp && !overrides) {
         problems.push(
@@ -632,7 +673,11 @@ export function reactHostProblems(layout) {
         );
       }
       const installs = inside.findIndex(
-        (t, k) => t.v === 'VOKZelvo' && inside[k + 1]?.v === '.' && inside[k + 2]?.v === 'install' && inside[k + 4]?.v === 'this',
+        (t, k) =>
+          t.v === 'VOKZelvo' &&
+          inside[k + 1]?.v === '.' &&
+          inside[k + 2]?.v === 'install' &&
+          inside[k + 4]?.v === 'this',
       );
       if (installs >= 0 && !isReactApp && cls.supertypes.includes('Application')) {
         problems.push(
@@ -643,7 +688,10 @@ export function reactHostProblems(layout) {
   }
   for (const file of listFiles(layout.app, '.java')) {
     const source = readFileSync(file, 'utf8');
-    if (/implements[^{]*\bReactApplication\b/.test(source) && !/\bgetReactHost\s*\(\s*\)\s*\{/.test(source)) {
+    if (
+      /implements[^{]*\bReactApplication\b/.test(source) &&
+      !/\bgetReactHost\s*\(\s*\)\s*\{/.test(source)
+    ) {
       problems.push(
         `${at(layout, file)}: implements ReactApplication without overriding getReactHost(), whose default is null; VOKZelvo.install refuses it: return the app's ReactHost`,
       );
@@ -664,8 +712,8 @@ export function hostRuleProblems(layout) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const args = process.argv.slice(2);
-  const at = args.indexOf('--package');
-  const root = at >= 0 ? path.resolve(args[at + 1]) : repo;
+  const flag = args.indexOf('--package');
+  const root = flag >= 0 ? path.resolve(args[flag + 1]) : repo;
   const problems = hostRuleProblems(packageLayout(root));
   for (const problem of problems) {
     process.stdout.write(`FAIL ${problem}\n`);

@@ -166,7 +166,10 @@ const MODIFIERS = new Set([
 
 /** `Map.Entry<K, V>[]` → `Entry[]`; `String...` → `String[]`. */
 function simpleType(type) {
-  const plain = type.replace(/<[^<>]*(<[^<>]*>[^<>]*)*>/g, '').replace(/\.\.\.$/, '[]').trim();
+  const plain = type
+    .replace(/<[^<>]*(<[^<>]*>[^<>]*)*>/g, '')
+    .replace(/\.\.\.$/, '[]')
+    .trim();
   const dims = (plain.match(/\[\]/g) ?? []).length;
   const base = plain.replace(/\[\]/g, '').trim();
   return `${base.slice(base.lastIndexOf('.') + 1)}${'[]'.repeat(dims)}`;
@@ -301,7 +304,10 @@ export function javaNullability(dumpClasses, sourceRoot) {
       byFile.set(file, javaDeclarations(readFileSync(file, 'utf8')));
     }
     const declarations = byFile.get(file);
-    const simple = cls.name.slice(cls.name.lastIndexOf('/') + 1).split('$').pop();
+    const simple = cls.name
+      .slice(cls.name.lastIndexOf('/') + 1)
+      .split('$')
+      .pop();
     const members = new Map();
     for (const member of cls.members) {
       if (member.kind !== 'method' || member.synthetic) {
