@@ -22,6 +22,14 @@ public class Activity extends ContextThemeWrapper {
     throw new RuntimeException("Stub!");
   }
 
+  protected void onStart() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onStop() {
+    throw new RuntimeException("Stub!");
+  }
+
   protected void onDestroy() {
     throw new RuntimeException("Stub!");
   }

@@ -94,6 +94,10 @@ public class Intent {
     throw new RuntimeException("Stub!");
   }
 
+  public Serializable getSerializableExtra(String name) {
+    throw new RuntimeException("Stub!");
+  }
+
   public Bundle getBundleExtra(String name) {
     throw new RuntimeException("Stub!");
   }

@@ -23,6 +23,14 @@ public final class Bundle extends BaseBundle {
     throw new RuntimeException("Stub!");
   }
 
+  public void putStringArrayList(String key, java.util.ArrayList<String> value) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public java.util.ArrayList<String> getStringArrayList(String key) {
+    throw new RuntimeException("Stub!");
+  }
+
   public void putSerializable(String key, Serializable value) {
     throw new RuntimeException("Stub!");
   }

@@ -35,7 +35,7 @@ class VOKChannelModule(context: ReactApplicationContext) : ReactContextBaseJavaM
         UiThreadUtil.runOnUiThread {
             try {
                 delegate.showToast(VOKActivities.top() ?: reactApplicationContext, text)
-            } catch (e: RuntimeException) {
+            } catch (e: Throwable) {
                 Log.e(VOKZelvo.TAG, "the host delegate threw", e)
                 promise.reject(VOKErrors.TOAST, "zelvo_module: showToast threw ${e.javaClass.name}: ${e.message}", e)
                 return@runOnUiThread

@@ -14,7 +14,7 @@ import com.zelvo.module.core.VOKOpenRequest
 
 /**
  * The page container's native side: module pages are pushed as activities, everything else
- * goes to the host's delegate. `exts` carries nothing for Android.
+ * goes to the host's delegate. `exts` carries nothing for Android; a close names its page.
  */
 class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerSpec(context) {
     override fun open(url: String, urlParams: ReadableMap?, exts: ReadableMap?, promise: Promise) {
@@ -22,10 +22,10 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
         UiThreadUtil.runOnUiThread { openOnMain(url, params, promise) }
     }
 
-    override fun closeCurrent(result: ReadableMap?, exts: ReadableMap?, promise: Promise) {
+    override fun closeCurrent(uniqueId: String, result: ReadableMap?, exts: ReadableMap?, promise: Promise) {
         val values = result?.toHashMap()?.let { VOKBridgeValues.fromJs(it) }
-        // Answered once the page's activity is destroyed: the page opens its jumpUrl after this.
-        UiThreadUtil.runOnUiThread { VOKZelvo.pages.closeTop(values) { promise.resolve(it) } }
+        // Answered once the page has left the screen: the page opens its jumpUrl after this.
+        UiThreadUtil.runOnUiThread { VOKZelvo.pages.close(uniqueId, values) { promise.resolve(it) } }
     }
 
     private fun openOnMain(url: String, params: Map<String, Any?>?, promise: Promise) {
@@ -46,7 +46,7 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
             VOKZelvo.launch(activity, page.url, page.params) { result ->
                 promise.resolve(result?.let { Arguments.makeNativeMap(it) })
             }
-        } catch (e: RuntimeException) {
+        } catch (e: Throwable) {
             promise.reject(VOKErrors.OPEN_PAGE, "zelvo_module: could not open ${page.url}: ${e.message}", e)
         }
     }
@@ -63,7 +63,9 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
             },
             onFailure = { message -> promise.reject(code, message) },
         )
-        // A host that throws fails the request instead of the app.
+        VOKActivities.hold(activity, reply)
+        // A host that throws fails the request instead of the app: a TODO(), an IOException, a
+        // NoClassDefFoundError from an SDK the app left out.
         try {
             when (request) {
                 is VOKOpenRequest.SaveImage -> delegate.saveImage(activity, request.bytes, reply)
@@ -73,7 +75,7 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
                     delegate.openHostRoute(activity, request.url, request.params?.let { VOKBridgeValues.fromJs(it) }, reply)
                 else -> error("zelvo_module: not a host request: $request")
             }
-        } catch (e: RuntimeException) {
+        } catch (e: Throwable) {
             Log.e(VOKZelvo.TAG, "the host delegate threw", e)
             reply.failure("zelvo_module: the host delegate threw ${e.javaClass.name}: ${e.message}")
         }

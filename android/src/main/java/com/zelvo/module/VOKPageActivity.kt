@@ -1,11 +1,13 @@
 package com.zelvo.module
 
+import android.app.Activity
 import android.content.Context
 import android.content.Intent
 import android.os.Bundle
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.zelvo.module.contract.VOKHostContract.PageRoot
+import com.zelvo.module.core.VOKPageStack
 import java.util.UUID
 
 /**
@@ -17,6 +19,20 @@ import java.util.UUID
 class VOKPageActivity : ReactActivity() {
     private val uniqueId: String
         get() = intent.getStringExtra(EXTRA_UNIQUE_ID).orEmpty()
+
+    // What the page stack drives; apart from the activity so that its names stay the activity's.
+    private val screen =
+        object : VOKPageStack.Screen {
+            override val isFinishing: Boolean
+                get() = this@VOKPageActivity.isFinishing
+
+            override fun finish(result: Map<String, Any?>?) {
+                if (result != null) {
+                    setResult(Activity.RESULT_OK, Intent().putExtra(EXTRA_RESULT, LinkedHashMap(result)))
+                }
+                this@VOKPageActivity.finish()
+            }
+        }
 
     override fun getMainComponentName(): String = PageRoot.NAME
 
@@ -34,24 +50,43 @@ class VOKPageActivity : ReactActivity() {
             intent.putExtra(EXTRA_UNIQUE_ID, UUID.randomUUID().toString())
         }
         super.onCreate(savedInstanceState)
-        // Recreated after process death, the intent is all that is left of the page: the stack
-        // adopts it so that its back and close still work.
-        VOKZelvo.pages.attach(uniqueId, intent.getStringExtra(EXTRA_URL).orEmpty()) { finish() }
+        // Started for an activity result, or recreated after process death: the intent is all
+        // the stack learns of the page, and it adopts it so that its back and close work.
+        VOKZelvo.pages.attach(uniqueId, intent.getStringExtra(EXTRA_URL).orEmpty(), paramsOf(intent), screen)
+    }
+
+    override fun onStart() {
+        super.onStart()
+        VOKZelvo.pages.started(uniqueId)
+    }
+
+    // A finishing page has left the screen here: Android stops it once the screen below is
+    // shown, and destroys it only later (seconds later when the main thread is busy).
+    override fun onStop() {
+        super.onStop()
+        VOKZelvo.pages.stopped(uniqueId, isFinishing)
     }
 
     override fun onDestroy() {
         super.onDestroy()
-        if (isFinishing) {
-            VOKZelvo.pages.gone(uniqueId)
-        } else {
-            VOKZelvo.pages.detach(uniqueId)
-        }
+        VOKZelvo.pages.destroyed(uniqueId, isFinishing)
     }
 
     internal companion object {
         private const val EXTRA_URL = "com.zelvo.module.url"
         private const val EXTRA_PARAMS = "com.zelvo.module.params"
         private const val EXTRA_UNIQUE_ID = "com.zelvo.module.uniqueId"
+        private const val EXTRA_RESULT = "com.zelvo.module.result"
+
+        /** The close result a finished page set as its activity result, or null. */
+        @Suppress("UNCHECKED_CAST", "DEPRECATION")
+        fun resultOf(resultCode: Int, data: Intent?): Map<String, Any?>? =
+            if (resultCode == Activity.RESULT_OK) data?.getSerializableExtra(EXTRA_RESULT) as? Map<String, Any?> else null
+
+        /** The page's parameters, as its intent carries them. */
+        @Suppress("DEPRECATION")
+        private fun paramsOf(intent: Intent): Map<String, Any?>? =
+            intent.getBundleExtra(EXTRA_PARAMS)?.let { bundle -> bundle.keySet().associateWith { bundle.get(it) } }
 
         /** [params] as converted for the contract: text, Int, Long, Double, Boolean or null. */
         fun intent(context: Context, url: String, params: Map<String, Any?>?, uniqueId: String): Intent =

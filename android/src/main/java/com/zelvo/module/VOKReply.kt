@@ -6,13 +6,15 @@ import com.zelvo.module.core.VOKOneAnswer
 
 /**
  * The host's answer to one request: [success] or [failure], once, from any thread. A second
- * answer is ignored (and logged), so a late callback cannot answer a request twice.
+ * answer is ignored (and logged), so a late callback cannot answer a request twice. A reply
+ * still unanswered when the activity it came with is destroyed (other than for a configuration
+ * change) fails its request then.
  */
 class VOKReply(
     onSuccess: (Map<String, Any?>?) -> Unit,
     onFailure: (String) -> Unit,
 ) {
-    private val once =
+    internal val once =
         VOKOneAnswer(
             deliver = { answer ->
                 when (answer) {

@@ -19,6 +19,10 @@ class VOKOneAnswer(
 ) {
     private val answered = AtomicBoolean(false)
 
+    /** True once an answer went through. */
+    val isAnswered: Boolean
+        get() = answered.get()
+
     /** True when this answer was the first and went through. */
     fun answer(answer: VOKAnswer): Boolean {
         if (!answered.compareAndSet(false, true)) {
@@ -26,6 +30,15 @@ class VOKOneAnswer(
             return false
         }
         deliver(answer)
+        return true
+    }
+
+    /** Fails the request unless it has been answered; a late answer is then refused as usual. */
+    fun failIfUnanswered(message: String): Boolean {
+        if (!answered.compareAndSet(false, true)) {
+            return false
+        }
+        deliver(VOKAnswer.Failure(message))
         return true
     }
 }

@@ -3,23 +3,37 @@ package com.zelvo.module.core
 import java.util.UUID
 
 /**
- * The module pages on the app's task, bottom first, with their openers and closes. Pages are
- * ordinary activities among the host's own; this keeps only what Android does not: who waits
- * for each page, and which close is under way. Main thread only.
+ * The module pages that have a screen or are about to, with who waits for each and which close
+ * is under way. Pages are ordinary activities, possibly in several tasks; this keeps only what
+ * Android does not. Main thread only.
+ *
+ * A page has left once its screen is no longer shown: its activity stopped while finishing, or
+ * finished while it was not shown at all. Android destroys a finished activity later, after
+ * the screen below has resumed and often seconds after that, so destruction is not waited for.
  */
 class VOKPageStack(
     private val newId: () -> String = { UUID.randomUUID().toString() },
     private val debugLog: (String) -> Unit = {},
 ) {
+    /** A page's activity, as the stack drives it. */
+    interface Screen {
+        /** True once the activity is finishing, whoever finished it (a close, back, the host). */
+        val isFinishing: Boolean
+
+        /** Sets [result] as the activity's result (null: none) and finishes it. */
+        fun finish(result: Map<String, Any?>?)
+    }
+
     private class Page(
         val uniqueId: String,
         val url: String,
         val requestCode: VOKRequestCode.Code?,
-        /** Null for a page restored after process death: whoever opened it is gone. */
+        /** Null when the opener waits for an activity result instead, or was in a process now gone. */
         val opener: ((Map<String, Any?>?) -> Unit)?,
     ) {
-        /** Finishes the page's screen; null while it has none (not yet created, or destroyed). */
-        var finish: (() -> Unit)? = null
+        var screen: Screen? = null
+        /** Started and not stopped since. */
+        var shown = false
         var close: Close? = null
     }
 
@@ -27,105 +41,134 @@ class VOKPageStack(
         val answers = mutableListOf<(Boolean) -> Unit>()
     }
 
-    private val pages = ArrayList<Page>()
+    private val pages = LinkedHashMap<String, Page>()
 
-    /** The unique ids of the pages, bottom first. */
+    /**
+     * Pages closed while they had no activity (destroyed by the system, to be recreated when
+     * the user comes back), with the result their recreated activity hands on as it finishes.
+     */
+    private val finishOnCreate = HashMap<String, Map<String, Any?>?>()
+
+    /** The unique ids of the pages, in the order they were opened or adopted. */
     val uniqueIds: List<String>
-        get() = pages.map { it.uniqueId }
+        get() = pages.keys.toList()
 
     /**
      * A new page for [url] with a fresh unique id, which the caller gives to the page's screen.
-     * [opener] gets the page's result once the page is gone: its close result, null after back
-     * or a close without one, tagged when [params] carry a request code.
+     * [opener] gets the page's result once the page has left: its close result, null after
+     * back or a close without one, tagged when [params] carry a request code.
      */
     fun push(url: String, params: Map<String, Any?>?, opener: (Map<String, Any?>?) -> Unit): String {
         val uniqueId = newId()
-        pages.add(Page(uniqueId, url, VOKRequestCode.of(params), opener))
+        pages[uniqueId] = Page(uniqueId, url, VOKRequestCode.of(params), opener)
         return uniqueId
     }
 
     /**
-     * The page's screen exists; [finish] removes it. A screen whose page this stack does not
-     * know was restored after process death: it is adopted, so that its own back and close work,
-     * and its result goes nowhere. Answers whether the page was adopted.
+     * The page's activity was created. One whose page the stack does not know was started by
+     * the host for an activity result, or restored after process death: it is adopted, and its
+     * result goes back as its activity's result, tagged by the request code in [params].
+     * Answers whether the page was adopted.
      */
-    fun attach(uniqueId: String, url: String, finish: () -> Unit): Boolean {
-        var page = find(uniqueId)
+    fun attach(uniqueId: String, url: String, params: Map<String, Any?>?, screen: Screen): Boolean {
+        if (finishOnCreate.containsKey(uniqueId)) {
+            screen.finish(finishOnCreate.remove(uniqueId))
+            return false
+        }
+        var page = pages[uniqueId]
         val adopted = page == null
         if (page == null) {
-            page = Page(uniqueId, url, null, null)
-            // Android recreates a task's activities from the top down, each as it comes back
-            // into view, and starts every new one above them: a restored page lies below all
-            // pages known so far.
-            pages.add(0, page)
-            debugLog("zelvo_module: restored page $url ($uniqueId) adopted; its opener is gone")
+            page = Page(uniqueId, url, VOKRequestCode.of(params), null)
+            pages[uniqueId] = page
         }
-        page.finish = finish
-        // A close asked before the screen existed (or while it was destroyed) runs now.
-        if (page.close != null) {
-            finish()
-        }
+        page.screen = screen
+        page.shown = false
         return adopted
     }
 
-    /** The page's screen was destroyed without finishing (the system will recreate it). */
-    fun detach(uniqueId: String) {
-        find(uniqueId)?.finish = null
+    /** The page's activity started: it is on screen. */
+    fun started(uniqueId: String) {
+        pages[uniqueId]?.shown = true
+    }
+
+    /** The page's activity stopped; a finishing one has left the screen. */
+    fun stopped(uniqueId: String, finishing: Boolean) {
+        val page = pages[uniqueId] ?: return
+        page.shown = false
+        if (finishing) {
+            leave(page)
+        }
     }
 
     /**
-     * The page's screen finished and is destroyed: its opener gets the result, and the close
-     * that asked for this, if any, is answered true.
+     * The page's activity was destroyed: finished (then it has left, if its stop did not say
+     * so already), or to be recreated by the system.
      */
-    fun gone(uniqueId: String) {
-        val page = find(uniqueId)
+    fun destroyed(uniqueId: String, finishing: Boolean) {
+        val page = pages[uniqueId] ?: return
+        if (finishing) {
+            leave(page)
+        } else {
+            page.screen = null
+            page.shown = false
+        }
+    }
+
+    /** The page's activity could not be started; its opener is answered by the caller. */
+    fun discard(uniqueId: String) {
+        pages.remove(uniqueId)
+    }
+
+    /**
+     * Closes the page [uniqueId] and no other, wherever it lies, handing [result] to its opener;
+     * [answer] gets true once it has left the screen, false at once for a page the stack does
+     * not know. A page already finishing takes no further close: the close joins the one under
+     * way and gets its answer, and a page leaving by back keeps its empty result.
+     */
+    fun close(uniqueId: String, result: Map<String, Any?>?, answer: (Boolean) -> Unit) {
+        val page = pages[uniqueId]
         if (page == null) {
-            debugLog("zelvo_module: page $uniqueId gone, but it was not on the stack")
+            answer(finishOnCreate.containsKey(uniqueId))
             return
         }
-        pages.remove(page)
+        page.close?.let {
+            it.answers.add(answer)
+            return
+        }
+        val screen = page.screen
+        if (screen != null && screen.isFinishing) {
+            if (result != null) {
+                debugLog("zelvo_module: page ${page.url} ($uniqueId) is already leaving; close result dropped")
+            }
+            page.close = Close(null).also { it.answers.add(answer) }
+            return
+        }
+        val close = Close(result).also { it.answers.add(answer) }
+        page.close = close
+        val tagged = VOKRequestCode.tag(result, page.requestCode)
+        if (screen == null) {
+            // Not on screen: it has left already; its recreated activity finishes at once.
+            finishOnCreate[uniqueId] = tagged
+            leave(page)
+            return
+        }
+        screen.finish(tagged)
+        if (!page.shown) {
+            leave(page)
+        }
+    }
+
+    private fun leave(page: Page) {
+        if (pages.remove(page.uniqueId) == null) {
+            return
+        }
         val close = page.close
         deliver(page, close?.result)
         close?.answers?.forEach { it(true) }
     }
 
-    /** The page's screen could not be started; its opener is answered by the caller. */
-    fun discard(uniqueId: String) {
-        val page = find(uniqueId) ?: return
-        pages.remove(page)
-        page.close?.answers?.forEach { it(true) }
-    }
-
-    /**
-     * Closes the top-most module page, whatever host screens lie above it, handing [result] to
-     * its opener; [answer] gets true once the page is gone, false at once when there is none.
-     * A close asked while another is under way closes nothing more: it gets the same answer.
-     */
-    fun closeTop(result: Map<String, Any?>?, answer: (Boolean) -> Unit) {
-        val underWay = pages.asReversed().firstNotNullOfOrNull { it.close }
-        if (underWay != null) {
-            underWay.answers.add(answer)
-            return
-        }
-        val top = pages.lastOrNull()
-        if (top == null) {
-            answer(false)
-            return
-        }
-        top.close = Close(result).also { it.answers.add(answer) }
-        top.finish?.invoke()
-    }
-
-    private fun find(uniqueId: String): Page? = pages.firstOrNull { it.uniqueId == uniqueId }
-
     private fun deliver(page: Page, result: Map<String, Any?>?) {
-        val opener = page.opener
-        if (opener == null) {
-            if (result != null) {
-                debugLog("zelvo_module: result of restored page ${page.url} dropped: no opener")
-            }
-            return
-        }
-        opener(VOKRequestCode.tag(result, page.requestCode))
+        // Activity openers get the result from Android, set by the screen's finish.
+        page.opener?.invoke(VOKRequestCode.tag(result, page.requestCode))
     }
 }

@@ -7,181 +7,270 @@ import org.junit.Assert.assertSame
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
+private const val ROUTE = "vok-lumen://zelvo/account/wechatAuth"
+
 /**
- * A task of screens as Android keeps it, top last: module pages (which the stack knows) among
- * host screens (which it does not). Finishing a screen removes it later, as Android does, when
- * the test lets the system run.
+ * Activities as Android runs them, in tasks of screens (top last): module pages, which the
+ * stack knows, among host screens, which it does not. A finished activity goes in Android's
+ * order, one step at a time as the test lets the system run: the screen below resumes, then the
+ * finished one stops (it has left the screen), then, possibly seconds later, it is destroyed.
  */
-private class FakeTask(val stack: VOKPageStack) {
-    val screens = mutableListOf<String>()
-    private val finishing = mutableListOf<String>()
+private class FakeAndroid(val stack: VOKPageStack) {
+    inner class Screen(val id: String, val task: String) : VOKPageStack.Screen {
+        var started = false
+        var destroyed = false
+        override var isFinishing = false
+        var activityResult: Map<String, Any?>? = null
+
+        override fun finish(result: Map<String, Any?>?) {
+            finishCalls.add(id)
+            activityResult = result
+            finishActivity()
+        }
+
+        /** What Activity.finish does: marked at once, the rest comes later. */
+        fun finishActivity() {
+            if (isFinishing) return
+            isFinishing = true
+            if (!started) {
+                // Never shown, or shown no longer: Android destroys it without waiting.
+                destroy()
+            }
+        }
+
+        fun destroy() {
+            tasks.getValue(task).remove(id)
+            destroyed = true
+            stack.destroyed(id, isFinishing)
+        }
+    }
+
+    val tasks = linkedMapOf<String, MutableList<String>>()
+    val screens = mutableMapOf<String, Screen>()
     val finishCalls = mutableListOf<String>()
     val results = mutableMapOf<String, MutableList<Map<String, Any?>?>>()
 
-    fun openPage(url: String = ROUTE, params: Map<String, Any?>? = null): String {
+    private fun task(name: String) = tasks.getOrPut(name) { mutableListOf() }
+
+    /** Opened by JavaScript: the stack keeps the opener. */
+    fun openPage(task: String = "main", params: Map<String, Any?>? = null): String {
         lateinit var uniqueId: String
-        uniqueId = stack.push(url, params) { results.getOrPut(uniqueId) { mutableListOf() }.add(it) }
-        create(uniqueId, url)
+        uniqueId = stack.push(ROUTE, params) { results.getOrPut(uniqueId) { mutableListOf() }.add(it) }
+        create(uniqueId, task, params)
         return uniqueId
     }
 
-    /** The page's activity is created (or recreated after process death). */
-    fun create(uniqueId: String, url: String = ROUTE): Boolean {
-        if (uniqueId !in screens) screens.add(uniqueId)
-        return stack.attach(uniqueId, url) {
-            finishCalls.add(uniqueId)
-            finishing.add(uniqueId)
+    /** The page's activity is created and shown over its task's top screen. */
+    fun create(uniqueId: String, task: String = "main", params: Map<String, Any?>? = null): Boolean {
+        val below = task(task).lastOrNull { it != uniqueId }
+        if (uniqueId !in task(task)) task(task).add(uniqueId)
+        val screen = Screen(uniqueId, task)
+        screens[uniqueId] = screen
+        val adopted = stack.attach(uniqueId, ROUTE, params, screen)
+        if (screen.destroyed) return adopted
+        screen.started = true
+        stack.started(uniqueId)
+        below?.let { hide(it) }
+        return adopted
+    }
+
+    fun openHostScreen(name: String, task: String = "main") {
+        val below = task(task).lastOrNull()
+        task(task).add(name)
+        below?.let { hide(it) }
+    }
+
+    private fun hide(id: String) {
+        val screen = screens[id] ?: return
+        if (screen.started && !screen.isFinishing) {
+            screen.started = false
+            stack.stopped(id, false)
         }
     }
 
-    fun openHostScreen(name: String) {
-        screens.add(name)
+    /** System back on the task's top screen. */
+    fun back(task: String = "main") {
+        val top = task(task).last()
+        val screen = screens[top]
+        if (screen != null) screen.finishActivity() else task(task).remove(top)
     }
 
-    /** System back on the top screen. */
-    fun back() {
-        finishing.add(screens.last())
-        runSystem()
+    /** Step 1: the top screen that is not finishing comes back into view. */
+    fun resumeBelow(task: String = "main") {
+        val below = task(task).lastOrNull { screens[it]?.isFinishing != true } ?: return
+        val screen = screens[below] ?: return
+        if (!screen.started) {
+            screen.started = true
+            stack.started(below)
+        }
     }
 
-    /** Android destroys what was finished. */
+    /** Step 2: finished screens that were shown stop. */
+    fun stopFinished() {
+        for (screen in screens.values.filter { it.isFinishing && it.started && !it.destroyed }) {
+            screen.started = false
+            stack.stopped(screen.id, true)
+        }
+    }
+
+    /** Step 3, later: finished screens are destroyed. */
+    fun destroyFinished() {
+        screens.values.filter { it.isFinishing && !it.destroyed }.forEach { it.destroy() }
+    }
+
     fun runSystem() {
-        for (id in finishing.toList()) {
-            finishing.remove(id)
-            screens.remove(id)
-            stack.gone(id)
-        }
+        tasks.keys.forEach { resumeBelow(it) }
+        stopFinished()
+        destroyFinished()
+    }
+
+    /** The system destroys a stopped activity to reclaim memory; it recreates it on return. */
+    fun reclaim(uniqueId: String) {
+        val screen = screens.getValue(uniqueId)
+        screen.destroyed = true
+        stack.destroyed(uniqueId, false)
     }
 
     fun resultsOf(uniqueId: String) = results[uniqueId].orEmpty()
 }
 
-private const val ROUTE = "vok-lumen://zelvo/account/wechatAuth"
-
 class VOKPageStackTest {
     private val logs = mutableListOf<String>()
     private var nextId = 0
     private val stack = VOKPageStack(newId = { "page-${++nextId}" }, debugLog = { logs.add(it) })
-    private val task = FakeTask(stack)
-    private val answers = mutableListOf<Boolean>()
+    private val android = FakeAndroid(stack)
+    private val answers = mutableListOf<Pair<String, Boolean>>()
 
-    private fun close(result: Map<String, Any?>? = null) = stack.closeTop(result) { answers.add(it) }
+    private fun close(uniqueId: String, result: Map<String, Any?>? = null) =
+        stack.close(uniqueId, result) { answers.add(uniqueId to it) }
 
     @Test
     fun `each page gets a fresh unique id`() {
-        val first = task.openPage()
-        val second = task.openPage()
+        val first = android.openPage()
+        val second = android.openPage()
         assertTrue(first != second)
         assertEquals(listOf(first, second), stack.uniqueIds)
     }
 
     @Test
-    fun `close with no module page answers false at once`() {
-        task.openHostScreen("host home")
-        close()
-        assertEquals(listOf(false), answers)
-        assertEquals(listOf("host home"), task.screens)
-    }
-
-    @Test
-    fun `close finishes the top page and answers true only once it is gone`() {
-        val below = task.openPage()
-        val top = task.openPage()
-        close(mapOf("name" to "a"))
-        assertEquals(listOf(top), task.finishCalls)
-        assertEquals("not answered while the activity is still there", emptyList<Boolean>(), answers)
-        task.runSystem()
-        assertEquals(listOf(true), answers)
-        assertEquals(listOf(mapOf("name" to "a")), task.resultsOf(top))
-        assertEquals(listOf(below), task.screens)
-    }
-
-    @Test
-    fun `a second close while the first is under way closes no other page and gets its answer`() {
-        val below = task.openPage()
-        val top = task.openPage()
-        close(mapOf("from" to "first"))
-        close(mapOf("from" to "second"))
-        assertEquals(listOf(top), task.finishCalls)
-        task.runSystem()
-        assertEquals(listOf(true, true), answers)
-        assertEquals(listOf(mapOf("from" to "first")), task.resultsOf(top))
+    fun `a close is answered when the finished page stops, not when it is destroyed`() {
+        val below = android.openPage()
+        val top = android.openPage()
+        close(top, mapOf("name" to "a"))
+        assertEquals(listOf(top), android.finishCalls)
+        android.resumeBelow()
+        assertEquals("not answered while it is still on screen", emptyList<Pair<String, Boolean>>(), answers)
+        android.stopFinished()
+        assertEquals(listOf(top to true), answers)
+        assertEquals(listOf(mapOf("name" to "a")), android.resultsOf(top))
         assertEquals(listOf(below), stack.uniqueIds)
-        assertTrue(task.resultsOf(below).isEmpty())
+        android.destroyFinished()
+        assertEquals("destroyed later: answered once", listOf(top to true), answers)
+        assertEquals("and delivered once", 1, android.resultsOf(top).size)
+        assertEquals(listOf(below), android.tasks.getValue("main"))
     }
 
     @Test
-    fun `once a close is answered the next close closes the next page`() {
-        val below = task.openPage()
-        task.openPage()
-        close()
-        task.runSystem()
-        close()
-        task.runSystem()
-        assertEquals(listOf(true, true), answers)
-        assertEquals(listOf<Map<String, Any?>?>(null), task.resultsOf(below))
+    fun `in the window before a page that left by back is destroyed, the page below closes itself`() {
+        val below = android.openPage()
+        val top = android.openPage()
+        android.back()
+        android.resumeBelow()
+        close(below, mapOf("from" to "below"))
+        assertEquals("the finishing top takes no close", listOf(below), android.finishCalls)
+        android.stopFinished()
+        assertEquals(listOf(below to true), answers)
+        assertEquals(listOf(mapOf<String, Any?>("from" to "below")), android.resultsOf(below))
+        assertEquals(listOf<Map<String, Any?>?>(null), android.resultsOf(top))
+        android.destroyFinished()
         assertTrue(stack.uniqueIds.isEmpty())
     }
 
     @Test
-    fun `close reaches the top module page under host screens and leaves them`() {
-        task.openHostScreen("host home")
-        val page = task.openPage()
-        task.openHostScreen("host route")
-        close(mapOf("done" to true))
-        task.runSystem()
-        assertEquals(listOf("host home", "host route"), task.screens)
-        assertEquals(listOf(mapOf<String, Any?>("done" to true)), task.resultsOf(page))
-        assertEquals(listOf(true), answers)
+    fun `a page with screens above it closes at once, and they stay`() {
+        val page = android.openPage()
+        val above = android.openPage()
+        android.openHostScreen("host route")
+        close(page, mapOf("done" to true))
+        assertEquals(listOf(page to true), answers)
+        assertEquals(listOf(mapOf<String, Any?>("done" to true)), android.resultsOf(page))
+        assertEquals(listOf(above, "host route"), android.tasks.getValue("main"))
+        assertEquals(listOf(above), stack.uniqueIds)
+    }
+
+    @Test
+    fun `a page already finishing takes no further close`() {
+        val below = android.openPage()
+        val top = android.openPage()
+        close(top, mapOf("from" to "first"))
+        close(top, mapOf("from" to "second"))
+        assertEquals(listOf(top), android.finishCalls)
+        android.runSystem()
+        assertEquals(listOf(top to true, top to true), answers)
+        assertEquals(listOf(mapOf("from" to "first")), android.resultsOf(top))
+        assertEquals(listOf(below), stack.uniqueIds)
+        assertTrue(android.resultsOf(below).isEmpty())
+    }
+
+    @Test
+    fun `a close of a page leaving by back is answered when it has left, and back's empty result stands`() {
+        val page = android.openPage()
+        android.back()
+        close(page, mapOf("late" to 1))
+        assertTrue(android.finishCalls.isEmpty())
+        android.runSystem()
+        assertEquals(listOf(page to true), answers)
+        assertEquals(listOf<Map<String, Any?>?>(null), android.resultsOf(page))
+        assertTrue(logs.single().contains("dropped"))
+    }
+
+    @Test
+    fun `a close of a page the stack does not know is answered false at once`() {
+        android.openHostScreen("host home")
+        close("elsewhere")
+        val left = android.openPage()
+        close(left)
+        android.runSystem()
+        close(left)
+        assertEquals(listOf("elsewhere" to false, left to true, left to false), answers)
+        assertEquals(listOf("host home"), android.tasks.getValue("main"))
     }
 
     @Test
     fun `system back leaves the page with no result and answers no close`() {
-        val page = task.openPage()
-        task.back()
-        assertEquals(listOf<Map<String, Any?>?>(null), task.resultsOf(page))
+        val page = android.openPage()
+        android.back()
+        android.runSystem()
+        assertEquals(listOf<Map<String, Any?>?>(null), android.resultsOf(page))
         assertTrue(answers.isEmpty())
         assertTrue(stack.uniqueIds.isEmpty())
     }
 
     @Test
-    fun `a close asked before the page's activity exists runs when it is created`() {
-        val page = stack.push(ROUTE, null) {}
-        close()
-        assertTrue(task.finishCalls.isEmpty())
-        task.create(page)
-        assertEquals(listOf(page), task.finishCalls)
-        task.runSystem()
-        assertEquals(listOf(true), answers)
-    }
-
-    @Test
-    fun `a destroyed activity is not finished but its recreated one is`() {
-        val page = task.openPage()
-        stack.detach(page)
-        close()
-        assertTrue(task.finishCalls.isEmpty())
-        assertFalse("recreated, not adopted", task.create(page))
-        assertEquals(listOf(page), task.finishCalls)
-        task.runSystem()
-        assertEquals(listOf(true), answers)
+    fun `a page reclaimed by the system closes at once and its recreated activity finishes with the result`() {
+        val page = android.openPage()
+        android.openHostScreen("host route")
+        android.reclaim(page)
+        close(page, mapOf("picked" to 2))
+        assertEquals(listOf(page to true), answers)
+        assertEquals(listOf(mapOf<String, Any?>("picked" to 2)), android.resultsOf(page))
+        close(page)
+        assertEquals("a second close joins the first", listOf(page to true, page to true), answers)
+        android.back()
+        assertFalse("recreated on return, not adopted", android.create(page))
+        assertEquals(listOf(page), android.finishCalls)
+        assertEquals(mapOf<String, Any?>("picked" to 2), android.screens.getValue(page).activityResult)
+        assertEquals(listOf(mapOf<String, Any?>("picked" to 2)), android.resultsOf(page))
+        assertTrue(stack.uniqueIds.isEmpty())
     }
 
     @Test
     fun `an opener may open the next page from its result`() {
         lateinit var next: String
-        stack.push(ROUTE, null) { next = stack.push(ROUTE, null) {} }.also { task.create(it) }
-        close()
-        task.runSystem()
+        stack.push(ROUTE, null) { next = stack.push(ROUTE, null) {} }.also { android.create(it) }
+        close(stack.uniqueIds.single())
+        android.runSystem()
         assertEquals(listOf(next), stack.uniqueIds)
-    }
-
-    @Test
-    fun `gone for a page the stack does not know changes nothing`() {
-        val page = task.openPage()
-        stack.gone("elsewhere")
-        assertEquals(listOf(page), stack.uniqueIds)
-        assertTrue(logs.single().contains("elsewhere"))
     }
 
     @Test
@@ -194,15 +283,82 @@ class VOKPageStackTest {
     }
 }
 
+/** Pages in two tasks (a second window, or a host that starts screens in a task of their own). */
+class VOKPageStackTasksTest {
+    private var nextId = 0
+    private val stack = VOKPageStack(newId = { "page-${++nextId}" })
+    private val android = FakeAndroid(stack)
+    private val answers = mutableListOf<Pair<String, Boolean>>()
+
+    @Test
+    fun `a close in one task closes that task's page and leaves the other task alone`() {
+        val first = android.openPage(task = "first")
+        val second = android.openPage(task = "second")
+        val firstTop = android.openPage(task = "first")
+        stack.close(second, mapOf("task" to "second")) { answers.add(second to it) }
+        android.runSystem()
+        assertEquals(listOf(second to true), answers)
+        assertEquals(listOf(mapOf<String, Any?>("task" to "second")), android.resultsOf(second))
+        assertEquals(listOf(first, firstTop), android.tasks.getValue("first"))
+        assertEquals(listOf(first, firstTop), stack.uniqueIds)
+        assertTrue(android.resultsOf(firstTop).isEmpty())
+    }
+
+    @Test
+    fun `the newest page of one task closes while another task's page leaves by back`() {
+        val first = android.openPage(task = "first")
+        val second = android.openPage(task = "second")
+        android.back("second")
+        stack.close(first, null) { answers.add(first to it) }
+        android.resumeBelow("first")
+        android.resumeBelow("second")
+        android.stopFinished()
+        assertEquals(listOf(first to true), answers)
+        assertEquals(listOf<Map<String, Any?>?>(null), android.resultsOf(second))
+        assertTrue(stack.uniqueIds.isEmpty())
+    }
+}
+
+/** Pages the host starts for an activity result, or that Android restores: no opener kept. */
+class VOKPageStackActivityResultTest {
+    private val stack = VOKPageStack()
+    private val android = FakeAndroid(stack)
+
+    @Test
+    fun `a page started for a result is adopted and hands its tagged result to Android`() {
+        assertTrue(android.create("started-for-result", params = mapOf("requestCode" to 3)))
+        var answer: Boolean? = null
+        stack.close("started-for-result", mapOf("picked" to 1)) { answer = it }
+        assertEquals(
+            "Android hands it to the opener's current instance, recreated or not",
+            mapOf("picked" to 1, "_requestCode__" to 3, "_resultCode__" to -1),
+            android.screens.getValue("started-for-result").activityResult,
+        )
+        android.runSystem()
+        assertEquals(true, answer)
+        assertTrue(stack.uniqueIds.isEmpty())
+    }
+
+    @Test
+    fun `an adopted page leaves by back with no result`() {
+        android.create("restored")
+        android.back()
+        android.runSystem()
+        assertNull(android.screens.getValue("restored").activityResult)
+        assertTrue(stack.uniqueIds.isEmpty())
+    }
+}
+
 class VOKPageStackRequestCodeTest {
     private val stack = VOKPageStack()
-    private val task = FakeTask(stack)
+    private val android = FakeAndroid(stack)
 
     private fun closedWith(params: Map<String, Any?>?, result: Map<String, Any?>?): Map<String, Any?>? {
-        val page = task.openPage(params = params)
-        stack.closeTop(result) {}
-        task.runSystem()
-        return task.resultsOf(page).single()
+        val page = android.openPage(params = params)
+        stack.close(page, result) {}
+        android.runSystem()
+        assertEquals("the activity result carries the same", android.resultsOf(page).single(), android.screens.getValue(page).activityResult)
+        return android.resultsOf(page).single()
     }
 
     @Test
@@ -223,56 +379,15 @@ class VOKPageStackRequestCodeTest {
 
     @Test
     fun `left by back, a request code gets no result`() {
-        val page = task.openPage(params = mapOf("requestCode" to 7))
-        task.back()
-        assertNull(task.resultsOf(page).single())
+        val page = android.openPage(params = mapOf("requestCode" to 7))
+        android.back()
+        android.runSystem()
+        assertNull(android.resultsOf(page).single())
     }
 
     @Test
     fun `without a request code the result is handed over as it is`() {
         val result = mapOf("_requestCode__" to 8, "_resultCode__" to 0)
         assertSame(result, closedWith(mapOf("other" to 1), result))
-    }
-}
-
-class VOKPageStackRestoreTest {
-    private val logs = mutableListOf<String>()
-    private val stack = VOKPageStack(debugLog = { logs.add(it) })
-    private val task = FakeTask(stack)
-
-    @Test
-    fun `a restored page is adopted and its own close closes it`() {
-        assertTrue(task.create("restored"))
-        assertEquals(listOf("restored"), stack.uniqueIds)
-        var answer: Boolean? = null
-        stack.closeTop(mapOf("picked" to 1)) { answer = it }
-        assertEquals(listOf("restored"), task.finishCalls)
-        task.runSystem()
-        assertEquals(true, answer)
-        assertTrue(stack.uniqueIds.isEmpty())
-        assertTrue("result dropped, in the debug log", logs.any { it.contains("dropped") })
-    }
-
-    @Test
-    fun `a restored page leaves by back`() {
-        task.create("restored")
-        task.back()
-        assertTrue(stack.uniqueIds.isEmpty())
-    }
-
-    @Test
-    fun `a restored page lies below pages opened since`() {
-        val opened = task.openPage()
-        task.create("restored")
-        assertEquals(listOf("restored", opened), stack.uniqueIds)
-        stack.closeTop(null) {}
-        assertEquals(listOf(opened), task.finishCalls)
-    }
-
-    @Test
-    fun `pages restored one after another stack downwards`() {
-        task.create("was top")
-        task.create("was below")
-        assertEquals(listOf("was below", "was top"), stack.uniqueIds)
     }
 }

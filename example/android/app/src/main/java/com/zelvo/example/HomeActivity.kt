@@ -5,12 +5,18 @@ import android.widget.Button
 import android.widget.LinearLayout
 import android.widget.Toast
 import androidx.appcompat.app.AppCompatActivity
-import com.zelvo.module.VOKZelvo
+import com.zelvo.module.VOKOpenPage
 import com.zelvo.module.contract.VOKHostContract.Route
 
 /** The host's home screen: opens each module page with sample parameters. */
 class HomeActivity : AppCompatActivity() {
     private val threeDays = 3L * 24 * 60 * 60 * 1000
+
+    // Registered at creation: the page's result reaches this screen even if it is recreated
+    // (rotation, or the system reclaiming it) while the page is open.
+    private val openPage = registerForActivityResult(VOKOpenPage()) { result ->
+        Toast.makeText(this, "closed: $result", Toast.LENGTH_SHORT).show()
+    }
 
     private fun pages(): List<Pair<String, Map<String, Any?>>> = listOf(
         Route.WechatAuth.URL to mapOf(
@@ -36,11 +42,7 @@ class HomeActivity : AppCompatActivity() {
         for ((url, params) in pages()) {
             list.addView(Button(this).apply {
                 text = url.substringAfterLast('/')
-                setOnClickListener {
-                    VOKZelvo.openPage(this@HomeActivity, url, params) { result ->
-                        Toast.makeText(this@HomeActivity, "closed: $result", Toast.LENGTH_SHORT).show()
-                    }
-                }
+                setOnClickListener { openPage.launch(VOKOpenPage.Request(url, params)) }
             })
         }
         setContentView(list)
