@@ -1,7 +1,9 @@
 /**
  * npm run test:native: the package's native half, checked with the compilers this machine has.
- * Android: the Kotlin of android/ and of the example host compiled against React Native's API
- * and the generated container interface, then the JVM tests of the platform-free core. iOS: the
+ * Android: the module names, the manifest and the host's mistakes that compile but fail on a
+ * phone, read from the sources; the Kotlin of android/ and of the example host compiled against
+ * React Native's API and the generated container interface; then the JVM tests of the
+ * platform-free core. iOS: the
  * Objective-C parsed with clang, the generated protocol's selectors, the podspec evaluated.
  * Each check runs as its own process and can be run alone; this one runs them all, in turn,
  * and fails naming the ones that failed.
@@ -13,6 +15,7 @@ import {fileURLToPath} from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const checks = [
+  ['android: module names, manifest and host rules', 'android/host-rules.mjs'],
   ['android: Kotlin compile check', 'android/compile-check.mjs'],
   ['android: JVM tests of the core', 'android/jvm-tests.mjs'],
   ['ios: clang, selectors and podspec', 'ios/check.mjs'],

@@ -65,13 +65,26 @@ function argumentFor(type) {
   return `(${javaType(type)}) null`;
 }
 
-function paramList(params) {
-  return params.map((type, i) => `${javaType(type)} p${i}`).join(', ');
+function paramList(params, nullness = []) {
+  return params
+    .map((type, i) => `${annotated(nullness[i], type)}${javaType(type)} p${i}`)
+    .join(', ');
+}
+
+/** `@androidx.annotation.Nullable ` before a reference type the source annotates. */
+function annotated(annotation, type) {
+  return annotation && type.kind !== 'primitive' ? `@${annotation} ` : '';
+}
+
+/** The annotations React Native's Java source gives a member: {returns, params} or none. */
+function nullnessOf(ctx, cls, member) {
+  return ctx.nullability.get(cls.name)?.get(`${member.name}${member.descriptor}`) ?? {params: []};
 }
 
 /**
  * plan: planStubs's answer; external: as planStubs takes it; annotationDefaults: Map of
- * annotation name → Set of element names that have a default (the dump does not say).
+ * annotation name → Set of element names that have a default (the dump does not say);
+ * nullability: javaNullability's answer, the annotations each member's source carries.
  * Answers {files: Map of relative path → source, notes: [{cls, note}]}.
  */
 export function renderJavaStubs(
@@ -79,10 +92,18 @@ export function renderJavaStubs(
   external,
   annotationDefaults = new Map(),
   exclude = new Set(),
+  nullability = new Map(),
 ) {
   const files = new Map();
   const notes = [];
-  const ctx = {plan, external, annotationDefaults, notes, subclasses: subclassIndex(plan)};
+  const ctx = {
+    plan,
+    external,
+    annotationDefaults,
+    nullability,
+    notes,
+    subclasses: subclassIndex(plan),
+  };
   for (const cls of plan.classes.values()) {
     if (cls.outer || exclude.has(cls.name)) {
       continue;
@@ -154,7 +175,9 @@ function renderClass(cls, ctx, indent) {
       lines.push(`${inner}${renderField(cls, member)}`);
     } else if (member.name === '<init>') {
       if (cls.kind !== 'enum') {
-        lines.push(`${inner}${renderConstructor(cls, member.access, member.type.params, ctx)}`);
+        lines.push(
+          `${inner}${renderConstructor(cls, member.access, member.type.params, ctx, nullnessOf(ctx, cls, member).params)}`,
+        );
       }
     } else {
       lines.push(`${inner}${renderMethod(cls, member, ctx)}`);
@@ -193,8 +216,9 @@ function renderField(cls, member) {
 }
 
 function renderMethod(cls, member, ctx) {
-  const returns = javaType(member.type.returns);
-  const params = paramList(member.type.params);
+  const nullness = nullnessOf(ctx, cls, member);
+  const returns = `${annotated(nullness.returns, member.type.returns)}${javaType(member.type.returns)}`;
+  const params = paramList(member.type.params, nullness.params);
   if (cls.kind === 'annotation') {
     const withDefault = ctx.annotationDefaults.get(cls.name)?.has(member.name);
     return `${returns} ${member.name}()${withDefault ? ` default ${annotationDefault(member.type.returns)}` : ''};`;
@@ -231,9 +255,9 @@ function annotationDefault(type) {
   throw new Error(`no default literal for annotation element of type ${type.name}`);
 }
 
-function renderConstructor(cls, access, params, ctx) {
+function renderConstructor(cls, access, params, ctx, nullness = []) {
   const prefix = access === 'package' ? '' : `${access} `;
-  return `${prefix}${cls.simpleName}(${paramList(params)}) { ${superCall(cls, ctx)}${THROW} }`;
+  return `${prefix}${cls.simpleName}(${paramList(params, nullness)}) { ${superCall(cls, ctx)}${THROW} }`;
 }
 
 /**

@@ -30,7 +30,7 @@ import {
   NO_KOTLIN_SOURCE,
   renderKotlinStubs,
 } from './kotlin-stubs.mjs';
-import {annotationDefaults} from './source-facts.mjs';
+import {annotationDefaults, javaNullability} from './source-facts.mjs';
 import {planStubs, tally} from './stub-plan.mjs';
 import {KOTLIN_LANGUAGE_VERSION, mustRun, runTool, toolchain} from './toolchain.mjs';
 import {verifyStubs} from './verify-stubs.mjs';
@@ -319,7 +319,13 @@ async function compileStubs({
   const exists = name => plan.classes.has(name) || external.has(name);
   const ctorsOf = name => superConstructors(name, {plan, external});
 
-  const java = renderJavaStubs(plan, external, annotations.defaults);
+  const java = renderJavaStubs(
+    plan,
+    external,
+    annotations.defaults,
+    new Set(),
+    javaNullability(dumpClasses, sources.root),
+  );
   const javaDir = path.join(work, 'java-src');
   const javaSources = [];
   for (const [rel, text] of java.files) {

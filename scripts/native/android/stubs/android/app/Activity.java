@@ -7,6 +7,7 @@ import android.view.View;
 
 public class Activity extends ContextThemeWrapper {
   public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_FIRST_USER = 1;
   public static final int RESULT_OK = -1;
 
   public Activity() {
@@ -21,10 +22,6 @@ public class Activity extends ContextThemeWrapper {
     throw new RuntimeException("Stub!");
   }
 
-  protected void onDestroy() {
-    throw new RuntimeException("Stub!");
-  }
-
   protected void onStart() {
     throw new RuntimeException("Stub!");
   }
@@ -33,11 +30,7 @@ public class Activity extends ContextThemeWrapper {
     throw new RuntimeException("Stub!");
   }
 
-  public final void setResult(int resultCode, Intent data) {
-    throw new RuntimeException("Stub!");
-  }
-
-  public final void setResult(int resultCode) {
+  protected void onDestroy() {
     throw new RuntimeException("Stub!");
   }
 
@@ -91,6 +84,30 @@ public class Activity extends ContextThemeWrapper {
   }
 
   public void setContentView(View view) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void startActivityForResult(Intent intent, int requestCode) {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onActivityResult(int requestCode, int resultCode, Intent data) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void requestPermissions(String[] permissions, int requestCode) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setResult(int resultCode) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setResult(int resultCode, Intent data) {
     throw new RuntimeException("Stub!");
   }
 }

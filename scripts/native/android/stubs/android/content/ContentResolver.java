@@ -24,4 +24,8 @@ public abstract class ContentResolver {
   public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException {
     throw new RuntimeException("Stub!");
   }
+
+  public final OutputStream openOutputStream(Uri uri, String mode) throws FileNotFoundException {
+    throw new RuntimeException("Stub!");
+  }
 }

@@ -1,24 +1,25 @@
 package android.os;
 
 public class Build {
+  public static final String MANUFACTURER = null;
+  public static final String MODEL = null;
+
   public Build() {
     throw new RuntimeException("Stub!");
   }
 
   public static class VERSION {
-    // Read from the device at run time in android.jar, so never a compile-time constant.
-    public static final int SDK_INT = deviceValue();
+    public static final int SDK_INT = Integer.valueOf(0);
+    public static final String RELEASE = null;
 
     public VERSION() {
-    throw new RuntimeException("Stub!");
-    }
-
-    private static int deviceValue() {
-    throw new RuntimeException("Stub!");
+      throw new RuntimeException("Stub!");
     }
   }
 
   public static class VERSION_CODES {
+    public static final int LOLLIPOP = 21;
+    public static final int M = 23;
     public static final int N = 24;
     public static final int N_MR1 = 25;
     public static final int O = 26;
@@ -32,7 +33,7 @@ public class Build {
     public static final int VANILLA_ICE_CREAM = 35;
 
     public VERSION_CODES() {
-    throw new RuntimeException("Stub!");
+      throw new RuntimeException("Stub!");
     }
   }
 }

@@ -1,11 +1,15 @@
 package androidx.activity;
 
+import android.content.Intent;
+import android.os.Bundle;
 import androidx.activity.result.ActivityResultCallback;
 import androidx.activity.result.ActivityResultCaller;
 import androidx.activity.result.ActivityResultLauncher;
 import androidx.activity.result.ActivityResultRegistry;
 import androidx.activity.result.ActivityResultRegistryOwner;
 import androidx.activity.result.contract.ActivityResultContract;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public class ComponentActivity extends androidx.core.app.ComponentActivity
     implements ActivityResultRegistryOwner, ActivityResultCaller {
@@ -14,13 +18,43 @@ public class ComponentActivity extends androidx.core.app.ComponentActivity
   }
 
   @Override
-  public final ActivityResultRegistry getActivityResultRegistry() {
+  protected void onCreate(@Nullable Bundle savedInstanceState) {
     throw new RuntimeException("Stub!");
   }
 
   @Override
+  protected void onSaveInstanceState(@NonNull Bundle outState) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  protected void onNewIntent(@NonNull Intent intent) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Deprecated
+  @Override
+  protected void onActivityResult(int requestCode, int resultCode, @Nullable Intent data) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Deprecated
+  @Override
+  public void onRequestPermissionsResult(
+      int requestCode, @NonNull String[] permissions, @NonNull int[] grantResults) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @NonNull
+  @Override
+  public final ActivityResultRegistry getActivityResultRegistry() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @NonNull
+  @Override
   public final <I, O> ActivityResultLauncher<I> registerForActivityResult(
-      ActivityResultContract<I, O> contract, ActivityResultCallback<O> callback) {
+      @NonNull ActivityResultContract<I, O> contract, @NonNull ActivityResultCallback<O> callback) {
     throw new RuntimeException("Stub!");
   }
 }

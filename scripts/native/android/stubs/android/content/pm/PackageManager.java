@@ -3,9 +3,24 @@ package android.content.pm;
 import android.content.Intent;
 
 public abstract class PackageManager {
+  public static final int PERMISSION_GRANTED = 0;
+  public static final int PERMISSION_DENIED = -1;
+
   public PackageManager() {
     throw new RuntimeException("Stub!");
   }
 
   public abstract Intent getLaunchIntentForPackage(String packageName);
+
+  public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
+
+  public static class NameNotFoundException extends android.util.AndroidException {
+    public NameNotFoundException() {
+      throw new RuntimeException("Stub!");
+    }
+
+    public NameNotFoundException(String name) {
+      throw new RuntimeException("Stub!");
+    }
+  }
 }

@@ -1,9 +1,10 @@
 package androidx.activity.result;
 
 import android.content.Intent;
+import androidx.annotation.Nullable;
 
 public final class ActivityResult {
-  public ActivityResult(int resultCode, Intent data) {
+  public ActivityResult(int resultCode, @Nullable Intent data) {
     throw new RuntimeException("Stub!");
   }
 
@@ -11,6 +12,7 @@ public final class ActivityResult {
     throw new RuntimeException("Stub!");
   }
 
+  @Nullable
   public Intent getData() {
     throw new RuntimeException("Stub!");
   }

@@ -1,8 +1,10 @@
 package androidx.activity.result;
 
 import androidx.activity.result.contract.ActivityResultContract;
+import androidx.annotation.NonNull;
 
 public interface ActivityResultCaller {
+  @NonNull
   <I, O> ActivityResultLauncher<I> registerForActivityResult(
-      ActivityResultContract<I, O> contract, ActivityResultCallback<O> callback);
+      @NonNull ActivityResultContract<I, O> contract, @NonNull ActivityResultCallback<O> callback);
 }

@@ -1,5 +1,8 @@
 package androidx.activity.result;
 
+import androidx.activity.result.contract.ActivityResultContract;
+import androidx.annotation.NonNull;
+
 public abstract class ActivityResultLauncher<I> {
   public ActivityResultLauncher() {
     throw new RuntimeException("Stub!");
@@ -10,4 +13,7 @@ public abstract class ActivityResultLauncher<I> {
   }
 
   public abstract void unregister();
+
+  @NonNull
+  public abstract ActivityResultContract<I, ?> getContract();
 }

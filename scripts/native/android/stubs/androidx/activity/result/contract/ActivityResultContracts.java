@@ -3,6 +3,8 @@ package androidx.activity.result.contract;
 import android.content.Context;
 import android.content.Intent;
 import androidx.activity.result.ActivityResult;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.util.Map;
 
 public final class ActivityResultContracts {
@@ -12,50 +14,56 @@ public final class ActivityResultContracts {
 
   public static final class StartActivityForResult extends ActivityResultContract<Intent, ActivityResult> {
     public StartActivityForResult() {
-    throw new RuntimeException("Stub!");
+      throw new RuntimeException("Stub!");
     }
 
+    @NonNull
     @Override
-    public Intent createIntent(Context context, Intent input) {
-    throw new RuntimeException("Stub!");
+    public Intent createIntent(@NonNull Context context, @NonNull Intent input) {
+      throw new RuntimeException("Stub!");
     }
 
+    @NonNull
     @Override
-    public ActivityResult parseResult(int resultCode, Intent intent) {
-    throw new RuntimeException("Stub!");
+    public ActivityResult parseResult(int resultCode, @Nullable Intent intent) {
+      throw new RuntimeException("Stub!");
     }
   }
 
   public static final class RequestMultiplePermissions
       extends ActivityResultContract<String[], Map<String, Boolean>> {
     public RequestMultiplePermissions() {
-    throw new RuntimeException("Stub!");
+      throw new RuntimeException("Stub!");
     }
 
+    @NonNull
     @Override
-    public Intent createIntent(Context context, String[] input) {
-    throw new RuntimeException("Stub!");
+    public Intent createIntent(@NonNull Context context, @NonNull String[] input) {
+      throw new RuntimeException("Stub!");
     }
 
+    @NonNull
     @Override
-    public Map<String, Boolean> parseResult(int resultCode, Intent intent) {
-    throw new RuntimeException("Stub!");
+    public Map<String, Boolean> parseResult(int resultCode, @Nullable Intent intent) {
+      throw new RuntimeException("Stub!");
     }
   }
 
   public static final class RequestPermission extends ActivityResultContract<String, Boolean> {
     public RequestPermission() {
-    throw new RuntimeException("Stub!");
+      throw new RuntimeException("Stub!");
     }
 
+    @NonNull
     @Override
-    public Intent createIntent(Context context, String input) {
-    throw new RuntimeException("Stub!");
+    public Intent createIntent(@NonNull Context context, @NonNull String input) {
+      throw new RuntimeException("Stub!");
     }
 
+    @NonNull
     @Override
-    public Boolean parseResult(int resultCode, Intent intent) {
-    throw new RuntimeException("Stub!");
+    public Boolean parseResult(int resultCode, @Nullable Intent intent) {
+      throw new RuntimeException("Stub!");
     }
   }
 }

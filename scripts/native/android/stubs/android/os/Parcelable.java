@@ -1,0 +1,4 @@
+package android.os;
+
+// Only the type: nothing here writes or reads a Parcel.
+public interface Parcelable {}
