@@ -6,7 +6,7 @@ import {act, screen, userEvent} from '@testing-library/react-native';
 import {nextRealTurn} from '../../__tests__/support/test_utils';
 import {AUTOMATIC_STEPS, HOST_CHECK_MARKER, PERSON_STEPS} from '../catalog';
 import type {HostCheckReport} from '../report';
-import {TINY_PICTURE_BASE64} from '../tiny_picture';
+import {TINY_PICTURE_BASE64, TINY_PICTURE_BYTES} from '../tiny_picture';
 import type {FakeHostOptions, Fault} from './fake_host';
 import {startFakeHost} from './fake_host';
 
@@ -99,7 +99,10 @@ describe('the host check against a correct host', () => {
   test('the probes leave the stack, and the host saw the requests in order', async () => {
     await checkOn();
     expect(host?.inner.stack().map(e => e.url)).toEqual(['vok-lumen://zelvo/debug/hostCheck']);
+    // One close for each probe, two for the probe that asks twice.
     expect(host?.requests).toEqual([
+      'close',
+      'close',
       'close',
       'close',
       'close',
@@ -133,7 +136,7 @@ describe('the host check against a correct host', () => {
       expect(report.failed).toBe(0);
       expect(report.steps.find(s => s.id === 'image-download')).toMatchObject({
         status: 'pass',
-        reason: expect.stringContaining('91 bytes'),
+        reason: expect.stringContaining(`${TINY_PICTURE_BYTES} bytes`),
       });
       expect(report.steps.find(s => s.id === 'host-route')?.status).toBe('pass');
       expect(host?.requests).toContain('host lumen://merchant/wechat/authenticate');
