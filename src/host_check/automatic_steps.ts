@@ -9,7 +9,6 @@ import {hasMethodCallHandler, methodChannel} from '../platform/channel';
 import NativeVOKChannel from '../platform/channel/NativeVOKChannel';
 import {getContainer, hasInstalledContainer} from '../platform/container';
 import NativeVOKContainer from '../platform/container/NativeVOKContainer';
-import type {ParamMap} from '../platform/params';
 import {isParamMap} from '../platform/params';
 import {hostOS} from '../platform/platformOS';
 import {settings} from '../settings';
@@ -19,9 +18,10 @@ import {VOKImageLoaderUtils} from '../vok_network/utils/imager_loader';
 import type {AutomaticStepId} from './catalog';
 import {AUTOMATIC_STEPS, CHECK_TOAST_TEXT, TWO_CLOSES_WAIT_MS} from './catalog';
 import type {CheckContext} from './check_context';
+import type {OpenedProbe} from './check_context';
 import {outcomeOf} from './check_context';
 import {libraryLink} from './library_links';
-import type {OpenedProbe} from './check_context';
+import type {ProbeArrival} from './probe_sessions';
 import {
   arrivalMismatch,
   describeArrival,
@@ -31,10 +31,10 @@ import {
   probeResult,
 } from './probe_values';
 import {arrivalOf, earlyAnswer, openProbe, stayedAfterClose, within} from './probes';
-import {settle} from './settle';
 import type {Step, StepProgress, Verdict} from './runner';
 import {errorText, fail, pass, skip} from './runner';
 import {compareMetrics} from './screen_metrics';
+import {settle} from './settle';
 import {pictureKind, TINY_PICTURE_BASE64, TINY_PICTURE_BYTES} from './tiny_picture';
 
 type Run = (ctx: CheckContext, progress: StepProgress) => Promise<Verdict>;
@@ -72,6 +72,12 @@ function untilLeftOrStayed(probe: OpenedProbe): Promise<Awaited<OpenedProbe['ope
   );
   return Promise.race([probe.opened, stayed]);
 }
+
+/** A note for a failure two probe pages with one uniqueId explain. */
+const sharedId = (a: ProbeArrival, b: ProbeArrival) =>
+  a.uniqueId === b.uniqueId
+    ? ` (both probe pages have uniqueId ${json(a.uniqueId)}: page-identity)`
+    : '';
 
 const NO_CONTAINER = skip('VOKContainer is not linked (linked-container)');
 const NO_CHANNEL = skip('VOKChannel is not linked (linked-channel)');
@@ -169,11 +175,7 @@ const runs: Record<AutomaticStepId, Run> = {
     if (!isParamMap(arrival.params)) {
       return fail(`the probe's params are ${describeArrival(arrival.params)}, not a map`);
     }
-    // The request code is the router's, checked where it comes back (close-result).
-    const without = ({[requestCodeKey]: _code, ...rest}: ParamMap) => rest;
-    const problems = paramMismatches(without(probe.sent), without(arrival.params), {
-      reportUnknown: true,
-    });
+    const problems = paramMismatches(probe.sent, arrival.params, {reportUnknown: true});
     if (typeof arrival.uniqueId !== 'string' || arrival.uniqueId === '') {
       problems.push(`uniqueId: ${describeArrival(arrival.uniqueId)}, not a non-empty text`);
     } else if (arrival.uniqueId === ctx.page.uniqueId) {
@@ -278,7 +280,7 @@ const runs: Record<AutomaticStepId, Run> = {
         const outcome = await first.opened;
         const got = 'value' in outcome ? `, its opener got ${describeArrival(outcome.value)}` : '';
         return fail(
-          `the second close was not joined to the first: it closed the probe page beneath as well${got}`,
+          `the second close was not joined to the first: it closed the probe page beneath as well${got}${sharedId(arrived, over)}`,
         );
       }
       const answered = answers
@@ -348,15 +350,11 @@ const runs: Record<AutomaticStepId, Run> = {
       beneath.session.closeAsked.resolve();
       progress.waitingFor('the probe page beneath to leave after its own close');
       const ended = await Promise.race([untilLeftOrStayed(beneath), top.opened]);
-      const sharedId =
-        under.uniqueId === over.uniqueId
-          ? ` (both probe pages have uniqueId ${json(under.uniqueId)}: page-identity)`
-          : '';
       if (top.answered || !top.session.mounted) {
         return fail(
           beneath.session.mounted
-            ? `the probe page on top left, not the one beneath that asked to close: the host closes the top page, not the page the close names${sharedId}`
-            : `both probe pages left when the one beneath asked to close${sharedId}`,
+            ? `the probe page on top left, not the one beneath that asked to close: the host closes the top page, not the page the close names${sharedId(under, over)}`
+            : `both probe pages left when the one beneath asked to close${sharedId(under, over)}`,
         );
       }
       if (typeof ended === 'string') {

@@ -20,7 +20,7 @@ const LONG_TEXT = `${'参数检查 host check 0123456789 '.repeat(400)}终😀`;
  * must stay as written, the separators of a query and a fragment, and spaces. A `jumpUrl` with
  * an encoded query of its own holds all of them.
  */
-export const SYMBOLS_TEXT = 'next=a%2Fb&c=d #top ?q 1+1';
+export const SYMBOLS_TEXT = 'a+b %2F c&d=e #f ?g';
 
 /**
  * One value of every type the contract's parameters take: the number 1 and the text "1" (a

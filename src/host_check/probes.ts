@@ -79,9 +79,13 @@ export async function stayedAfterClose(
     return undefined;
   }
   await within(session.left.promise, ms);
-  return session.mounted
-    ? `the probe page's close was answered true, but the page is still shown ${ms} ms later`
-    : undefined;
+  if (!session.mounted) {
+    return undefined;
+  }
+  const shown = session.pages.length;
+  return shown > 1
+    ? `one of the ${shown} pages shown for one open of the probe is still shown ${ms} ms after its close was answered true`
+    : `the probe page's close was answered true, but the page is still shown ${ms} ms later`;
 }
 
 /**
@@ -97,7 +101,7 @@ export async function earlyAnswer(
   }
   const leftAt = session.leftAt;
   if (leftAt === undefined) {
-    return `answered true while the probe page was still shown: it had not left ${CLOSE_GRACE_MS} ms after the answer`;
+    return `answered true while the probe page was still shown, and it had not left ${Math.round(Date.now() - answeredAt)} ms after the answer`;
   }
   return leftAt - answeredAt > CLOSE_GRACE_MS
     ? `answered true ${Math.round(leftAt - answeredAt)} ms before the probe page left; the answer must come once the page is gone`

@@ -7,7 +7,8 @@ export const TINY_PICTURE_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAG3RFWHRDb21tZW50AHplbHZvIGhvc3QgY2hlY2sgMzIx+2hDAAAAIklEQVR42mN4ZqOHif6DAVYphlENxGj4TyIgXcNoPNBCAwAtg7Sc/jEDxAAAAABJRU5ErkJggg==';
 
 export const TINY_PICTURE_BYTES =
-  (TINY_PICTURE_BASE64.length / 4) * 3 - (/=*$/.exec(TINY_PICTURE_BASE64)?.[0].length ?? 0);
+  (TINY_PICTURE_BASE64.length / 4) * 3 -
+  (TINY_PICTURE_BASE64.length - TINY_PICTURE_BASE64.replace(/[=]+$/, '').length);
 
 const SIGNATURES: [string, number[]][] = [
   ['PNG', [0x89, 0x50, 0x4e, 0x47]],
