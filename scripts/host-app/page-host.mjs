@@ -72,11 +72,11 @@ export function createPageHost({platform, faults = [], realm, clock, runPage, st
   const dropped = new Set();
   const later = (fn, ms = 0) => clock.globals.setTimeout(fn, ms);
 
-  /** What the host's router does to a page's parameters on the way. */
-  function carried(urlParams) {
+  /** What the host's router does to parameters on the way; it renames the keys of pages only. */
+  function carried(urlParams, {page = true} = {}) {
     let params = has('numbers-as-text') ? numbersAsText(urlParams) : urlParams;
     params = has('decoded-twice') ? decodedTwice(params) : params;
-    return has('keys-renamed') ? keysRenamed(params) : params;
+    return page && has('keys-renamed') ? keysRenamed(params) : params;
   }
 
   /** Pushes a module page; resolves the opener with what it is closed with. */
@@ -124,7 +124,7 @@ export function createPageHost({platform, faults = [], realm, clock, runPage, st
         return push(url, urlParams ?? null);
       }
       if (url === events.imageAlbumSave) {
-        const picture = carried(urlParams ?? null)?.imgBase64;
+        const picture = carried(urlParams ?? null, {page: false})?.imgBase64;
         if (typeof picture !== 'string' || !STANDARD_BASE64.test(picture)) {
           return realm.reject('imgBase64 is not padded standard Base64', 'E_SAVE');
         }

@@ -249,7 +249,7 @@ describe("the app's codegen output for VOKContainer", () => {
     public abstract class NativeVOKContainerSpec extends ReactContextBaseJavaModule {
       public static final String NAME = "VOKContainer";
       public abstract void open(String url, ${urlParams} urlParams, @Nullable ReadableMap exts, Promise promise);
-      public abstract void closeCurrent(@Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise);
+      public abstract void closeCurrent(String uniqueId, @Nullable ReadableMap result, @Nullable ReadableMap exts, Promise promise);
     }`;
   const check = (source: string, folder = ['com', 'zelvo', 'module', 'container']) => {
     const out = join(dir, 'out', 'java', ...folder);

@@ -336,6 +336,29 @@ describe('a person answers on screen', () => {
     expect(screen.getByTestId('host-check-step-person-back-once-status')).toHaveTextContent('PASS');
   });
 
+  test.each([
+    ['without a jumpUrl it is not asked', undefined, 'SKIP'],
+    ['with a jumpUrl a person answers it', 'lumen://merchant/wechat/authenticate', 'PASS'],
+  ])('the host route question: %s', async (_what, jumpUrl, status) => {
+    await checkOn({params: jumpUrl === undefined ? undefined : {jumpUrl}});
+    const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
+    const yes = screen.getByTestId('host-check-step-person-host-route-yes');
+    if (jumpUrl === undefined) {
+      expect(yes).toBeDisabled();
+    } else {
+      expect(yes).toBeEnabled();
+    }
+    await user.press(yes);
+    expect(screen.getByTestId('host-check-step-person-host-route-status')).toHaveTextContent(
+      status,
+    );
+    expect(screen.getByTestId('host-check-step-person-host-route-reason')).toHaveTextContent(
+      jumpUrl === undefined
+        ? "no jumpUrl text in the check's parameters (host-route)"
+        : 'a person answered "yes"',
+    );
+  });
+
   test('a probe closed by its own button fails the back question', async () => {
     await checkOn({platform: 'ios'});
     const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
