@@ -65,10 +65,18 @@ const hostStack = createHostStack(container, {
   dismissDialog: id => dismissPageDialog(document, id),
   joinCloses: !faults.has('close-twice'),
   answerCloses: !faults.has('close-silent'),
+  closeNamedPage: !faults.has('close-top'),
+  answerEarly: faults.has('close-early'),
+  dropFirstClose: faults.has('close-kept'),
+  uniqueIdIsUrl: faults.has('unique-id-url'),
 });
 const pages = withPageRules(hostStack.container, {
   numbersAsText: faults.has('numbers-as-text'),
   dropResults: faults.has('result-dropped'),
+  decodeTwice: faults.has('decoded-twice'),
+  snakeCaseKeys: faults.has('keys-renamed'),
+  pushTwice: faults.has('shown-twice'),
+  urlAsUniqueId: faults.has('unique-id-url'),
 });
 // A page's own back reaches this container too, as the close it is.
 setContainer(withRequestLogging(pages));
@@ -161,6 +169,10 @@ AppRegistry.registerComponent(APP, () => () => (
     onStarted={startUp}
     onFrameChange={changeFrame}
     onBack={hostStack.back}
+    screenFaults={{
+      insetsZero: faults.has('insets-zero'),
+      textScalePercent: faults.has('text-scale-percent'),
+    }}
   />
 ));
 AppRegistry.runApplication(APP, {rootTag: document.getElementById('root')});

@@ -18,6 +18,8 @@ const AUTOMATIC = [
   'close-result',
   'close-answer',
   'close-twice-one-page',
+  'page-identity',
+  'close-beneath',
   'toast-reply',
   'channel-unknown-method',
   'event-image-save',
@@ -32,6 +34,7 @@ const PERSON = [
   'person-picture-saved',
   'person-back-once',
   'person-mini-program',
+  'person-host-route',
 ];
 /** The steps the bare preset leaves out: it passes no imageUrl and no jumpUrl. */
 const WITHOUT_PARAMS = ['image-download', 'host-route'];
@@ -69,7 +72,7 @@ async function loggedReport(page: Page): Promise<HostCheckReport> {
 const statusOf = (report: HostCheckReport) =>
   Object.fromEntries(report.steps.map(s => [s.id, s.status]));
 
-/** What a correct host gets from the bare preset. */
+/** What a correct host gets from the bare preset; without a jumpUrl no one is asked of it. */
 const expectedBare = Object.fromEntries([
   ...AUTOMATIC.map(id => [id, WITHOUT_PARAMS.includes(id) ? 'skip' : 'pass']),
   ...PERSON.map(id => [id, 'skip']),
@@ -143,7 +146,7 @@ test.describe('a correct host', () => {
     // The check page is still there: the back took the probe page alone. Two answers passed,
     // one failed, the mini program's is still open.
     await expect(screen.getByTestId('host-check-summary')).toHaveText(
-      `passed ${AUTOMATIC.length - WITHOUT_PARAMS.length + 2} · failed 1 · skipped ${WITHOUT_PARAMS.length + 1}`,
+      `passed ${AUTOMATIC.length - WITHOUT_PARAMS.length + 2} · failed 1 · skipped ${WITHOUT_PARAMS.length + 2}`,
     );
     const backs = await logEntriesOfType(page, 'back');
     expect(backs).toEqual([
@@ -157,22 +160,27 @@ test.describe('a correct host', () => {
 });
 
 test.describe('a host with a fault', () => {
-  // Each fault, the step it fails, the reason naming it, the answers that never come (the step
-  // waiting, what it waits for, and how far the clock moves it on once it says so), and the
-  // steps it leaves skipped.
-  const FAULTS: [HostFault, string, RegExp, [string, string, number][], string[]][] = [
+  const PROBE = 'vok-lumen:\\/\\/zelvo\\/debug\\/hostCheckProbe';
+  // Each fault, the steps it fails with the reason naming it, the answers that never come or
+  // come late (the step waiting, what it waits for, and how far the clock moves it on once it
+  // says so), and the steps it leaves skipped.
+  const FAULTS: [HostFault, Record<string, RegExp>, [string, string, number][], string[]][] = [
     [
       'toast-silent',
-      'toast-reply',
-      /^no answer within 5000 ms: waited for the host's reply to Manager\/Toast\/showToast/,
+      {
+        'toast-reply':
+          /^no answer within 5000 ms: waited for the host's reply to Manager\/Toast\/showToast/,
+      },
       [['toast-reply', "the host's reply to Manager/Toast/showToast on vok_channel_method", 5000]],
       [],
     ],
-    ['toast-shape', 'toast-reply', /has no "status": \{"data":null\}$/, [], []],
+    ['toast-shape', {'toast-reply': /has no "status": \{"data":null\}$/}, [], []],
     [
       'close-silent',
-      'close-answer',
-      /^no answer within 5000 ms: waited for the host's answer to the probe's closeCurrent$/,
+      {
+        'close-answer':
+          /^no answer within 5000 ms: waited for the host's answer to the probe's closeCurrent$/,
+      },
       [
         ['close-answer', "the host's answer to the probe's closeCurrent", 5000],
         ['close-twice-one-page', "the answers to the second probe page's two closes", 3000],
@@ -181,30 +189,130 @@ test.describe('a host with a fault', () => {
     ],
     [
       'close-twice',
-      'close-twice-one-page',
-      /^the second close was not joined to the first: it closed the probe page beneath as well/,
+      {
+        'close-twice-one-page':
+          /^the second close was not joined to the first: it closed the probe page beneath as well/,
+      },
       [],
       [],
     ],
     [
       'numbers-as-text',
-      'params-types',
-      /^probeNumber: sent the number 1, got text "1"; probeDate: sent the number 8640000000000000, got text "8640000000000000"$/,
+      {
+        'params-types':
+          /^probeNumber: sent the number 1, got text "1"; probeDate: sent the number 8640000000000000, got text "8640000000000000"; requestCode: sent the number 16, got text "16"$/,
+      },
       [],
       [],
     ],
-    ['result-dropped', 'close-result', /^the opener got no result \(null\)/, [], []],
+    ['result-dropped', {'close-result': /^the opener got no result \(null\)/}, [], []],
     [
       'no-channel',
-      'linked-channel',
-      /^no native module VOKChannel is registered, nor an in-process handler for vok_channel_method/,
+      {
+        'linked-channel':
+          /^no native module VOKChannel is registered, nor an in-process handler for vok_channel_method/,
+      },
       [],
       ['toast-reply', 'channel-unknown-method'],
     ],
+    [
+      'decoded-twice',
+      {
+        'params-types':
+          /^probeSymbols: sent text "a\+b %2F c&d=e #f \?g", got text "a b \/ c&d=e #f \?g": decoded once more/,
+        'event-image-save':
+          /^the host answered an error: TypeError: imgBase64 is not padded standard Base64 \(the picture's Base64 holds "\+" and "\/"/,
+      },
+      [],
+      [],
+    ],
+    [
+      'unique-id-url',
+      {
+        'page-identity': new RegExp(
+          `^3 of 3 probe pages have their route URL as uniqueId \\("${PROBE}"\\); probe pages share uniqueId "${PROBE}"`,
+        ),
+        'close-twice-one-page': new RegExp(
+          `^the second close was not joined to the first: .* \\(both probe pages have uniqueId "${PROBE}": page-identity\\)$`,
+        ),
+        'close-beneath': new RegExp(
+          `^the probe page on top left, not the one beneath that asked to close: .* \\(both probe pages have uniqueId "${PROBE}": page-identity\\)$`,
+        ),
+      },
+      [],
+      [],
+    ],
+    [
+      'close-top',
+      {
+        'close-beneath':
+          /^the probe page on top left, not the one beneath that asked to close: the host closes the top page, not the page the close names$/,
+      },
+      [],
+      [],
+    ],
+    [
+      'close-early',
+      {
+        'close-answer':
+          /^closeCurrent was answered true 1000 ms before the probe page left; the answer must come once the page is gone$/,
+      },
+      [
+        ['close-result', "the probe's opener to get the result the probe closed with", 1000],
+        ['close-twice-one-page', 'the second probe page to leave after its two closes', 1000],
+        ['close-twice-one-page', 'the first probe page to leave', 1000],
+        ['close-beneath', 'the probe page beneath to leave after its own close', 1000],
+        ['close-beneath', 'the probe page on top to leave', 1000],
+      ],
+      [],
+    ],
+    [
+      'close-kept',
+      {
+        'close-answer':
+          /^closeCurrent was answered true while the probe page was still shown, and it had not left \d+ ms after the answer$/,
+      },
+      [
+        ['close-result', "the probe's opener to get the result the probe closed with", 3000],
+        ['close-answer', 'the probe page to leave after closeCurrent was answered true', 250],
+        ['close-twice-one-page', 'the first probe page to leave', 3000],
+        ['close-beneath', 'the probe page beneath to leave after its own close', 3000],
+        ['close-beneath', 'the probe page on top to leave', 3000],
+      ],
+      ['close-result', 'close-beneath'],
+    ],
+    [
+      'shown-twice',
+      {
+        'params-types':
+          /^shown twice for one open: 2 probe pages with uniqueId "vok-page-\d+", "vok-page-\d+"; the host pushes a page more than once per request$/,
+      },
+      [],
+      [],
+    ],
+    [
+      'keys-renamed',
+      {
+        'params-types':
+          /^keys renamed: probe_token, probe_number, probe_digits, probe_chinese, probe_empty, probe_long, probe_date, probe_symbols, request_code \(sent as probeToken, /,
+      },
+      [],
+      [],
+    ],
+    [
+      'text-scale-percent',
+      {
+        'screen-metrics': /^the text scale 100 is outside 0.5 to 3.5: a percentage, not a factor/,
+      },
+      [],
+      [],
+    ],
   ];
 
-  for (const [fault, stepId, reason, timers, skipped] of FAULTS) {
-    test(`hostFault=${fault} fails ${stepId} alone, naming the fault`, async ({page}) => {
+  for (const [fault, reasons, timers, skipped] of FAULTS) {
+    test(`hostFault=${fault} fails ${Object.keys(reasons).join(' and ')} alone, naming the fault`, async ({
+      page,
+    }) => {
       await openCheck(page, {preset: 'host-check', hostFaults: [fault]});
       for (const [waiting, what, ms] of timers) {
         await whileRunning(page, waiting, what);
@@ -212,15 +320,43 @@ test.describe('a host with a fault', () => {
       }
       const report = await loggedReport(page);
       const failed = report.steps.filter(s => s.status === 'fail');
-      expect(failed.map(s => s.id)).toEqual([stepId]);
-      expect(failed[0]?.reason).toMatch(reason);
+      expect(Object.fromEntries(failed.map(s => [s.id, s.reason]))).toEqual(
+        Object.fromEntries(
+          Object.entries(reasons).map(([id, reason]) => [id, expect.stringMatching(reason)]),
+        ),
+      );
       const expected = {
         ...expectedBare,
-        [stepId]: 'fail',
+        ...Object.fromEntries(Object.keys(reasons).map(id => [id, 'fail'])),
         ...Object.fromEntries(skipped.map(id => [id, 'skip'])),
       };
       expect(statusOf(report)).toEqual(expected);
-      await expect(phone(page).getByTestId(`host-check-step-${stepId}-status`)).toHaveText('FAIL');
+      for (const id of Object.keys(reasons)) {
+        await expect(phone(page).getByTestId(`host-check-step-${id}-status`)).toHaveText('FAIL');
+      }
+      // Whatever the host kept, the check page is on top when it reports.
+      await expect(phone(page).getByTestId('host-check-probe')).toHaveCount(0);
+    });
+  }
+
+  // A host whose view swallows the window's insets: the page and its view agree on zero, the
+  // window says otherwise, on a notched iPhone by its insets at start, on Android by its status bar.
+  const NOTCHED: [HostOS, DevHostOptions['device'], RegExp][] = [
+    ['ios', '390x844', /^the page's top inset is 0 but the window's top inset was 47 at start: /],
+    ['android', '360x800', /^the page's top inset is 0 but the window's status bar is 24 high: /],
+  ];
+  for (const [platform, device, reason] of NOTCHED) {
+    test(`hostFault=insets-zero on ${platform} fails screen-metrics alone, naming the window's inset`, async ({
+      page,
+    }) => {
+      await openCheck(page, {preset: 'host-check', platform, device, hostFaults: ['insets-zero']});
+      const report = await loggedReport(page);
+      expect(report.steps.filter(s => s.status === 'fail')).toEqual([
+        expect.objectContaining({id: 'screen-metrics', reason: expect.stringMatching(reason)}),
+      ]);
+      expect(report.steps.find(s => s.id === 'screen-metrics')?.reason).toContain(
+        "the host's view consumes the window's insets, and the title bar sits under the status bar",
+      );
     });
   }
 

@@ -72,6 +72,8 @@ static NSString *const VOKHostContractDebugRouteHostCheckProbeParamProbeEmpty = 
 static NSString *const VOKHostContractDebugRouteHostCheckProbeParamProbeLong = @"probeLong";
 /** NSNumber, a whole number (@1) */
 static NSString *const VOKHostContractDebugRouteHostCheckProbeParamProbeDate = @"probeDate";
+/** NSString */
+static NSString *const VOKHostContractDebugRouteHostCheckProbeParamProbeSymbols = @"probeSymbols";
 
 /** Every URL above, in registration order. */
 static inline NSArray<NSString *> *VOKHostContractDebugRouteAllURLs(void) {

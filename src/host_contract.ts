@@ -48,6 +48,7 @@ export const hostContract = {
         probeEmpty: 'text',
         probeLong: 'text',
         probeDate: 'number',
+        probeSymbols: 'text',
       },
     },
   },

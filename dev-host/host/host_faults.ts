@@ -17,6 +17,24 @@ export const HOST_FAULTS = [
   'result-dropped',
   /** `VOKChannel` is missing: no handler answers either channel. */
   'no-channel',
+  /** Every text parameter is decoded once more as a form field: "+" a space, "%2F" a slash. */
+  'decoded-twice',
+  /** Every module page gets its route URL as `uniqueId`; a close is matched by it, top first. */
+  'unique-id-url',
+  /** A close takes the top page, whichever page asked. */
+  'close-top',
+  /** A close is answered at once, and its page leaves a second later. */
+  'close-early',
+  /** The first close of each page is answered true and dropped: the page stays. */
+  'close-kept',
+  /** Every module page is pushed twice for one open. */
+  'shown-twice',
+  /** Module pages get their parameter keys in snake case (`probe_number`). */
+  'keys-renamed',
+  /** The page's insets are swallowed by the host's view: zero, under the phone's status bar. */
+  'insets-zero',
+  /** The text scale is handed over as a percentage: 100 for a normal size. */
+  'text-scale-percent',
 ] as const;
 
 export type HostFault = (typeof HOST_FAULTS)[number];

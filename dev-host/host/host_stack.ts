@@ -25,7 +25,18 @@ export type HostStackOptions = {
   joinCloses?: boolean;
   /** Off: a close takes its page off the stack but is never answered. */
   answerCloses?: boolean;
+  /** Off: a close takes the top page, whichever page asked. */
+  closeNamedPage?: boolean;
+  /** On: a close is answered at once, and its page leaves `EARLY_CLOSE_LEAVES_MS` after its transition. */
+  answerEarly?: boolean;
+  /** On: the first close of each page is answered true and dropped. */
+  dropFirstClose?: boolean;
+  /** On: pages carry their route URL as uniqueId; a close names the top page of that URL. */
+  uniqueIdIsUrl?: boolean;
 };
+
+/** How long after its transition a page whose close was answered early leaves. */
+export const EARLY_CLOSE_LEAVES_MS = 1000;
 
 export type HostStack = {
   /** The module's side: its closes are answered when the host's transition has run. */
@@ -43,7 +54,16 @@ export type HostStack = {
  */
 export function createHostStack(inner: InProcessContainer, options: HostStackOptions): HostStack {
   let transitionMs = options.transitionMs;
-  const {joinCloses = true, answerCloses = true} = options;
+  const {
+    joinCloses = true,
+    answerCloses = true,
+    closeNamedPage = true,
+    answerEarly = false,
+    dropFirstClose = false,
+    uniqueIdIsUrl = false,
+  } = options;
+  // Pages whose first close was dropped.
+  const dropped = new Set<string>();
   const leaving = new Set<string>();
   const closePage = inner.closePage.bind(inner);
   // The pending close of each page, by its id.
@@ -63,8 +83,9 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
       return false;
     }
     leaving.add(page.uniqueId);
-    if (transitionMs > 0) {
-      await new Promise(resolve => setTimeout(resolve, transitionMs));
+    const ms = transitionMs + (answerEarly ? EARLY_CLOSE_LEAVES_MS : 0);
+    if (ms > 0) {
+      await new Promise(resolve => setTimeout(resolve, ms));
     }
     leaving.delete(page.uniqueId);
     return closePage(page.uniqueId, result);
@@ -76,7 +97,22 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
     open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
     closeCurrent(result) {
       // Read now, in the asking page's turn.
-      const asking = callingPage();
+      const named = callingPage();
+      const asking =
+        named !== undefined && uniqueIdIsUrl
+          ? inner
+              .stack()
+              .filter(e => e.kind === 'page' && e.url === named && !leaving.has(e.uniqueId))
+              .at(-1)?.uniqueId
+          : named;
+      if (dropFirstClose && asking !== undefined && !dropped.has(asking)) {
+        dropped.add(asking);
+        logHost({
+          type: 'note',
+          message: `host fault close-kept: the close of ${asking} is dropped`,
+        });
+        return Promise.resolve(true);
+      }
       // A close that names no page joins whichever close is pending.
       const pending =
         asking === undefined ? [...pendingCloses.values()].at(-1) : pendingCloses.get(asking);
@@ -84,11 +120,15 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
         return pending;
       }
       const page =
-        asking === undefined || pending
+        asking === undefined || pending || !closeNamedPage
           ? topStaying('page')
           : inner.stack().find(e => e.uniqueId === asking && e.kind === 'page');
       const closing = close(page, result);
-      const answer = answerCloses ? closing : closing.then(() => new Promise<boolean>(() => {}));
+      const answer = !answerCloses
+        ? closing.then(() => new Promise<boolean>(() => {}))
+        : answerEarly && page
+          ? Promise.resolve(true)
+          : closing;
       const key = asking ?? page?.uniqueId;
       if (key !== undefined) {
         pendingCloses.set(key, answer);

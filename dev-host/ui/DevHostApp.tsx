@@ -2,6 +2,7 @@ import React, {useEffect, useMemo, useRef, useState} from 'react';
 import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {SafeAreaFrameContext, SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
+import {PhoneWindowContext} from '../../src/host_check/phone_window';
 import {MediaInfoProvider} from '../../src/platform/media';
 import type {HostOS} from '../../src/platform/platformOS';
 import {setPlatformOverride} from '../../src/platform/platformOS';
@@ -33,6 +34,15 @@ type Props = {
   onFrameChange: (frame: Frame) => void;
   /** The phone's own back: the Android back key, the iOS swipe from the left edge. */
   onBack: (source: BackSource) => void;
+  /** Ways the host hands its pages a screen the phone does not have. */
+  screenFaults?: ScreenFaults;
+};
+
+export type ScreenFaults = {
+  /** The host's view swallows the window's insets: its pages get none. */
+  insetsZero?: boolean;
+  /** The text scale goes to the pages as a percentage. */
+  textScalePercent?: boolean;
 };
 
 function editing(target: EventTarget | null): target is HTMLElement {
@@ -43,7 +53,13 @@ function editing(target: EventTarget | null): target is HTMLElement {
 }
 
 /** The simulator: toolbar and phone on the left, the host log on the right. */
-export function DevHostApp({initial, onStarted, onFrameChange, onBack}: Props): React.JSX.Element {
+export function DevHostApp({
+  initial,
+  onStarted,
+  onFrameChange,
+  onBack,
+  screenFaults = {},
+}: Props): React.JSX.Element {
   const [frame, setFrame] = useState(initial);
   const window = useWindowDimensions();
   const started = useRef(false);
@@ -80,9 +96,27 @@ export function DevHostApp({initial, onStarted, onFrameChange, onBack}: Props): 
   };
 
   const device = DEVICES[frame.device];
-  const media = useMemo(
+  const {insetsZero = false, textScalePercent = false} = screenFaults;
+  // What the phone has: the window the host check compares its page with.
+  const phone = useMemo(
     () => deviceMedia(frame.device, frame.os, frame.textScale, frame.orientation),
     [frame.device, frame.os, frame.textScale, frame.orientation],
+  );
+  // What the host hands its pages.
+  const media = useMemo(
+    () => ({
+      ...phone,
+      ...(insetsZero ? {insetTop: 0, insetBottom: 0} : {}),
+      ...(textScalePercent ? {textScale: phone.textScale * 100} : {}),
+    }),
+    [phone, insetsZero, textScalePercent],
+  );
+  const phoneWindow = useMemo(
+    () => ({
+      initialInsets: {top: phone.insetTop, bottom: phone.insetBottom},
+      statusBar: frame.os === 'android' ? phone.insetTop : undefined,
+    }),
+    [phone.insetTop, phone.insetBottom, frame.os],
   );
   const safeFrame = useMemo(
     () => ({x: 0, y: 0, width: media.width, height: media.height}),
@@ -116,14 +150,16 @@ export function DevHostApp({initial, onStarted, onFrameChange, onBack}: Props): 
           device={device}
           os={frame.os}
           orientation={frame.orientation}
-          insets={media}
+          insets={phone}
           onSwipeBack={frame.os === 'ios' ? () => onBack('swipe-back') : undefined}>
           <HostOSProvider os={frame.os}>
             <MediaInfoProvider value={media}>
               <FontScaleProvider scale={frame.textScale}>
                 <SafeAreaFrameContext.Provider value={safeFrame}>
                   <SafeAreaInsetsContext.Provider value={insets}>
-                    <MyApp />
+                    <PhoneWindowContext.Provider value={phoneWindow}>
+                      <MyApp />
+                    </PhoneWindowContext.Provider>
                     <HostOverlays />
                   </SafeAreaInsetsContext.Provider>
                 </SafeAreaFrameContext.Provider>

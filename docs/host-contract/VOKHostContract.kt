@@ -93,6 +93,8 @@ object VOKHostContract {
                 const val PROBE_LONG = "probeLong"
                 /** Int (putInt) */
                 const val PROBE_DATE = "probeDate"
+                /** String (putString) */
+                const val PROBE_SYMBOLS = "probeSymbols"
             }
         }
 

@@ -83,6 +83,8 @@ public enum VOKHostContract {
                 public static let probeLong = "probeLong"
                 /// Int (NSNumber)
                 public static let probeDate = "probeDate"
+                /// String
+                public static let probeSymbols = "probeSymbols"
             }
         }
         public static let allUrls: [String] = [

@@ -22,6 +22,8 @@ export const AUTOMATIC_STEPS = [
   'close-result',
   'close-answer',
   'close-twice-one-page',
+  'page-identity',
+  'close-beneath',
   'toast-reply',
   'channel-unknown-method',
   'event-image-save',
@@ -36,6 +38,7 @@ const PERSON_STEPS = [
   'person-picture-saved',
   'person-back-once',
   'person-mini-program',
+  'person-host-route',
 ];
 
 /** The picture the host team's imageUrl points at, as the host's HTTP client gets it. */
@@ -111,20 +114,54 @@ function expectStatuses(report, expected, what) {
   }
 }
 
-// Each fault, the step it fails, a part of the reason that names it, and the steps it skips.
+// Each fault, the steps it fails with a part of the reason that names it, and the steps it skips.
 const FAULTS = [
-  ['toast-silent', 'toast-reply', "no answer within 5000 ms: waited for the host's reply", []],
-  ['toast-shape', 'toast-reply', 'has no "status"', []],
-  ['close-silent', 'close-answer', "waited for the host's answer to the probe's closeCurrent", []],
-  ['close-twice', 'close-twice-one-page', 'the second close was not joined to the first', []],
-  ['numbers-as-text', 'params-types', 'probeNumber: sent the number 1, got text "1"', []],
-  ['result-dropped', 'close-result', 'the opener got no result', []],
+  ['toast-silent', {'toast-reply': "no answer within 5000 ms: waited for the host's reply"}, []],
+  ['toast-shape', {'toast-reply': 'has no "status"'}, []],
+  [
+    'close-silent',
+    {'close-answer': "waited for the host's answer to the probe's closeCurrent"},
+    [],
+  ],
+  ['close-twice', {'close-twice-one-page': 'the second close was not joined to the first'}, []],
+  ['numbers-as-text', {'params-types': 'probeNumber: sent the number 1, got text "1"'}, []],
+  ['result-dropped', {'close-result': 'the opener got no result'}, []],
   [
     'no-channel',
-    'linked-channel',
-    'no native module VOKChannel is registered',
+    {'linked-channel': 'no native module VOKChannel is registered'},
     ['toast-reply', 'channel-unknown-method'],
   ],
+  [
+    'decoded-twice',
+    {
+      'params-types':
+        'probeSymbols: sent text "a+b %2F c&d=e #f ?g", got text "a b / c&d=e #f ?g": decoded once more',
+      'event-image-save': 'E_SAVE Error: imgBase64 is not padded standard Base64 (the picture',
+    },
+    [],
+  ],
+  [
+    'unique-id-url',
+    {
+      'page-identity': `3 of 3 probe pages have their route URL as uniqueId ("${debugRoutes.hostCheckProbe}")`,
+      'close-twice-one-page': 'page-identity)',
+      'close-beneath': 'the probe page on top left, not the one beneath that asked to close',
+    },
+    [],
+  ],
+  [
+    'close-top',
+    {'close-beneath': 'the host closes the top page, not the page the close names'},
+    [],
+  ],
+  ['close-early', {'close-answer': 'ms before the probe page left'}, []],
+  [
+    'close-kept',
+    {'close-answer': 'answered true while the probe page was still shown'},
+    ['close-result', 'close-beneath'],
+  ],
+  ['shown-twice', {'params-types': 'shown twice for one open'}, []],
+  ['keys-renamed', {'params-types': 'keys renamed: probe_token, probe_number'}, []],
 ];
 
 export const hostCheckScenarios = [
@@ -143,23 +180,29 @@ export const hostCheckScenarios = [
       return `${report.passed} passed, ${report.skipped} for a person`;
     },
   },
-  ...FAULTS.map(([fault, stepId, reason, skipped]) => ({
-    name: `host check on a host with ${fault}: ${stepId} fails, naming it, and nothing else`,
+  ...FAULTS.map(([fault, reasons, skipped]) => ({
+    name: `host check on a host with ${fault}: ${Object.keys(reasons).join(' and ')} fail, naming it, and nothing else`,
     async run(options) {
-      const {report} = await runCheck(options, {faults: [fault]});
-      const step = report.steps.find(s => s.id === stepId);
-      if (!step?.reason.includes(reason)) {
-        fail(`${stepId}'s reason does not name the fault: ${show(step)}`);
+      const {host, report} = await runCheck(options, {faults: [fault]});
+      for (const [stepId, reason] of Object.entries(reasons)) {
+        const step = report.steps.find(s => s.id === stepId);
+        if (!step?.reason.includes(reason)) {
+          fail(`${stepId}'s reason does not name the fault: ${show(step)}`);
+        }
       }
       expectStatuses(
         report,
         {
-          ...expectedStatuses(['image-download', 'host-route']),
-          [stepId]: 'fail',
+          ...expectedStatuses(['image-download', 'host-route', 'person-host-route']),
+          ...Object.fromEntries(Object.keys(reasons).map(id => [id, 'fail'])),
           ...Object.fromEntries(skipped.map(id => [id, 'skip'])),
         },
         `a host with ${fault}`,
       );
+      // Whatever the host kept, the check page is on top when it reports.
+      if (show(host.pages.stack()) !== show([debugRoutes.hostCheck])) {
+        fail(`probe pages were left over the check: the stack is ${show(host.pages.stack())}`);
+      }
     },
   })),
 ];

@@ -18,8 +18,10 @@ import {VOKImageLoaderUtils} from '../vok_network/utils/imager_loader';
 import type {AutomaticStepId} from './catalog';
 import {AUTOMATIC_STEPS, CHECK_TOAST_TEXT, TWO_CLOSES_WAIT_MS} from './catalog';
 import type {CheckContext} from './check_context';
+import type {OpenedProbe} from './check_context';
 import {outcomeOf} from './check_context';
 import {libraryLink} from './library_links';
+import type {ProbeArrival} from './probe_sessions';
 import {
   arrivalMismatch,
   describeArrival,
@@ -28,11 +30,12 @@ import {
   PROBE_VALUES,
   probeResult,
 } from './probe_values';
-import {arrivalOf, openProbe, within} from './probes';
+import {arrivalOf, earlyAnswer, openProbe, stayedAfterClose, within} from './probes';
 import type {Step, StepProgress, Verdict} from './runner';
 import {errorText, fail, pass, skip} from './runner';
 import {compareMetrics} from './screen_metrics';
-import {pictureKind, TINY_PICTURE_BASE64} from './tiny_picture';
+import {settle} from './settle';
+import {pictureKind, TINY_PICTURE_BASE64, TINY_PICTURE_BYTES} from './tiny_picture';
 
 type Run = (ctx: CheckContext, progress: StepProgress) => Promise<Verdict>;
 
@@ -58,6 +61,23 @@ function channelNaming(): {channel: string; method: (m: string) => string} {
     method: m => plugin.getMethod(m),
   };
 }
+
+/**
+ * The opener's outcome once the probe has left, or why it will not come: the probe's close was
+ * answered true and the page stayed.
+ */
+function untilLeftOrStayed(probe: OpenedProbe): Promise<Awaited<OpenedProbe['opened']> | string> {
+  const stayed = stayedAfterClose(probe.session).then(reason =>
+    reason === undefined ? new Promise<never>(() => undefined) : reason,
+  );
+  return Promise.race([probe.opened, stayed]);
+}
+
+/** A note for a failure two probe pages with one uniqueId explain. */
+const sharedId = (a: ProbeArrival, b: ProbeArrival) =>
+  a.uniqueId === b.uniqueId
+    ? ` (both probe pages have uniqueId ${json(a.uniqueId)}: page-identity)`
+    : '';
 
 const NO_CONTAINER = skip('VOKContainer is not linked (linked-container)');
 const NO_CHANNEL = skip('VOKChannel is not linked (linked-channel)');
@@ -142,10 +162,20 @@ const runs: Record<AutomaticStepId, Run> = {
       return fail(arrival);
     }
     ctx.times.record('probe page shown', arrival.at - started);
+    // A second page for the same open comes with the first one's push, before it settles.
+    await settle();
+    const shown = probe.session.pages;
+    if (shown.length > 1) {
+      return fail(
+        `shown ${shown.length === 2 ? 'twice' : `${shown.length} times`} for one open: ` +
+          `${shown.length} probe pages with uniqueId ${shown.map(p => json(p.uniqueId)).join(', ')}; ` +
+          'the host pushes a page more than once per request',
+      );
+    }
     if (!isParamMap(arrival.params)) {
       return fail(`the probe's params are ${describeArrival(arrival.params)}, not a map`);
     }
-    const problems = paramMismatches(PROBE_VALUES, arrival.params);
+    const problems = paramMismatches(probe.sent, arrival.params, {reportUnknown: true});
     if (typeof arrival.uniqueId !== 'string' || arrival.uniqueId === '') {
       problems.push(`uniqueId: ${describeArrival(arrival.uniqueId)}, not a non-empty text`);
     } else if (arrival.uniqueId === ctx.page.uniqueId) {
@@ -156,7 +186,8 @@ const runs: Record<AutomaticStepId, Run> = {
       : pass(
           `${Object.keys(PROBE_VALUES).length} values arrived as sent (the number 1, the text "1", ` +
             `Chinese, empty and ${PROBE_VALUES.probeLong.length}-character text, the date ` +
-            `${PROBE_VALUES.probeDate}) in a page with uniqueId ${json(arrival.uniqueId)}`,
+            `${PROBE_VALUES.probeDate}, ${json(PROBE_VALUES.probeSymbols)}) in a page with ` +
+            `uniqueId ${json(arrival.uniqueId)}`,
         );
   },
 
@@ -166,7 +197,11 @@ const runs: Record<AutomaticStepId, Run> = {
       return skip('the probe page never showed (params-types)');
     }
     progress.waitingFor("the probe's opener to get the result the probe closed with");
-    const outcome = await probe.opened;
+    const ended = await untilLeftOrStayed(probe);
+    if (typeof ended === 'string') {
+      return skip(`${ended}, and its opener got nothing (close-answer)`);
+    }
+    const outcome = ended;
     if ('error' in outcome) {
       return fail(`VOKContainer.open rejected: ${errorText(outcome.error)}`);
     }
@@ -205,11 +240,16 @@ const runs: Record<AutomaticStepId, Run> = {
     if ('error' in outcome) {
       return fail(`closeCurrent rejected: ${errorText(outcome.error)}`);
     }
-    return outcome.answer === true
-      ? pass('answered true')
-      : fail(
-          `closeCurrent was answered ${describeArrival(outcome.answer)}; it must be true once the page is gone`,
-        );
+    if (outcome.answer !== true) {
+      return fail(
+        `closeCurrent was answered ${describeArrival(outcome.answer)}; it must be true once the page is gone`,
+      );
+    }
+    progress.waitingFor('the probe page to leave after closeCurrent was answered true');
+    const early = await earlyAnswer(probe.session, outcome.at);
+    return early === undefined
+      ? pass('answered true once the probe page had left')
+      : fail(`closeCurrent was ${early}`);
   },
 
   async 'close-twice-one-page'(ctx, progress) {
@@ -230,14 +270,17 @@ const runs: Record<AutomaticStepId, Run> = {
         return fail(over);
       }
       progress.waitingFor('the second probe page to leave after its two closes');
-      await second.opened;
+      const ended = await untilLeftOrStayed(second);
+      if (typeof ended === 'string') {
+        return skip(`${ended} (close-answer)`);
+      }
       progress.waitingFor("the answers to the second probe page's two closes");
       const answers = await within(second.session.closes.promise, TWO_CLOSES_WAIT_MS);
       if (first.answered || !first.session.mounted) {
         const outcome = await first.opened;
         const got = 'value' in outcome ? `, its opener got ${describeArrival(outcome.value)}` : '';
         return fail(
-          `the second close was not joined to the first: it closed the probe page beneath as well${got}`,
+          `the second close was not joined to the first: it closed the probe page beneath as well${got}${sharedId(arrived, over)}`,
         );
       }
       const answered = answers
@@ -249,6 +292,82 @@ const runs: Record<AutomaticStepId, Run> = {
         first.session.closeAsked.resolve();
         progress.waitingFor('the first probe page to leave');
         await within(first.opened, TWO_CLOSES_WAIT_MS);
+      }
+    }
+  },
+
+  async 'page-identity'(ctx) {
+    const pages = ctx.probes.flatMap(p => p.session.pages);
+    if (pages.length === 0) {
+      return skip('no probe page showed (params-types)');
+    }
+    const url = debugRouteUrl('hostCheckProbe');
+    const ids = pages.map(p => p.uniqueId);
+    const problems: string[] = [];
+    const asUrl = pages.filter(p => p.uniqueId === url || p.uniqueId === p.pageName);
+    if (asUrl.length > 0) {
+      problems.push(
+        `${asUrl.length} of ${pages.length} probe pages have their route URL as uniqueId (${json(asUrl[0]?.uniqueId)})`,
+      );
+    }
+    const shared = [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
+    if (shared.length > 0) {
+      problems.push(
+        `probe pages share uniqueId ${shared.map(id => json(id)).join(', ')}: a close that names its page cannot tell them apart`,
+      );
+    }
+    const own = ctx.page.uniqueId;
+    if (own === debugRouteUrl('hostCheck') || own === ctx.page.pageName) {
+      problems.push(`the check page's uniqueId is its route URL ${json(own)}`);
+    } else if (ids.includes(own)) {
+      problems.push(`a probe page has the check page's uniqueId ${json(own)}`);
+    }
+    return problems.length > 0
+      ? fail(`${problems.join('; ')}; each page the host shows needs an id of its own`)
+      : pass(
+          `${pages.length} probe pages, each with its own uniqueId (${ids.map(id => json(id)).join(', ')}), the check page ${json(own)}`,
+        );
+  },
+
+  async 'close-beneath'(ctx, progress) {
+    if (!ctx.found.containerLinked) {
+      return NO_CONTAINER;
+    }
+    const beneath = openProbe(ctx, 'stay');
+    let top: OpenedProbe | undefined;
+    try {
+      progress.waitingFor('the first probe page to show');
+      const under = await arrivalOf(beneath);
+      if (typeof under === 'string') {
+        return fail(under);
+      }
+      top = openProbe(ctx, 'stay');
+      progress.waitingFor('the second probe page to show over the first');
+      const over = await arrivalOf(top);
+      if (typeof over === 'string') {
+        return fail(over);
+      }
+      beneath.session.closeAsked.resolve();
+      progress.waitingFor('the probe page beneath to leave after its own close');
+      const ended = await Promise.race([untilLeftOrStayed(beneath), top.opened]);
+      if (top.answered || !top.session.mounted) {
+        return fail(
+          beneath.session.mounted
+            ? `the probe page on top left, not the one beneath that asked to close: the host closes the top page, not the page the close names${sharedId(under, over)}`
+            : `both probe pages left when the one beneath asked to close${sharedId(under, over)}`,
+        );
+      }
+      if (typeof ended === 'string') {
+        return skip(`${ended} (close-answer)`);
+      }
+      return pass(
+        `the probe page beneath (${json(under.uniqueId)}) left and the one on top (${json(over.uniqueId)}) stayed`,
+      );
+    } finally {
+      if (top && !top.answered) {
+        top.session.closeAsked.resolve();
+        progress.waitingFor('the probe page on top to leave');
+        await within(top.opened, TWO_CLOSES_WAIT_MS);
       }
     }
   },
@@ -310,8 +429,14 @@ const runs: Record<AutomaticStepId, Run> = {
       ),
     );
     return 'error' in outcome
-      ? fail(`the host answered an error: ${errorText(outcome.error)}`)
-      : pass(`answered ${outcome.value === undefined ? 'with no result' : json(outcome.value)}`);
+      ? fail(
+          `the host answered an error: ${errorText(outcome.error)} (the picture's Base64 holds ` +
+            '"+" and "/", which a host that decodes its parameters again breaks)',
+        )
+      : pass(
+          `a ${TINY_PICTURE_BYTES}-byte PNG whose Base64 holds "+" and "/" answered ` +
+            `${outcome.value === undefined ? 'with no result' : json(outcome.value)}`,
+        );
   },
 
   async 'screen-metrics'(ctx) {

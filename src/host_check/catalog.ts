@@ -30,6 +30,16 @@ export const AUTOMATIC_STEPS = [
     timeoutMs: 20_000,
   },
   {
+    id: 'page-identity',
+    title: "Every probe page's uniqueId is its own, and not its route URL",
+    timeoutMs: 1000,
+  },
+  {
+    id: 'close-beneath',
+    title: 'A page beneath another that asks to close leaves, and only it',
+    timeoutMs: 20_000,
+  },
+  {
     id: 'toast-reply',
     title: "The toast is answered on this platform's channel with status and data",
     timeoutMs: 5000,
@@ -68,6 +78,10 @@ export const PERSON_STEPS = [
       'Did one system back (Android) or edge swipe (iOS) leave the probe page, and only it?',
   },
   {id: 'person-mini-program', question: 'Did the mini program open?'},
+  {
+    id: 'person-host-route',
+    question: 'the link opened one screen on top of this page, and one back came back here?',
+  },
 ] as const;
 
 export type AutomaticStepId = (typeof AUTOMATIC_STEPS)[number]['id'];
@@ -88,6 +102,15 @@ export const HOST_CHECK_MARKER = 'ZELVO_HOST_CHECK';
  * beneath; a host that never answers a close fails close-answer, not this.
  */
 export const TWO_CLOSES_WAIT_MS = 3000;
+
+/**
+ * How long after the answer to a close the closed page may still be shown: the page's root view
+ * is torn down in a message of its own, which may come just after the answer.
+ */
+export const CLOSE_GRACE_MS = 250;
+
+/** The text-scale factors a phone's settings give; anything else is not a factor (200 is 2). */
+export const TEXT_SCALE_RANGE = {min: 0.5, max: 3.5} as const;
 
 /** An answer slower than this fails answer-times: the pages wait for these answers. */
 export const SLOW_ANSWER_MS = 3000;

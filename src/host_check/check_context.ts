@@ -36,6 +36,8 @@ export type CheckContext = {
   /** What the check page sees now, and what the platform reports beside it. */
   metrics(): {page: MediaInfo; platform: PlatformMetrics};
   times: AnswerTimes;
+  /** Every probe opened in this run, in order: what is left of them is closed at the end. */
+  probes: OpenedProbe[];
   /** Filled in by the steps as they run, for the ones after them. */
   found: {
     containerLinked?: boolean;

@@ -7,7 +7,7 @@ import type {PersonStepId} from './catalog';
 import {PERSON_STEPS} from './catalog';
 import type {CheckContext, CheckPageProps} from './check_context';
 import {describeArrival} from './probe_values';
-import {openProbe} from './probes';
+import {closeLeftovers, openProbe} from './probes';
 import type {HostCheckReport} from './report';
 import {buildReport, markerLine} from './report';
 import type {StepState} from './runner';
@@ -72,8 +72,17 @@ export class CheckRun {
       imageUrl: textParam(page.params, 'imageUrl'),
       metrics,
       times: new AnswerTimes(),
+      probes: [],
       found: {},
     };
+    if (this.context.jumpUrl === undefined) {
+      this.person.set('person-host-route', {
+        id: 'person-host-route',
+        status: 'skip',
+        reason: "no jumpUrl text in the check's parameters (host-route)",
+        ms: 0,
+      });
+    }
     this.snap = this.build();
   }
 
@@ -106,6 +115,16 @@ export class CheckRun {
     if (this.isCancelled()) {
       return;
     }
+    // A probe a host kept must not cover the check page when a device test reads its report.
+    const stayed = await closeLeftovers(this.context);
+    if (stayed.length > 0) {
+      console.warn(
+        `host check: probe pages ${stayed.join(', ')} are still shown after the check closed them`,
+      );
+    }
+    if (this.isCancelled()) {
+      return;
+    }
     this.phase = 'done';
     this.current = undefined;
     this.changed();
@@ -121,7 +140,7 @@ export class CheckRun {
 
   /** A person's answer to one of the questions; taken once the automatic steps are done. */
   answer(id: PersonStepId, answer: 'yes' | 'no'): void {
-    if (this.phase !== 'done' || (id === 'person-back-once' && this.backProbe !== 'left')) {
+    if (!this.canAnswer(id)) {
       return;
     }
     this.person.set(id, {
@@ -131,6 +150,15 @@ export class CheckRun {
       ms: 0,
     });
     this.changed();
+  }
+
+  /** Whether a person may answer `id` now: once the automatic steps are done, and it applies. */
+  canAnswer(id: PersonStepId): boolean {
+    return (
+      this.phase === 'done' &&
+      (id !== 'person-back-once' || this.backProbe === 'left') &&
+      (id !== 'person-host-route' || this.context.jumpUrl !== undefined)
+    );
   }
 
   /** Opens the probe a person leaves by the system's back or the edge swipe. */

@@ -92,11 +92,8 @@ export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): Rea
         {snapshot.steps.map(state => {
           const id = state.id as PersonStepId;
           const person = PERSON_IDS.has(state.id);
-          const canAnswer =
-            person &&
-            done &&
-            state.status === 'skip' &&
-            (id !== 'person-back-once' || snapshot.backProbe === 'left');
+          // Read with the snapshot: the run changes it whenever this can change.
+          const canAnswer = person && state.status === 'skip' && run.canAnswer(id);
           return (
             <StepRow key={state.id} state={state} title={TITLES[state.id] ?? state.id}>
               {person ? (

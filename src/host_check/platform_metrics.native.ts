@@ -1,4 +1,4 @@
-import {useWindowDimensions} from 'react-native';
+import {StatusBar, useWindowDimensions} from 'react-native';
 import {
   initialWindowMetrics,
   useSafeAreaFrame,
@@ -13,7 +13,7 @@ export function usePlatformMetrics(): PlatformMetrics {
   const safeArea = useSafeAreaInsets();
   const window = useWindowDimensions();
   return {
-    frame: {width: frame.width, height: frame.height},
+    frame: {width: frame.width, height: frame.height, y: frame.y},
     insets: {top: safeArea.top, bottom: safeArea.bottom},
     window: {
       width: window.width,
@@ -24,5 +24,7 @@ export function usePlatformMetrics(): PlatformMetrics {
     initialInsets: initialWindowMetrics
       ? {top: initialWindowMetrics.insets.top, bottom: initialWindowMetrics.insets.bottom}
       : null,
+    // Android only; iOS has no such value, and its insets at start say the same.
+    statusBar: StatusBar.currentHeight,
   };
 }

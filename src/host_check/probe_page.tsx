@@ -2,31 +2,17 @@ import type React from 'react';
 import {useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {asPage} from '../platform/container/calling_page';
-import type {ParamMap} from '../platform/params';
 import {isParamMap} from '../platform/params';
 import {hostOS} from '../platform/platformOS';
 import {useVOKScreen} from '../vok_base_utils/use_vok_screen';
-import {VOKRouter} from '../vok_router/router/router';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
 import {CheckButton} from './check_button';
 import type {CheckPageProps} from './check_context';
-import {outcomeOf} from './check_context';
-import type {CloseOutcome, ProbeSession} from './probe_sessions';
+import type {ProbeSession} from './probe_sessions';
 import {sessionFor} from './probe_sessions';
 import {PROBE_TOKEN_KEY, probeResult} from './probe_values';
+import {closeProbePage} from './probes';
 import {settle} from './settle';
-
-/** One close request of the probe page `uniqueId`, timed, with its answer or failure. */
-function close(session: ProbeSession, uniqueId: unknown, result?: ParamMap): Promise<CloseOutcome> {
-  // Named as the module's pages name theirs, so that the host closes this probe and no other.
-  const request = asPage(typeof uniqueId === 'string' ? uniqueId : undefined, () =>
-    VOKRouter.closeCurrent({result}),
-  );
-  return outcomeOf(session.times ? session.times.time('closeCurrent', request) : request).then(
-    outcome => ('value' in outcome ? {answer: outcome.value} : outcome),
-  );
-}
 
 /** What the probe does once it is up, as its session's plan says. */
 async function carryOut(
@@ -38,7 +24,9 @@ async function carryOut(
     case 'close-with-result':
       await settle();
       if (!gone()) {
-        session.closes.resolve([await close(session, uniqueId, probeResult(session.token))]);
+        session.closes.resolve([
+          await closeProbePage(session, uniqueId, probeResult(session.token)),
+        ]);
       }
       return;
     case 'close-twice':
@@ -46,14 +34,14 @@ async function carryOut(
       if (!gone()) {
         // Both before either is answered, as two quick taps would ask.
         session.closes.resolve(
-          await Promise.all([close(session, uniqueId), close(session, uniqueId)]),
+          await Promise.all([closeProbePage(session, uniqueId), closeProbePage(session, uniqueId)]),
         );
       }
       return;
     case 'stay':
       await session.closeAsked.promise;
       if (!gone()) {
-        session.closes.resolve([await close(session, uniqueId)]);
+        session.closes.resolve([await closeProbePage(session, uniqueId)]);
       }
       return;
     case 'back':
@@ -74,7 +62,7 @@ const INSTRUCTIONS = {
  */
 export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.JSX.Element {
   const screen = useVOKScreen();
-  const session = sessionFor(isParamMap(params) ? params[PROBE_TOKEN_KEY] : undefined);
+  const session = sessionFor(isParamMap(params) ? params : undefined, PROBE_TOKEN_KEY);
   const arrival = useRef({pageName, params, uniqueId});
 
   useEffect(() => {
@@ -82,11 +70,11 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
       return undefined;
     }
     let gone = false;
-    session.markArrived({...arrival.current, at: Date.now()});
+    const shown = session.markArrived({...arrival.current, at: Date.now()});
     void carryOut(session, arrival.current.uniqueId, () => gone);
     return () => {
       gone = true;
-      session.markLeft();
+      session.markLeft(shown);
     };
   }, [session]);
 
@@ -118,7 +106,7 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
               testID="host-check-probe-close"
               onPress={() => {
                 session.closedByButton = true;
-                void close(session, uniqueId);
+                void closeProbePage(session, uniqueId);
               }}
             />
           </>

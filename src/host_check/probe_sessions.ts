@@ -14,8 +14,11 @@ export type ProbePlan =
 /** The page root's three properties as the probe's builder received them. */
 export type ProbeArrival = {pageName: unknown; params: unknown; uniqueId: unknown; at: number};
 
-/** A close the probe asked for: the host's answer, or its failure. */
-export type CloseOutcome = {answer: unknown} | {error: unknown};
+/** One page shown for a session, and when it left. */
+export type ShownPage = ProbeArrival & {leftAt?: number; gone: Signal<void>};
+
+/** A close the probe asked for: the host's answer, or its failure, and when it came. */
+export type CloseOutcome = ({answer: unknown} | {error: unknown}) & {at: number};
 
 /** A promise with its settle functions, and whether it has settled. */
 export class Signal<T> {
@@ -55,7 +58,8 @@ export class ProbeSession {
   readonly closeAsked = new Signal<void>();
   /** Whether the probe's own button closed it, for a back that did not work. */
   closedByButton = false;
-  private _mounted = false;
+  /** Every page shown for this session: one, unless the host shows a page twice for one open. */
+  readonly pages: ShownPage[] = [];
 
   constructor(
     readonly token: string,
@@ -64,18 +68,29 @@ export class ProbeSession {
     readonly times?: AnswerTimes,
   ) {}
 
+  /** Whether a page of this session is still shown. */
   get mounted(): boolean {
-    return this._mounted;
+    return this.pages.some(p => p.leftAt === undefined);
   }
 
-  markArrived(arrival: ProbeArrival): void {
-    this._mounted = true;
+  /** When the last of its pages left, once none is shown. */
+  get leftAt(): number | undefined {
+    return this.mounted ? undefined : this.pages.at(-1)?.leftAt;
+  }
+
+  markArrived(arrival: ProbeArrival): ShownPage {
+    const page: ShownPage = {...arrival, gone: new Signal<void>()};
+    this.pages.push(page);
     this.arrived.resolve(arrival);
+    return page;
   }
 
-  markLeft(): void {
-    this._mounted = false;
-    this.left.resolve();
+  markLeft(page: ShownPage): void {
+    page.leftAt = Date.now();
+    page.gone.resolve();
+    if (!this.mounted) {
+      this.left.resolve();
+    }
   }
 }
 
@@ -90,7 +105,20 @@ export function openSession(plan: ProbePlan, times?: AnswerTimes): ProbeSession 
   return session;
 }
 
-/** The session a probe page was opened for; none when a person opened it by hand. */
-export function sessionFor(token: unknown): ProbeSession | undefined {
+/**
+ * The session a probe page was opened for, by its token; none when a person opened it by hand.
+ * A host that renames keys still hands the token over under another key: it is found there, so
+ * that the check can name the renaming instead of waiting for a page that never says it is up.
+ */
+export function sessionFor(params: unknown, tokenKey: string): ProbeSession | undefined {
+  if (typeof params !== 'object' || params === null) {
+    return undefined;
+  }
+  const values = params as Record<string, unknown>;
+  const byKey = values[tokenKey];
+  const token =
+    typeof byKey === 'string' && sessions.has(byKey)
+      ? byKey
+      : Object.values(values).find(v => typeof v === 'string' && sessions.has(v));
   return typeof token === 'string' ? sessions.get(token) : undefined;
 }

@@ -1,4 +1,5 @@
 import type {MediaInfo} from '../platform/media';
+import {TEXT_SCALE_RANGE} from './catalog';
 import type {Verdict} from './runner';
 import {fail, pass} from './runner';
 
@@ -7,14 +8,16 @@ type Insets = {top: number; bottom: number};
 
 /** What the platform reports through React Native, beside what the page lays out for. */
 export type PlatformMetrics = {
-  /** The page root view's frame, as safe-area-context measures it. */
-  frame: Size;
+  /** The page root view's frame, as safe-area-context measures it; `y` its top in the window. */
+  frame: Size & {y?: number};
   /** The view's safe-area insets. */
   insets: Insets;
   /** React Native's window; absent in a browser, whose window is not the phone's. */
   window?: Size & {scale: number; fontScale: number};
   /** The window's insets when the app started (safe-area-context's initial metrics). */
   initialInsets?: Insets | null;
+  /** The window's status bar, where the platform reports one (Android's StatusBar.currentHeight). */
+  statusBar?: number;
 };
 
 const n = (value: number) => String(Math.round(value * 100) / 100);
@@ -23,8 +26,9 @@ const insets = (i: Insets) => `insets ${n(i.top)}/${n(i.bottom)}`;
 
 /**
  * The page's media information next to the platform's. The page scales every length by its
- * width, so a width that differs from its view's fails; so do sizes or a text scale of zero.
- * Heights, insets and factors are shown, and fail only where the view reports other insets.
+ * width, so a width that differs from its view's fails; so do empty sizes, a text scale no
+ * phone setting gives, and a top inset of zero under a window with a status bar. Heights,
+ * insets and factors are shown, and fail only where the view reports other insets.
  */
 export function compareMetrics(page: MediaInfo, platform: PlatformMetrics): Verdict {
   const seen = [
@@ -36,6 +40,9 @@ export function compareMetrics(page: MediaInfo, platform: PlatformMetrics): Verd
   ];
   if (platform.initialInsets) {
     seen.push(`at start ${insets(platform.initialInsets)}`);
+  }
+  if (platform.statusBar !== undefined) {
+    seen.push(`status bar ${n(platform.statusBar)}`);
   }
   const problems: string[] = [];
   if (!(page.width > 0 && page.height > 0)) {
@@ -52,8 +59,25 @@ export function compareMetrics(page: MediaInfo, platform: PlatformMetrics): Verd
   ) {
     problems.push("the page's insets are not its view's");
   }
+  // Both sides agree on zero when the host's view swallowed the window's insets.
+  // A view that starts below the status bar (under a host's own title bar) rightly has none.
+  const windowTop = Math.max(platform.statusBar ?? 0, platform.initialInsets?.top ?? 0);
+  if (page.insetTop === 0 && windowTop > 0 && (platform.frame.y ?? 0) < windowTop) {
+    const said =
+      platform.statusBar !== undefined && platform.statusBar > 0
+        ? `the window's status bar is ${n(platform.statusBar)} high`
+        : `the window's top inset was ${n(windowTop)} at start`;
+    problems.push(
+      `the page's top inset is 0 but ${said}: the host's view consumes the window's insets, and the title bar sits under the status bar`,
+    );
+  }
   if (!(page.textScale > 0)) {
     problems.push(`the text scale ${n(page.textScale)} is not a positive factor`);
+  } else if (page.textScale < TEXT_SCALE_RANGE.min || page.textScale > TEXT_SCALE_RANGE.max) {
+    problems.push(
+      `the text scale ${n(page.textScale)} is outside ${TEXT_SCALE_RANGE.min} to ${TEXT_SCALE_RANGE.max}` +
+        (page.textScale >= 50 ? ': a percentage, not a factor' : ''),
+    );
   }
   const line = seen.join('; ');
   return problems.length > 0 ? fail(`${problems.join('; ')} (${line})`) : pass(line);

@@ -1,9 +1,14 @@
 /**
  * The picture the check asks the host to save: a 16x16 PNG, a red square with a white cross,
- * 91 bytes, as padded standard Base64.
+ * 130 bytes, as padded standard Base64. A comment chunk makes its Base64 hold "+" as well as
+ * "/": a host that decodes the parameter as a form field turns the "+" into a space.
  */
 export const TINY_PICTURE_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAIklEQVR42mN4ZqOHif6DAVYphlENxGj4TyIgXcNoPNBCAwAtg7Sc/jEDxAAAAABJRU5ErkJggg==';
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAG3RFWHRDb21tZW50AHplbHZvIGhvc3QgY2hlY2sgMzIx+2hDAAAAIklEQVR42mN4ZqOHif6DAVYphlENxGj4TyIgXcNoPNBCAwAtg7Sc/jEDxAAAAABJRU5ErkJggg==';
+
+export const TINY_PICTURE_BYTES =
+  (TINY_PICTURE_BASE64.length / 4) * 3 -
+  (TINY_PICTURE_BASE64.length - TINY_PICTURE_BASE64.replace(/[=]+$/, '').length);
 
 const SIGNATURES: [string, number[]][] = [
   ['PNG', [0x89, 0x50, 0x4e, 0x47]],

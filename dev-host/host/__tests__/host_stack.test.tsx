@@ -10,7 +10,7 @@ import {MediaInfoProvider} from '../../../src/platform/media';
 import {useNavigator} from '../../../src/platform/navigator';
 import {clearHostLog, hostLogEntries} from '../../host_log';
 import type {HostStackOptions} from '../host_stack';
-import {createHostStack} from '../host_stack';
+import {createHostStack, EARLY_CLOSE_LEAVES_MS} from '../host_stack';
 import {withRequestLogging} from '../logging_container';
 
 const PAGE = 'vok-lumen://zelvo/test/page';
@@ -167,6 +167,63 @@ describe('a close from the module', () => {
     }
     await advance(1);
     expect(urls()).not.toContain(PAGE);
+  });
+
+  describe('a host with a close fault', () => {
+    test('close-top: a close named by the page beneath takes the top page', async () => {
+      const {inner, stack, openPage} = setUp({closeNamedPage: false});
+      void openPage();
+      void openPage();
+      const [, lower, upper] = inner.stack().map(e => e.uniqueId);
+      act(() => {
+        pending.push(asPage(lower, () => stack.container.closeCurrent()));
+      });
+      await advance(300);
+      expect(inner.stack().map(e => e.uniqueId)).not.toContain(upper);
+      expect(inner.stack().map(e => e.uniqueId)).toContain(lower);
+    });
+
+    test('close-early: answered at once, the page leaves a second after its transition', async () => {
+      const {stack, openPage, urls} = setUp({answerEarly: true});
+      void openPage();
+      await expect(stack.container.closeCurrent()).resolves.toBe(true);
+      await advance(300 + EARLY_CLOSE_LEAVES_MS - 1);
+      expect(urls()).toContain(PAGE);
+      await advance(1);
+      expect(urls()).not.toContain(PAGE);
+    });
+
+    test("close-kept: a page's first close is answered true and dropped, its second closes it", async () => {
+      const {inner, stack, openPage, urls} = setUp({dropFirstClose: true});
+      void openPage();
+      const page = inner.stack().at(-1)?.uniqueId;
+      await expect(asPage(page, () => stack.container.closeCurrent())).resolves.toBe(true);
+      await advance(1000);
+      expect(urls()).toContain(PAGE);
+      act(() => {
+        pending.push(asPage(page, () => stack.container.closeCurrent()));
+      });
+      await advance(300);
+      expect(urls()).not.toContain(PAGE);
+    });
+
+    test('unique-id-url: a close named by the URL takes the top page of that URL', async () => {
+      const {inner, stack, openPage} = setUp({uniqueIdIsUrl: true});
+      void openPage();
+      void openPage();
+      const [, lower, upper] = inner.stack().map(e => e.uniqueId);
+      act(() => {
+        pending.push(asPage(PAGE, () => stack.container.closeCurrent()));
+      });
+      await advance(300);
+      expect(
+        inner
+          .stack()
+          .map(e => e.uniqueId)
+          .slice(1),
+      ).toEqual([lower]);
+      expect(upper).toBeDefined();
+    });
   });
 
   test('with no module page on the stack answers no', async () => {

@@ -68,6 +68,50 @@ describe("a page's result at its opener", () => {
     expect(received).toEqual([{requestCode: '16', probeNumber: '1', probeDigits: '1'}]);
   });
 
+  test.each<[string, PageRuleFaults, string, ParamMap, ParamMap]>([
+    [
+      'decoded twice: "+" a space and "%2F" a slash, in events too',
+      {decodeTwice: true},
+      'vok-event://zelvo/lumenImageAlbum/save',
+      {imgBase64: 'ab+/cd%2F==', n: 1},
+      {imgBase64: 'ab /cd/==', n: 1},
+    ],
+    [
+      'keys in snake case for a module page',
+      {snakeCaseKeys: true},
+      PROBE,
+      {probeNumber: 1, requestCode: 16},
+      {probe_number: 1, request_code: 16},
+    ],
+    ['keys kept for a host route', {snakeCaseKeys: true}, HOST_ROUTE, {fooBar: 1}, {fooBar: 1}],
+  ])('%s', async (_what, faults, url, params, expected) => {
+    const {answer, received} = open({}, url, params, faults);
+    await answer;
+    expect(received).toEqual([expected]);
+  });
+
+  test('pushed twice: the page is opened twice, the opener gets one answer', async () => {
+    const {answer, received} = open({a: 1}, PROBE, {requestCode: 16}, {pushTwice: true});
+    await expect(answer).resolves.toEqual({a: 1, _requestCode__: 16, _resultCode__: -1});
+    expect(received).toHaveLength(2);
+  });
+
+  test('with the URL as uniqueId every builder gets its route URL as the id', () => {
+    const registered: unknown[] = [];
+    const inner: HybridContainer = {
+      registerPageBuilders: table => {
+        registered.push(table.get(PROBE)?.(PROBE, undefined, 'vok-page-1'));
+      },
+      appBuilder: () => child => <>{child}</>,
+      closeCurrent: async () => true,
+      open: async () => undefined,
+    };
+    withPageRules(inner, {urlAsUniqueId: true}).registerPageBuilders(
+      new Map([[PROBE, (_name, _params, id) => <>{id}</>]]),
+    );
+    expect(registered).toEqual([<>{PROBE}</>]);
+  });
+
   test('with results dropped the opener gets none', async () => {
     await expect(
       open({a: 1}, PROBE, {requestCode: 16}, {dropResults: true}).answer,

@@ -6,11 +6,17 @@ import {SafeAreaFrameContext, SafeAreaInsetsContext} from 'react-native-safe-are
 
 import {PHONE_375} from '../../__tests__/support/phones';
 import type {RouteName} from '../../host_contract';
-import {debugRouteUrl, hostContract, routeUrl} from '../../host_contract';
+import {
+  debugRouteUrl,
+  eventUrl,
+  hostContract,
+  ImageAlbumSaveKey,
+  routeUrl,
+} from '../../host_contract';
 import {MissingPluginException, setMethodCallHandler} from '../../platform/channel';
 import type {HybridContainer} from '../../platform/container';
 import {setContainer} from '../../platform/container';
-import {asPage} from '../../platform/container/calling_page';
+import {asPage, callingPage} from '../../platform/container/calling_page';
 import {createInProcessContainer} from '../../platform/container/inProcess';
 import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
@@ -28,6 +34,13 @@ export const FAULTS = [
   'numbers-as-text',
   'result-dropped',
   'no-channel',
+  'decoded-twice',
+  'unique-id-url',
+  'close-top',
+  'close-early',
+  'close-kept',
+  'shown-twice',
+  'keys-renamed',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
 
@@ -48,6 +61,31 @@ function numbersAsText(params: ParamMap | undefined): ParamMap | undefined {
     : params;
 }
 
+/** Each text decoded once more as a form field: "+" a space, "%2F" a slash. */
+function decodedTwice(params: ParamMap | undefined): ParamMap | undefined {
+  return params
+    ? Object.fromEntries(
+        Object.entries(params).map(([k, v]) => [
+          k,
+          typeof v === 'string' ? decodeURIComponent(v.replace(/\+/g, ' ')) : v,
+        ]),
+      )
+    : params;
+}
+
+const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+const snakeCase = (key: string) => key.replace(/[A-Z]/g, c => `_${c.toLowerCase()}`);
+
+function keysRenamed(params: ParamMap | undefined): ParamMap | undefined {
+  return params
+    ? Object.fromEntries(Object.entries(params).map(([k, v]) => [snakeCase(k), v]))
+    : params;
+}
+
+/** How long a host that answers a close early takes to take the page off. */
+export const EARLY_CLOSE_LEAVES_MS = 1000;
+
 export type FakeHostOptions = {
   platform?: HostOS;
   faults?: readonly Fault[];
@@ -63,18 +101,46 @@ export function startFakeHost({
   const has = (fault: Fault) => faults.includes(fault);
   const requests: string[] = [];
   const inner = createInProcessContainer({
-    open(url) {
+    open(url, urlParams) {
       requests.push(`host ${url}`);
+      // A host's album decoder takes standard Base64 only.
+      const picture = urlParams?.[ImageAlbumSaveKey.imgBase64];
+      if (url === eventUrl('imageAlbumSave') && !STANDARD_BASE64.test(String(picture))) {
+        throw new TypeError('imgBase64 is not padded standard Base64');
+      }
       return null;
     },
   });
-  let pendingClose: Promise<boolean> | null = null;
+  const pendingCloses = new Map<string, Promise<boolean>>();
+  const keptOnce = new Set<string>();
+
+  /** The stack's own id of the page a close names: with unique-id-url, the top page of that URL. */
+  const stackId = (named: string | undefined) =>
+    has('unique-id-url')
+      ? inner
+          .stack()
+          .filter(e => e.url === named)
+          .at(-1)?.uniqueId
+      : named;
 
   const container: HybridContainer = {
-    registerPageBuilders: table => inner.registerPageBuilders(table),
+    registerPageBuilders: table =>
+      inner.registerPageBuilders(
+        has('unique-id-url')
+          ? new Map(
+              [...table].map(([url, build]) => [url, (name, params) => build(name, params, url)]),
+            )
+          : table,
+      ),
     appBuilder: () => inner.appBuilder(),
     async open(url, urlParams, exts) {
-      const params = has('numbers-as-text') ? numbersAsText(urlParams) : urlParams;
+      let params = has('numbers-as-text') ? numbersAsText(urlParams) : urlParams;
+      params = has('decoded-twice') ? decodedTwice(params) : params;
+      const page = MODULE_PAGES.has(url);
+      params = page && has('keys-renamed') ? keysRenamed(params) : params;
+      if (page && has('shown-twice')) {
+        void inner.open(url, params, exts);
+      }
       const result = await inner.open(url, params, exts);
       if (!MODULE_PAGES.has(url)) {
         return result;
@@ -89,18 +155,32 @@ export function startFakeHost({
     },
     closeCurrent(result) {
       requests.push('close');
-      if (pendingClose && !has('close-twice')) {
-        return pendingClose;
+      const id = stackId(callingPage());
+      // The pending close of the page that asks: a second one joins it.
+      const pending = id === undefined ? undefined : pendingCloses.get(id);
+      if (pending && !has('close-twice')) {
+        return pending;
       }
-      // A host that does not join a second close takes the top page, whichever page asked.
-      const close = pendingClose
-        ? asPage(undefined, () => inner.closeCurrent(result))
-        : inner.closeCurrent(result);
+      if (has('close-kept') && id !== undefined && !keptOnce.has(id)) {
+        // Dropped, as a pop asked during a push transition is, and answered all the same.
+        keptOnce.add(id);
+        return Promise.resolve(true);
+      }
+      // A host that does not join a second close, or closes the top page, takes the top page,
+      // whichever page asked.
+      const named = pending || has('close-top') ? undefined : id;
+      if (has('close-early')) {
+        setTimeout(() => {
+          void asPage(named, () => inner.closeCurrent(result));
+        }, EARLY_CLOSE_LEAVES_MS);
+        return Promise.resolve(true);
+      }
+      const close = asPage(named, () => inner.closeCurrent(result));
       const answer = has('close-silent') ? new Promise<boolean>(() => undefined) : close;
-      pendingClose = answer;
-      void close.then(() => {
-        pendingClose = null;
-      });
+      if (id !== undefined) {
+        pendingCloses.set(id, answer);
+        void close.then(() => pendingCloses.delete(id));
+      }
       return answer;
     },
   };

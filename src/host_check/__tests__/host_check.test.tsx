@@ -6,7 +6,7 @@ import {act, screen, userEvent} from '@testing-library/react-native';
 import {nextRealTurn} from '../../__tests__/support/test_utils';
 import {AUTOMATIC_STEPS, HOST_CHECK_MARKER, PERSON_STEPS} from '../catalog';
 import type {HostCheckReport} from '../report';
-import {TINY_PICTURE_BASE64} from '../tiny_picture';
+import {TINY_PICTURE_BASE64, TINY_PICTURE_BYTES} from '../tiny_picture';
 import type {FakeHostOptions, Fault} from './fake_host';
 import {startFakeHost} from './fake_host';
 
@@ -64,7 +64,7 @@ const statuses = (report: HostCheckReport) =>
 
 const PERSON_IDS = PERSON_STEPS.map(s => s.id);
 const AUTOMATIC_IDS = AUTOMATIC_STEPS.map(s => s.id);
-const WITHOUT_PARAMS = new Set(['image-download', 'host-route']);
+const WITHOUT_PARAMS = new Set(['image-download', 'host-route', 'person-host-route']);
 
 describe('the host check against a correct host', () => {
   test.each(['ios', 'android'] as const)(
@@ -99,7 +99,10 @@ describe('the host check against a correct host', () => {
   test('the probes leave the stack, and the host saw the requests in order', async () => {
     await checkOn();
     expect(host?.inner.stack().map(e => e.url)).toEqual(['vok-lumen://zelvo/debug/hostCheck']);
+    // One close for each probe, two for the probe that asks twice.
     expect(host?.requests).toEqual([
+      'close',
+      'close',
       'close',
       'close',
       'close',
@@ -133,7 +136,7 @@ describe('the host check against a correct host', () => {
       expect(report.failed).toBe(0);
       expect(report.steps.find(s => s.id === 'image-download')).toMatchObject({
         status: 'pass',
-        reason: expect.stringContaining('91 bytes'),
+        reason: expect.stringContaining(`${TINY_PICTURE_BYTES} bytes`),
       });
       expect(report.steps.find(s => s.id === 'host-route')?.status).toBe('pass');
       expect(host?.requests).toContain('host lumen://merchant/wechat/authenticate');
@@ -152,54 +155,131 @@ describe('the host check against a correct host', () => {
 });
 
 describe('the host check against a host with a fault', () => {
-  // Each fault, the step it fails, the reason naming it, and the steps it leaves skipped.
-  const FAULT_CASES: [Fault, string, RegExp, string[]][] = [
+  // Each fault, the steps it fails with a reason naming it, and the steps it leaves skipped.
+  const FAULT_CASES: [Fault, Record<string, RegExp>, string[]][] = [
     [
       'toast-silent',
-      'toast-reply',
-      /^no answer within 5000 ms: waited for the host's reply to Manager\/Toast\/showToast on vok_channel_method$/,
+      {
+        'toast-reply':
+          /^no answer within 5000 ms: waited for the host's reply to Manager\/Toast\/showToast on vok_channel_method$/,
+      },
       [],
     ],
-    ['toast-shape', 'toast-reply', /has no "status": \{"data":null\}/, []],
+    ['toast-shape', {'toast-reply': /has no "status": \{"data":null\}/}, []],
     [
       'close-silent',
-      'close-answer',
-      /^no answer within 5000 ms: waited for the host's answer to the probe's closeCurrent$/,
+      {
+        'close-answer':
+          /^no answer within 5000 ms: waited for the host's answer to the probe's closeCurrent$/,
+      },
       [],
     ],
     [
       'close-twice',
-      'close-twice-one-page',
-      /the second close was not joined to the first: it closed the probe page beneath as well/,
+      {
+        'close-twice-one-page':
+          /the second close was not joined to the first: it closed the probe page beneath as well/,
+      },
       [],
     ],
     [
       'numbers-as-text',
-      'params-types',
-      /^probeNumber: sent the number 1, got text "1"; probeDate: sent the number 8640000000000000, got text "8640000000000000"$/,
+      {
+        'params-types':
+          /^probeNumber: sent the number 1, got text "1"; probeDate: sent the number 8640000000000000, got text "8640000000000000"; requestCode: sent the number 16, got text "16"$/,
+      },
       [],
     ],
-    ['result-dropped', 'close-result', /^the opener got no result \(null\)/, []],
+    ['result-dropped', {'close-result': /^the opener got no result \(null\)/}, []],
     [
       'no-channel',
-      'linked-channel',
-      /^no native module VOKChannel is registered, nor an in-process handler for vok_channel_method/,
+      {
+        'linked-channel':
+          /^no native module VOKChannel is registered, nor an in-process handler for vok_channel_method/,
+      },
       ['toast-reply', 'channel-unknown-method'],
+    ],
+    [
+      'decoded-twice',
+      {
+        'params-types':
+          /^probeSymbols: sent text "a\+b %2F c&d=e #f \?g", got text "a b \/ c&d=e #f \?g": decoded once more/,
+        'event-image-save':
+          /^the host answered an error: TypeError: imgBase64 is not padded standard Base64 \(the picture's Base64 holds "\+" and "\/"/,
+      },
+      [],
+    ],
+    [
+      'unique-id-url',
+      {
+        'page-identity':
+          /^3 of 3 probe pages have their route URL as uniqueId \("vok-lumen:\/\/zelvo\/debug\/hostCheckProbe"\); probe pages share uniqueId .*; the check page's uniqueId is its route URL/,
+        'close-twice-one-page':
+          /^the second close was not joined to the first: .* \(both probe pages have uniqueId "vok-lumen:\/\/zelvo\/debug\/hostCheckProbe": page-identity\)$/,
+        'close-beneath':
+          /^the probe page on top left, not the one beneath that asked to close: .* \(both probe pages have uniqueId "vok-lumen:\/\/zelvo\/debug\/hostCheckProbe": page-identity\)$/,
+      },
+      [],
+    ],
+    [
+      'close-top',
+      {
+        'close-beneath':
+          /^the probe page on top left, not the one beneath that asked to close: the host closes the top page, not the page the close names$/,
+      },
+      [],
+    ],
+    [
+      'close-early',
+      {
+        'close-answer':
+          /^closeCurrent was answered true 1000 ms before the probe page left; the answer must come once the page is gone$/,
+      },
+      [],
+    ],
+    [
+      'close-kept',
+      {
+        'close-answer':
+          /^closeCurrent was answered true while the probe page was still shown, and it had not left \d+ ms after the answer$/,
+      },
+      ['close-result', 'close-beneath'],
+    ],
+    [
+      'shown-twice',
+      {
+        'params-types':
+          /^shown twice for one open: 2 probe pages with uniqueId "vok-page-\d+", "vok-page-\d+"/,
+      },
+      [],
+    ],
+    [
+      'keys-renamed',
+      {
+        'params-types':
+          /^keys renamed: probe_token, probe_number, probe_digits, probe_chinese, probe_empty, probe_long, probe_date, probe_symbols, request_code \(sent as probeToken, /,
+      },
+      [],
     ],
   ];
 
-  test.each(FAULT_CASES)('%s fails %s alone, naming it', async (fault, stepId, reason, skipped) => {
+  test.each(FAULT_CASES)('%s fails its steps alone, naming it', async (fault, reasons, skipped) => {
     const report = await checkOn({faults: [fault]});
     const failed = report.steps.filter(s => s.status === 'fail');
-    expect(failed.map(s => s.id)).toEqual([stepId]);
-    expect(failed[0]?.reason).toMatch(reason);
+    expect(Object.fromEntries(failed.map(s => [s.id, s.reason]))).toEqual(
+      Object.fromEntries(
+        Object.entries(reasons).map(([id, reason]) => [id, expect.stringMatching(reason)]),
+      ),
+    );
     const changed = Object.entries(statuses(report))
       .filter(([id, status]) => {
         const usual = WITHOUT_PARAMS.has(id) || PERSON_IDS.includes(id as never) ? 'skip' : 'pass';
-        return status !== usual && id !== stepId;
+        return status !== usual && !(id in reasons);
       })
       .map(([id]) => id);
     expect(changed).toEqual(skipped);
+    // Whatever the host kept, the check page is on top when it reports.
+    expect(host?.inner.stack().map(e => e.url)).toEqual(['vok-lumen://zelvo/debug/hostCheck']);
   });
 
   test('two faults joined by a comma each fail their own step', async () => {
@@ -254,6 +334,29 @@ describe('a person answers on screen', () => {
     );
     await user.press(yes());
     expect(screen.getByTestId('host-check-step-person-back-once-status')).toHaveTextContent('PASS');
+  });
+
+  test.each([
+    ['without a jumpUrl it is not asked', undefined, 'SKIP'],
+    ['with a jumpUrl a person answers it', 'lumen://merchant/wechat/authenticate', 'PASS'],
+  ])('the host route question: %s', async (_what, jumpUrl, status) => {
+    await checkOn({params: jumpUrl === undefined ? undefined : {jumpUrl}});
+    const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
+    const yes = screen.getByTestId('host-check-step-person-host-route-yes');
+    if (jumpUrl === undefined) {
+      expect(yes).toBeDisabled();
+    } else {
+      expect(yes).toBeEnabled();
+    }
+    await user.press(yes);
+    expect(screen.getByTestId('host-check-step-person-host-route-status')).toHaveTextContent(
+      status,
+    );
+    expect(screen.getByTestId('host-check-step-person-host-route-reason')).toHaveTextContent(
+      jumpUrl === undefined
+        ? "no jumpUrl text in the check's parameters (host-route)"
+        : 'a person answered "yes"',
+    );
   });
 
   test('a probe closed by its own button fails the back question', async () => {

@@ -1,6 +1,6 @@
 import {PHONE_414} from '../../__tests__/support/phones';
 import {AnswerTimes} from '../answer_times';
-import {paramMismatches, PROBE_VALUES} from '../probe_values';
+import {paramMismatches, PROBE_VALUES, SYMBOLS_TEXT} from '../probe_values';
 import type {PlatformMetrics} from '../screen_metrics';
 import {compareMetrics} from '../screen_metrics';
 
@@ -37,6 +37,37 @@ describe('what the probe got, against what was sent', () => {
     expect(paramMismatches(PROBE_VALUES, received)).toEqual(expected);
   });
 
+  test.each<[string, string, string]>([
+    [
+      'decoded once more as a form field',
+      'a b / c&d=e #f ?g',
+      'decoded once more: "+" arrived as a space and "%2F" as "/"',
+    ],
+    [
+      'percent-encoded and never decoded',
+      encodeURIComponent(SYMBOLS_TEXT),
+      'percent-encoded on the way',
+    ],
+    ['cut at the first ampersand', 'a+b %2F c', 'cut at "&", as a query string splits it'],
+    ['cut at the fragment', 'a+b %2F c&d=e ', 'cut at "#"'],
+    ['changed otherwise', 'a+b %2F c&d=e #f', 'differing from character 16'],
+  ])('a symbols text %s says what the transport did', (_what, got, reason) => {
+    const [problem] = paramMismatches(PROBE_VALUES, {...PROBE_VALUES, probeSymbols: got});
+    expect(problem).toContain(reason);
+  });
+
+  test('keys renamed are named once and their values compared under the new names', () => {
+    const {probeNumber: _renamed, ...kept} = PROBE_VALUES;
+    const received = {...kept, probe_number: '1', extra: 1};
+    expect(paramMismatches(PROBE_VALUES, received, {reportUnknown: true})).toEqual([
+      'keys renamed: probe_number (sent as probeNumber)',
+      'unknown keys: extra',
+      'probeNumber: sent the number 1, got text "1"',
+    ]);
+    // A result map carries the host's own keys: those are not reported unless asked.
+    expect(paramMismatches({a: 1}, {a: 1, _resultCode__: -1})).toEqual([]);
+  });
+
   test('params that are not a map lose every value', () => {
     expect(paramMismatches({a: 1}, 'a=1')).toEqual(['a: sent the number 1, got nothing']);
   });
@@ -69,10 +100,49 @@ describe('screen metrics', () => {
     ['insets the view does not have', {insetTop: 0}, {}, /^the page's insets are not its view's/],
     ['a text scale of zero', {textScale: 0}, {}, /^the text scale 0 is not a positive factor/],
     ['an empty page', {width: 0, height: 0}, {frame: {width: 0, height: 0}}, /is empty/],
+    [
+      'no top inset on a view the window gives a status bar (Android)',
+      {insetTop: 0},
+      {insets: {top: 0, bottom: 34}, statusBar: 24, initialInsets: {top: 0, bottom: 0}},
+      /^the page's top inset is 0 but the window's status bar is 24 high: the host's view consumes/,
+    ],
+    [
+      'no top inset where the window had one at start (iOS)',
+      {insetTop: 0},
+      {insets: {top: 0, bottom: 34}},
+      /^the page's top inset is 0 but the window's top inset was 44 at start/,
+    ],
+    [
+      'a text scale given as a percentage',
+      {textScale: 200},
+      {},
+      /^the text scale 200 is outside 0.5 to 3.5: a percentage, not a factor/,
+    ],
+    [
+      'a text scale below any setting',
+      {textScale: 0.3},
+      {},
+      /^the text scale 0.3 is outside 0.5 to 3.5 \(/,
+    ],
   ])('%s fails', (_what, page, other, reason) => {
     const verdict = compareMetrics({...PHONE_414, ...page}, {...platform, ...other});
     expect(verdict.status).toBe('fail');
     expect(verdict.reason).toMatch(reason);
+  });
+
+  test.each<[string, number, Partial<PlatformMetrics>]>([
+    [
+      "a view beneath the host's own title bar has no top inset",
+      0,
+      {insets: {top: 0, bottom: 34}, frame: {width: 414, height: 800, y: 96}},
+    ],
+    ['the largest text a phone setting gives', 3.5, {}],
+    ['the smallest', 0.5, {}],
+  ])('%s: passes', (_what, value, other) => {
+    const page = other.frame
+      ? {...PHONE_414, insetTop: 0, height: 800}
+      : {...PHONE_414, textScale: value};
+    expect(compareMetrics(page, {...platform, ...other}).status).toBe('pass');
   });
 
   test('a view taller or shorter than the window is shown, not failed', () => {
