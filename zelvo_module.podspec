@@ -15,7 +15,8 @@ Pod::Spec.new do |s|
   s.source_files = 'ios/**/*.{h,m,mm}'
   # The page stack and its helpers are ours; hosts see the delegate, the reply, the install call
   # and the contract's constants.
-  s.private_header_files = ['ios/VOKPageStack.h', 'ios/VOKPageParams.h', 'ios/*+Private.h']
+  s.private_header_files = ['ios/VOKPageStack.h', 'ios/VOKPageParams.h', 'ios/VOKGuard.h',
+                            'ios/VOKPagePlacement.h', 'ios/*+Private.h']
   # Swift hosts `import zelvo_module`.
   s.pod_target_xcconfig = { 'DEFINES_MODULE' => 'YES' }
 

@@ -51,8 +51,14 @@ export function objcFiles(root, dirs) {
     .sort();
 }
 
-/** The page stack, its parameter rules and the reply: plain Foundation, no UIKit or React. */
-export const PLATFORM_FREE = ['ios/VOKPageStack.m', 'ios/VOKPageParams.m', 'ios/VOKReply.m'];
+/** The page stack, its parameter rules, the reply and the guard around host calls: plain
+ * Foundation, no UIKit or React. */
+export const PLATFORM_FREE = [
+  'ios/VOKPageStack.m',
+  'ios/VOKPageParams.m',
+  'ios/VOKReply.m',
+  'ios/VOKGuard.mm',
+];
 
 /** What the module's codegenConfig maps VOKContainer to; the class the module defines. */
 function providerClass(pkg, moduleName) {
