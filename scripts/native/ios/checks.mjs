@@ -150,7 +150,7 @@ export async function syntaxCheck(files, {tools, searchPaths, root}) {
 
 /**
  * The files that hold the logic without UIKit or React Native import, through every quoted
- * header they reach, nothing but Foundation and one another.
+ * header they reach, nothing but Foundation, the C++ standard library and one another.
  */
 export function platformFreeCheck(files, {root}) {
   const problems = [];
@@ -170,7 +170,7 @@ export function platformFreeCheck(files, {root}) {
     )) {
       if (quoted) {
         visit(path.join(path.dirname(file), quoted), path.relative(root, file));
-      } else if (!angled.startsWith('Foundation/')) {
+      } else if (!angled.startsWith('Foundation/') && !/^[a-z_]+$/.test(angled)) {
         problems.push(`${path.relative(root, file)} imports <${angled}>`);
       }
     }
