@@ -23,6 +23,10 @@ Pod::Spec.new do |s|
   # Pages are views of the host's RCTReactNativeFactory.
   s.dependency 'React-RCTAppDelegate'
 
+  # A host delegate's exception is caught and fails its request; with this flag ARC also
+  # releases what the frames it unwinds held. install_modules_dependencies keeps it.
+  s.compiler_flags = '-fobjc-arc-exceptions'
+
   # React Native's TurboModule headers and flags, and the codegen output for VOKContainer.
   install_modules_dependencies(s)
 end

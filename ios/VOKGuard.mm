@@ -4,8 +4,7 @@
 
 NS_ASSUME_NONNULL_BEGIN
 
-// Objective-C++, so that ARC releases what the call held when it throws, and so that a C++
-// exception is caught as well.
+// Objective-C++, so that a C++ exception is caught as well.
 NSString *_Nullable VOKGuarded(NSString *what, NS_NOESCAPE void (^call)(void))
 {
   try {

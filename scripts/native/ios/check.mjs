@@ -8,6 +8,9 @@
  *    with hand stubs of the UIKit and system names they reach (stubs/);
  * 3. the page stack and its helpers import nothing but Foundation; VOKContainerModule implements
  *    codegen's NativeVOKContainerSpec under its selectors;
+ *    the native modules are exported under the contract's names, which the JS side looks up;
+ *    those that reach UIKit run on the main queue; every call into the host's delegate is
+ *    guarded against what it throws;
  * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
  * 5. the example's Podfile is valid Ruby.
  *
@@ -34,6 +37,7 @@ import {
   packageCodegen,
   reactNativePodspecs,
 } from './headers.mjs';
+import {guardCheck, mainQueueCheck, moduleNamesCheck} from './runtime-checks.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.resolve(here, '../../..');
@@ -148,6 +152,9 @@ async function main(argv) {
         moduleName: 'VOKContainer',
       });
     });
+    await step('native module names', () => moduleNamesCheck({root}));
+    await step('main queue', () => mainQueueCheck({root}));
+    await step('guarded host calls', () => guardCheck({root}));
     await step('zelvo_module.podspec', () =>
       podspecCheck({
         root,
