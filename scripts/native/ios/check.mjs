@@ -11,6 +11,8 @@
  *    the native modules are exported under the contract's names, which the JS side looks up;
  *    those that reach UIKit run on the main queue; every call into the host's delegate is
  *    guarded against what it throws;
+ *    the example's Swift host uses the Swift names the headers give (Swift itself cannot be
+ *    compiled here);
  * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
  * 5. the example's Podfile is valid Ruby.
  *
@@ -38,6 +40,7 @@ import {
   reactNativePodspecs,
 } from './headers.mjs';
 import {guardCheck, mainQueueCheck, moduleNamesCheck} from './runtime-checks.mjs';
+import {swiftNamesCheck} from './swift-names.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.resolve(here, '../../..');
@@ -115,12 +118,12 @@ async function main(argv) {
   console.log(`ios check with ${tools.clang}, GNUstep ${tools.gnustep}`);
   const laidOut = await step('codegen and the CocoaPods header layout', () => {
     state.codegen = packageCodegen({root, reactNative, out: path.join(work, 'codegen')});
-    const podspecs = [
+    state.podspecs = [
       ...reactNativePodspecs(reactNative),
       appDependencyProvider({reactNative, out: path.join(work, 'app')}),
       path.join(root, 'zelvo_module.podspec'),
     ];
-    state.layout = layOutHeaders({podspecs, codegenDir: state.codegen, out: work});
+    state.layout = layOutHeaders({podspecs: state.podspecs, codegenDir: state.codegen, out: work});
     return `${state.layout.count} headers of ${state.layout.pods.length} pods`;
   });
 
@@ -155,6 +158,13 @@ async function main(argv) {
     await step('native module names', () => moduleNamesCheck({root}));
     await step('main queue', () => mainQueueCheck({root}));
     await step('guarded host calls', () => guardCheck({root}));
+    await step('Swift example against the headers', () =>
+      swiftNamesCheck({
+        root,
+        swiftFile: path.join(root, 'example/ios/ZelvoExampleSwift/AppDelegate.swift'),
+        podspecs: state.podspecs,
+      }),
+    );
     await step('zelvo_module.podspec', () =>
       podspecCheck({
         root,

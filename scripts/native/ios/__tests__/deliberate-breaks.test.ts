@@ -33,10 +33,19 @@ afterAll(() => {
   rmSync(work, {recursive: true, force: true});
 });
 
-/** A copy of what the iOS check reads: ios/, src/, package.json and the podspec. */
+const swiftHost = 'example/ios/ZelvoExampleSwift/AppDelegate.swift';
+
+/** A copy of what the iOS check reads: ios/, src/, package.json, the podspec, the Swift host. */
 function copyOfSources(): string {
   const root = mkdtempSync(join(tmpdir(), 'ios-break-'));
-  for (const entry of ['ios', 'src', 'package.json', 'zelvo_module.podspec']) {
+  for (const entry of [
+    'ios',
+    'src',
+    'package.json',
+    'zelvo_module.podspec',
+    'example/ios/ZelvoExampleSwift',
+    'docs/host-contract',
+  ]) {
     cpSync(join(repoRoot, entry), join(root, entry), {recursive: true});
   }
   return root;
@@ -49,6 +58,8 @@ function failures(root: string, parse: string[]): string[] {
       'checks.mjs': 'platformFreeCheck, podspecCheck, protocolCheck, syntaxCheck, toolchain',
       'check.mjs': 'PLATFORM_FREE',
       'runtime-checks.mjs': 'guardCheck, mainQueueCheck, moduleNamesCheck',
+      'swift-names.mjs': 'swiftNamesCheck',
+      'headers.mjs': 'reactNativePodspecs',
       'node:fs': 'readFileSync',
     },
     `const root = ${json(root)};
@@ -63,6 +74,10 @@ function failures(root: string, parse: string[]): string[] {
        moduleSource: readFileSync(root + '/ios/VOKContainerModule.mm', 'utf8'),
        moduleFile: 'ios/VOKContainerModule.mm', protocol: 'NativeVOKContainerSpec',
        className: 'VOKContainerModule', moduleName: 'VOKContainer'}));
+     const podspecs = [...reactNativePodspecs(${json(reactNative)}),
+       ${json(join(reactNative, 'scripts/codegen/templates/ReactAppDependencyProvider.podspec.template'))},
+       root + '/zelvo_module.podspec'];
+     await run('swift', () => swiftNamesCheck({root, swiftFile: root + '/' + ${json(swiftHost)}, podspecs}));
      await run('podspec', () => podspecCheck({root, podspec: root + '/zelvo_module.podspec',
        reactNative: ${json(reactNative)}, layout: ${json(layout)}}));
      const parse = ${json(parse)}.map(f => root + '/' + f);
@@ -217,6 +232,55 @@ const breaks: [string, string, string, string, string][] = [
     'completion:^(NSDictionary<NSString *, id> *result, NSError *notShown) {',
     'completion:^(NSDictionary<NSString *, id> *result) { NSError *notShown = nil;',
     "cannot initialize a parameter of type 'void (^ _Nullable)(NSDictionary<NSString *,id> * _Nullable __strong, NSError * _Nullable __strong)'",
+  ],
+  [
+    'the Swift reply answered by its Objective-C name',
+    swiftHost,
+    'reply.success()',
+    'reply.succeed()',
+    'swift: example/ios/ZelvoExampleSwift/AppDelegate.swift: reply.succeed() is no Swift name of the headers',
+  ],
+  [
+    'the Swift install with a label the header lacks',
+    swiftHost,
+    'options: options)',
+    'opts: options)',
+    'VOKZelvo.install(factory:delegate:opts:) is no Swift name of the headers',
+  ],
+  [
+    'the module imported in Swift by another name',
+    swiftHost,
+    'import zelvo_module',
+    'import ZelvoModule',
+    'import ZelvoModule: no pod of the app is a module of that name',
+  ],
+  [
+    'a Swift delegate method with a label the protocol lacks',
+    swiftHost,
+    'func showToast(_ text: String)',
+    'func showToast(text: String)',
+    'HostDelegate does not implement showToast(_:) of VOKHostDelegate',
+  ],
+  [
+    'a Swift contract constant the Swift copy lacks',
+    swiftHost,
+    'Page.Param.isFirstIntoSubscribePublic',
+    'Page.Param.isFirstIntoSubscribe',
+    'VOKHostContract.Route.SubscribePublicAccount.Param.isFirstIntoSubscribe is not in docs/host-contract/VOKHostContract.swift',
+  ],
+  [
+    'an option Swift sets that the header lacks',
+    swiftHost,
+    'options.hostCheckInstalled',
+    'options.hostCheck',
+    'options.hostCheck: VOKZelvoOptions has no property hostCheck',
+  ],
+  [
+    "the reply's Swift name changed in the header",
+    'ios/VOKReply.h',
+    'NS_SWIFT_NAME(success())',
+    'NS_SWIFT_NAME(succeed())',
+    'reply.success() is no Swift name of the headers',
   ],
 ];
 
