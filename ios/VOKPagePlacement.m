@@ -49,12 +49,14 @@ static UIViewController *_Nullable VOKVisibleChild(UIViewController *viewControl
   BOOL inSheet = NO;
   while (current != nil) {
     UIViewController *presented = current.presentedViewController;
-    // An alert (a host's toast) passes; a page may go beneath it.
-    if (presented != nil && !presented.isBeingDismissed &&
-        ![presented isKindOfClass:[UIAlertController class]]) {
+    if (presented != nil && !presented.isBeingDismissed) {
+      // Only a page presented of its own would go over a presentation; so from the top one.
       presenter = presented;
-      navigation = nil;
-      inSheet = !VOKCoversScreen(presented);
+      // An alert (a host's toast) hides nothing: a page may still be pushed beneath it.
+      if (![presented isKindOfClass:[UIAlertController class]]) {
+        navigation = nil;
+        inSheet = !VOKCoversScreen(presented);
+      }
       current = presented;
       continue;
     }
