@@ -15,12 +15,17 @@ Pod::Spec.new do |s|
   s.source_files = 'ios/**/*.{h,m,mm}'
   # The page stack and its helpers are ours; hosts see the delegate, the reply, the install call
   # and the contract's constants.
-  s.private_header_files = ['ios/VOKPageStack.h', 'ios/VOKPageParams.h', 'ios/*+Private.h']
+  s.private_header_files = ['ios/VOKPageStack.h', 'ios/VOKPageParams.h', 'ios/VOKGuard.h',
+                            'ios/VOKPagePlacement.h', 'ios/*+Private.h']
   # Swift hosts `import zelvo_module`.
   s.pod_target_xcconfig = { 'DEFINES_MODULE' => 'YES' }
 
   # Pages are views of the host's RCTReactNativeFactory.
   s.dependency 'React-RCTAppDelegate'
+
+  # A host delegate's exception is caught and fails its request; with this flag ARC also
+  # releases what the frames it unwinds held. install_modules_dependencies keeps it.
+  s.compiler_flags = '-fobjc-arc-exceptions'
 
   # React Native's TurboModule headers and flags, and the codegen output for VOKContainer.
   install_modules_dependencies(s)

@@ -1,5 +1,6 @@
 #import <React/RCTBridgeModule.h>
 
+#import "VOKGuard.h"
 #import "VOKHostContract.h"
 #import "VOKZelvo+Private.h"
 
@@ -40,7 +41,14 @@ RCT_EXPORT_METHOD(invoke:(NSString *)channel
     reject(@"E_NO_DELEGATE", VOKZelvo.missingDelegateMessage, nil);
     return;
   }
-  [delegate showToast:[argument isKindOfClass:[NSString class]] ? argument : @""];
+  NSString *text = [argument isKindOfClass:[NSString class]] ? argument : @"";
+  NSString *threw = VOKGuarded(@"showToast:", ^{
+    [delegate showToast:text];
+  });
+  if (threw != nil) {
+    reject(@"E_TOAST", threw, nil);
+    return;
+  }
   resolve(@{VOKHostContractReplyStatusKey : VOKHostContractReplySuccessStatus, VOKHostContractReplyDataKey : [NSNull null]});
 }
 

@@ -1,10 +1,12 @@
 #import <VOKContainerSpec/VOKContainerSpec.h>
 
+#import "VOKGuard.h"
 #import "VOKHostContract.h"
+#import "VOKReply+Private.h"
 #import "VOKZelvo+Private.h"
 
 /// The page container's native side: opens module pages, host routes and the two event URLs,
-/// and closes the top-most module page. Everything runs on the main queue.
+/// and closes the page that asks. Everything runs on the main queue.
 @interface VOKContainerModule : NSObject <NativeVOKContainerSpec>
 @end
 
@@ -25,6 +27,35 @@ static VOKReply *VOKPromiseReply(NSString *code, RCTPromiseResolveBlock resolve,
       resolve(result);
     }
   }];
+}
+
+/// Hands `reply` to the delegate through `call`; a call that throws fails the request.
+static void VOKAsk(NSString *what, VOKReply *reply, NS_NOESCAPE void (^call)(VOKReply *reply))
+{
+  NSString *threw = VOKGuarded(what, ^{
+    call(reply);
+  });
+  if (threw != nil) {
+    [reply failUnlessAnswered:threw];
+  }
+}
+
+/// The rejection code for a page that could not be opened.
+static NSString *VOKOpenCode(NSError *error)
+{
+  switch ((VOKZelvoError)error.code) {
+    case VOKZelvoErrorNotInstalled:
+    case VOKZelvoErrorInstall:
+      return @"E_NO_DELEGATE";
+    case VOKZelvoErrorNoWindow:
+      return @"E_NO_WINDOW";
+    case VOKZelvoErrorHostCheckNotInstalled:
+      return @"E_NO_HOST_CHECK";
+    case VOKZelvoErrorNotAModulePage:
+    case VOKZelvoErrorNotShown:
+      return @"E_OPEN";
+  }
+  return @"E_OPEN";
 }
 
 @implementation VOKContainerModule
@@ -63,14 +94,16 @@ RCT_EXPORT_MODULE(VOKContainer)
     NSError *error;
     BOOL opened = [VOKZelvo openPageWithURL:url
                                      params:urlParams
-                                 completion:^(NSDictionary<NSString *, id> *result) {
-                                   resolve(result);
+                                 completion:^(NSDictionary<NSString *, id> *result, NSError *notShown) {
+                                   if (notShown != nil) {
+                                     reject(VOKOpenCode(notShown), notShown.localizedDescription, notShown);
+                                   } else {
+                                     resolve(result);
+                                   }
                                  }
                                       error:&error];
     if (!opened) {
-      reject(error.code == VOKZelvoErrorNoNavigationController ? @"E_NO_NAVIGATION" : @"E_OPEN",
-             error.localizedDescription,
-             error);
+      reject(VOKOpenCode(error), error.localizedDescription, error);
     }
     return;
   }
@@ -81,7 +114,9 @@ RCT_EXPORT_MODULE(VOKContainer)
       reject(@"E_SAVE", @"zelvo_module: imgBase64 is not standard Base64 text", nil);
       return;
     }
-    [delegate saveImage:bytes reply:VOKPromiseReply(@"E_SAVE", resolve, reject)];
+    VOKAsk(@"saveImage:reply:", VOKPromiseReply(@"E_SAVE", resolve, reject), ^(VOKReply *reply) {
+      [delegate saveImage:bytes reply:reply];
+    });
     return;
   }
   if ([url isEqualToString:VOKHostContractEventMiniProgramURL]) {
@@ -91,15 +126,20 @@ RCT_EXPORT_MODULE(VOKContainer)
       reject(@"E_MINI_PROGRAM", @"zelvo_module: a mini program launch needs userName and path as text", nil);
       return;
     }
-    [delegate launchMiniProgramWithUserName:userName
-                                       path:path
-                                      reply:VOKPromiseReply(@"E_MINI_PROGRAM", resolve, reject)];
+    VOKAsk(@"launchMiniProgramWithUserName:path:reply:",
+           VOKPromiseReply(@"E_MINI_PROGRAM", resolve, reject),
+           ^(VOKReply *reply) {
+             [delegate launchMiniProgramWithUserName:userName path:path reply:reply];
+           });
     return;
   }
-  [delegate openHostRoute:url params:urlParams reply:VOKPromiseReply(@"E_HOST_ROUTE", resolve, reject)];
+  VOKAsk(@"openHostRoute:params:reply:", VOKPromiseReply(@"E_HOST_ROUTE", resolve, reject), ^(VOKReply *reply) {
+    [delegate openHostRoute:url params:urlParams reply:reply];
+  });
 }
 
-- (void)closeCurrent:(NSDictionary *_Nullable)result
+- (void)closeCurrent:(NSString *)uniqueId
+              result:(NSDictionary *_Nullable)result
                 exts:(NSDictionary *_Nullable)exts
              resolve:(RCTPromiseResolveBlock)resolve
               reject:(RCTPromiseRejectBlock)reject
@@ -108,10 +148,15 @@ RCT_EXPORT_MODULE(VOKContainer)
     reject(@"E_NO_DELEGATE", VOKZelvo.missingDelegateMessage, nil);
     return;
   }
-  [VOKZelvo closeTopPageWithResult:result
-                            answer:^(BOOL closed) {
-                              resolve(@(closed));
-                            }];
+  [VOKZelvo closePage:uniqueId
+               result:result
+               answer:^(BOOL closed, NSString *failure) {
+                 if (failure != nil) {
+                   reject(@"E_CLOSE", failure, nil);
+                 } else {
+                   resolve(@(closed));
+                 }
+               }];
 }
 
 @end

@@ -4,8 +4,9 @@ NS_ASSUME_NONNULL_BEGIN
 
 /// What a page's opener gets: the result it was closed with (tagged for a request code), or nil.
 typedef void (^VOKPageResultBlock)(NSDictionary<NSString *, id> *_Nullable result);
-/// The answer to a close: YES once the page is gone, NO when there was no page to close.
-typedef void (^VOKCloseAnswerBlock)(BOOL closed);
+/// The answer to a close: YES once the page is gone; NO with no message when there was no such
+/// page; NO with a message when the page would not leave.
+typedef void (^VOKCloseAnswerBlock)(BOOL closed, NSString *_Nullable failure);
 
 /// One module page on the host's stack, from its push until it is gone.
 @interface VOKPageEntry : NSObject
@@ -33,17 +34,27 @@ typedef void (^VOKCloseAnswerBlock)(BOOL closed);
                    params:(nullable NSDictionary<NSString *, id> *)params
                  onResult:(VOKPageResultBlock)onResult;
 
-/// Closes the top-most entry with `result` for its opener. `dismiss` is asked once to take that
-/// entry's page away, and `answer` hears YES when `entryGone:` reports it gone. With no entry,
-/// `answer` hears NO at once. A close asked while another is pending closes nothing more: it
-/// is answered with the pending close's answer, and its own result is dropped.
-- (void)closeTopWithResult:(nullable NSDictionary<NSString *, id> *)result
-                   dismiss:(void (^)(VOKPageEntry *entry))dismiss
-                    answer:(VOKCloseAnswerBlock)answer;
+/// Closes the entry `uniqueId`, wherever it lies, with `result` for its own opener. `dismiss` is
+/// asked once to take its page away, and `answer` hears YES when `entryGone:` reports it gone.
+/// For an id that is no entry, `answer` hears NO at once. A close of an entry that is already
+/// closing takes nothing more: it is answered with the first close's answer, and its own
+/// result is dropped. Closes of other entries go on independently.
+- (void)closeEntry:(NSString *)uniqueId
+            result:(nullable NSDictionary<NSString *, id> *)result
+           dismiss:(void (^)(VOKPageEntry *entry))dismiss
+            answer:(VOKCloseAnswerBlock)answer;
 
 /// The entry's page is gone, closed or left by back or swipe-back. Its opener gets the close
 /// result, or nil when no close was asked for. Unknown or already gone ids are ignored.
 - (void)entryGone:(NSString *)uniqueId;
+
+/// The entry's page would not leave: its pending closes hear NO with `failure`, and it can be
+/// closed again. Its opener hears nothing yet; the page is still there.
+- (void)closeFailed:(NSString *)uniqueId failure:(NSString *)failure;
+
+/// The entry's page was never shown: the entry goes without a word to its opener, which the
+/// caller tells why, and without answering anything as closed.
+- (void)dropEntry:(NSString *)uniqueId;
 
 - (nullable VOKPageEntry *)entryWithUniqueId:(NSString *)uniqueId;
 

@@ -72,25 +72,23 @@ NSDictionary<NSString *, id> *VOKTaggedResult(NSDictionary<NSString *, id> *resu
   return entry;
 }
 
-- (void)closeTopWithResult:(NSDictionary<NSString *, id> *)result
-                   dismiss:(void (^)(VOKPageEntry *entry))dismiss
-                    answer:(VOKCloseAnswerBlock)answer
+- (void)closeEntry:(NSString *)uniqueId
+            result:(NSDictionary<NSString *, id> *)result
+           dismiss:(void (^)(VOKPageEntry *entry))dismiss
+            answer:(VOKCloseAnswerBlock)answer
 {
-  for (VOKPageEntry *entry in _entries) {
-    if (entry.closing) {
-      [entry.answers addObject:[answer copy]];
-      return;
-    }
-  }
-  VOKPageEntry *top = _entries.lastObject;
-  if (top == nil) {
-    answer(NO);
+  VOKPageEntry *entry = [self entryWithUniqueId:uniqueId];
+  if (entry == nil) {
+    answer(NO, nil);
     return;
   }
-  top.closing = YES;
-  top.closeResult = result;
-  [top.answers addObject:[answer copy]];
-  dismiss(top);
+  [entry.answers addObject:[answer copy]];
+  if (entry.closing) {
+    return;
+  }
+  entry.closing = YES;
+  entry.closeResult = result;
+  dismiss(entry);
 }
 
 - (void)entryGone:(NSString *)uniqueId
@@ -110,7 +108,37 @@ NSDictionary<NSString *, id> *VOKTaggedResult(NSDictionary<NSString *, id> *resu
     onResult(VOKTaggedResult(result, [entry requestCode]));
   }
   for (VOKCloseAnswerBlock answer in answers) {
-    answer(YES);
+    answer(YES, nil);
+  }
+}
+
+- (void)closeFailed:(NSString *)uniqueId failure:(NSString *)failure
+{
+  VOKPageEntry *entry = [self entryWithUniqueId:uniqueId];
+  if (entry == nil || !entry.closing) {
+    return;
+  }
+  entry.closing = NO;
+  entry.closeResult = nil;
+  NSArray<VOKCloseAnswerBlock> *answers = [entry.answers copy];
+  [entry.answers removeAllObjects];
+  for (VOKCloseAnswerBlock answer in answers) {
+    answer(NO, failure);
+  }
+}
+
+- (void)dropEntry:(NSString *)uniqueId
+{
+  VOKPageEntry *entry = [self entryWithUniqueId:uniqueId];
+  if (entry == nil) {
+    return;
+  }
+  [_entries removeObject:entry];
+  entry.onResult = nil;
+  NSArray<VOKCloseAnswerBlock> *answers = [entry.answers copy];
+  [entry.answers removeAllObjects];
+  for (VOKCloseAnswerBlock answer in answers) {
+    answer(NO, nil);
   }
 }
 

@@ -29,6 +29,8 @@
     _uniqueId = [uniqueId copy];
     _initialProperties = [initialProperties copy];
     _onGone = [onGone copy];
+    // A full-screen page: no tab bar over its buttons.
+    self.hidesBottomBarWhenPushed = YES;
   }
   return self;
 }
@@ -83,7 +85,8 @@
 - (void)viewDidDisappear:(BOOL)animated
 {
   [super viewDidDisappear:animated];
-  if (self.isMovingFromParentViewController) {
+  // Popped, or dismissed with the navigation controller it was presented in.
+  if (self.isMovingFromParentViewController || self.navigationController.isBeingDismissed) {
     [self reportGone];
   }
 }
@@ -105,6 +108,9 @@
 
 - (void)reportGone
 {
+  if (!_placed) {
+    return;
+  }
   void (^onGone)(NSString *) = _onGone;
   _onGone = nil;
   if (onGone) {

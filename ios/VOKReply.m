@@ -1,4 +1,4 @@
-#import "VOKReply.h"
+#import "VOKReply+Private.h"
 
 @implementation VOKReply {
   VOKReplyHandler _handler;
@@ -14,6 +14,7 @@
 
 - (void)dealloc
 {
+  // The last reference may go on any thread; the handler is as safe there as an answer.
   if (_handler) {
     _handler(nil, @"zelvo_module: the host released its reply without answering");
   }
@@ -28,20 +29,39 @@
 
 - (void)succeedWithResult:(NSDictionary<NSString *, id> *)result
 {
-  [self answerWithResult:result error:nil];
+  if (![self answerWithResult:[result copy] error:nil]) {
+    [self warnAnsweredTwice];
+  }
 }
 
 - (void)succeed
 {
-  [self answerWithResult:nil error:nil];
+  if (![self answerWithResult:nil error:nil]) {
+    [self warnAnsweredTwice];
+  }
 }
 
 - (void)failWithMessage:(NSString *)message
 {
+  if (![self answerWithResult:nil error:[message copy]]) {
+    [self warnAnsweredTwice];
+  }
+}
+
+- (void)failUnlessAnswered:(NSString *)message
+{
   [self answerWithResult:nil error:message];
 }
 
-- (void)answerWithResult:(NSDictionary<NSString *, id> *)result error:(NSString *)message
+- (void)warnAnsweredTwice
+{
+#if DEBUG
+  NSLog(@"zelvo_module: a reply was answered twice; the second answer is ignored");
+#endif
+}
+
+/// NO when the reply was answered before.
+- (BOOL)answerWithResult:(NSDictionary<NSString *, id> *)result error:(NSString *)message
 {
   VOKReplyHandler handler;
   @synchronized(self) {
@@ -49,12 +69,10 @@
     _handler = nil;
   }
   if (!handler) {
-#if DEBUG
-    NSLog(@"zelvo_module: a reply was answered twice; the second answer is ignored");
-#endif
-    return;
+    return NO;
   }
   handler(result, message);
+  return YES;
 }
 
 @end

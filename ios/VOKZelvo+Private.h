@@ -9,12 +9,15 @@ NS_ASSUME_NONNULL_BEGIN
 /// The installed delegate, nil before `install`.
 @property (class, nonatomic, readonly, nullable) id<VOKHostDelegate> hostDelegate;
 
-/// The message for every request that comes before `install`; it names the call to make.
+/// The message for every request that comes before `install`; it names the call to make, and
+/// why the last install was refused, if it was.
 @property (class, nonatomic, readonly) NSString *missingDelegateMessage;
 
-/// Closes the top-most module page, even under host screens; see VOKPageStack.
-+ (void)closeTopPageWithResult:(nullable NSDictionary<NSString *, id> *)result
-                        answer:(VOKCloseAnswerBlock)answer;
+/// Closes the module page `uniqueId` in whatever stack or scene it is, also under other
+/// screens or while it is leaving; see VOKPageStack.
++ (void)closePage:(NSString *)uniqueId
+           result:(nullable NSDictionary<NSString *, id> *)result
+           answer:(VOKCloseAnswerBlock)answer;
 
 @end
 

@@ -1,6 +1,7 @@
 #import <Foundation/Foundation.h>
 
 #import "VOKHostDelegate.h"
+#import "VOKZelvoOptions.h"
 
 @class RCTReactNativeFactory;
 
@@ -8,35 +9,55 @@ NS_ASSUME_NONNULL_BEGIN
 
 FOUNDATION_EXPORT NSErrorDomain const VOKZelvoErrorDomain;
 
-/// Why `openPage` could not open a page.
+/// Why `install` refused, or why a module page could not be opened.
 typedef NS_ERROR_ENUM(VOKZelvoErrorDomain, VOKZelvoError){
-    /// `install` has not been called.
+    /// `install` has not been called, or refused.
     VOKZelvoErrorNotInstalled = 1,
     /// The URL is none of the module's pages; see `isModulePageURL:`.
     VOKZelvoErrorNotAModulePage = 2,
-    /// The delegate gave no navigation controller for module pages.
-    VOKZelvoErrorNoNavigationController = 3,
+    /// No window shows the app now (none in the foreground, or the delegate's is nil).
+    VOKZelvoErrorNoWindow = 3,
+    /// UIKit would not show the page (its push or presentation was refused).
+    VOKZelvoErrorNotShown = 4,
+    /// A host-check page, in a build whose options do not say the check is installed.
+    VOKZelvoErrorHostCheckNotInstalled = 5,
+    /// `install` cannot work as called; the message names the fix.
+    VOKZelvoErrorInstall = 6,
 };
 
-/// The host's entry to the module: install it once, then open its pages.
+/// The host's entry to the module: install it once, then open its pages. Main thread only.
 NS_SWIFT_NAME(VOKZelvo)
+NS_SWIFT_UI_ACTOR
 @interface VOKZelvo : NSObject
 
-/// Call once at launch, on the main thread, before the first module page. Every page is a view
-/// of `factory`'s one React Native instance; `delegate` answers what the pages ask. Both are
-/// kept until the next install.
-+ (void)installWithFactory:(RCTReactNativeFactory *)factory
-                  delegate:(id<VOKHostDelegate>)delegate NS_SWIFT_NAME(install(factory:delegate:));
+/// Call once at launch, in application:didFinishLaunchingWithOptions:, before the first module
+/// page. Every page is a view of `factory`'s one React Native instance; `delegate` answers what
+/// the pages ask. The module keeps the factory, the factory's own delegate (which the factory
+/// holds only weakly) and `delegate` until the next install. It refuses, with
+/// `VOKZelvoErrorInstall` and a message naming the fix, a factory whose delegate is already
+/// gone or has no `dependencyProvider`, and a delegate that lacks a required method; a refused
+/// install changes nothing.
++ (BOOL)installWithFactory:(RCTReactNativeFactory *)factory
+                  delegate:(id<VOKHostDelegate>)delegate
+                   options:(nullable VOKZelvoOptions *)options
+                     error:(NSError **)error NS_SWIFT_NAME(install(factory:delegate:options:));
+
+/// `installWithFactory:delegate:options:error:` with the default options.
++ (BOOL)installWithFactory:(RCTReactNativeFactory *)factory
+                  delegate:(id<VOKHostDelegate>)delegate
+                     error:(NSError **)error NS_SWIFT_NAME(install(factory:delegate:));
 
 /// Whether `url` is one of the module's pages (its routes and host-check pages), exactly.
 + (BOOL)isModulePageURL:(NSString *)url NS_SWIFT_NAME(isModulePage(url:));
 
-/// Pushes the module page `url` on the delegate's navigation controller, for the host's own
-/// screens. `completion` gets the page's close result when it is gone: nil when it was left by
-/// swipe-back or closed without one. Main thread only.
+/// Shows the module page `url` where the user looks (see `windowForModulePages`). NO, with the
+/// error, when it cannot open at all; otherwise `completion` hears once: the page's close
+/// result when it is gone (nil when it was left by swipe-back or closed without one), or an
+/// error when UIKit would not show it.
 + (BOOL)openPageWithURL:(NSString *)url
                  params:(nullable NSDictionary<NSString *, id> *)params
-             completion:(nullable void (^)(NSDictionary<NSString *, id> *_Nullable result))completion
+             completion:(nullable void (^)(NSDictionary<NSString *, id> *_Nullable result,
+                                           NSError *_Nullable error))completion
                   error:(NSError **)error NS_SWIFT_NAME(openPage(url:params:completion:));
 
 - (instancetype)init NS_UNAVAILABLE;

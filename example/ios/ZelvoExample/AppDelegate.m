@@ -1,3 +1,5 @@
+#import "AppDelegate.h"
+
 #import <Photos/Photos.h>
 #import <React-RCTAppDelegate/RCTDefaultReactNativeFactoryDelegate.h>
 #import <React-RCTAppDelegate/RCTReactNativeFactory.h>
@@ -5,28 +7,11 @@
 #import <ReactAppDependencyProvider/RCTAppDependencyProvider.h>
 #import <zelvo_module/VOKZelvo.h>
 
-#import "HomeViewController.h"
-
-/// The app: it tells React Native's factory where the bundle is, installs the module on that
-/// factory, and does what the module's pages ask.
-@interface AppDelegate : RCTDefaultReactNativeFactoryDelegate <UIApplicationDelegate, VOKHostDelegate>
-@property (nonatomic, strong, nullable) UIWindow *window;
+/// Where React Native finds the bundle, as React Native's template writes it.
+@interface ReactNativeDelegate : RCTDefaultReactNativeFactoryDelegate
 @end
 
-@implementation AppDelegate {
-  UINavigationController *_navigation;
-}
-
-- (BOOL)application:(UIApplication *)application didFinishLaunchingWithOptions:(NSDictionary *)launchOptions {
-  self.dependencyProvider = [RCTAppDependencyProvider new];
-  // One factory for the app's life, kept by the module: every page is a view of it.
-  [VOKZelvo installWithFactory:[[RCTReactNativeFactory alloc] initWithDelegate:self] delegate:self];
-  _navigation = [[UINavigationController alloc] initWithRootViewController:[HomeViewController new]];
-  self.window = [[UIWindow alloc] initWithFrame:UIScreen.mainScreen.bounds];
-  self.window.rootViewController = _navigation;
-  [self.window makeKeyAndVisible];
-  return YES;
-}
+@implementation ReactNativeDelegate
 
 - (NSURL *)bundleURL {
 #if DEBUG
@@ -36,15 +21,60 @@
 #endif
 }
 
-- (UINavigationController *)navigationControllerForModulePages {
-  return _navigation;
+@end
+
+/// The top-most screen the user sees in the app's foreground window.
+static UIViewController *TopScreen(void) {
+  UIViewController *top = nil;
+  for (UIScene *scene in UIApplication.sharedApplication.connectedScenes) {
+    if (scene.activationState == UISceneActivationStateForegroundActive && [scene isKindOfClass:[UIWindowScene class]]) {
+      top = ((UIWindowScene *)scene).keyWindow.rootViewController ?: top;
+    }
+  }
+  while (top.presentedViewController != nil) {
+    top = top.presentedViewController;
+  }
+  return top;
+}
+
+@interface AppDelegate () <VOKHostDelegate>
+// The factory keeps its delegate weakly: the app keeps both for its life.
+@property (nonatomic, strong) ReactNativeDelegate *reactNativeDelegate;
+@property (nonatomic, strong) RCTReactNativeFactory *reactNativeFactory;
+@end
+
+@implementation AppDelegate
+
+- (BOOL)application:(UIApplication *)application didFinishLaunchingWithOptions:(NSDictionary *)launchOptions {
+  self.reactNativeDelegate = [ReactNativeDelegate new];
+  self.reactNativeDelegate.dependencyProvider = [RCTAppDependencyProvider new];
+  self.reactNativeFactory = [[RCTReactNativeFactory alloc] initWithDelegate:self.reactNativeDelegate];
+  VOKZelvoOptions *options = [VOKZelvoOptions new];
+#if DEBUG
+  options.hostCheckInstalled = YES; // index.js installs the host check in debug builds
+#endif
+  NSError *error;
+  if (![VOKZelvo installWithFactory:self.reactNativeFactory delegate:self options:options error:&error]) {
+    NSLog(@"zelvo_module not installed: %@", error.localizedDescription);
+  }
+  return YES; // SceneDelegate makes the window
 }
 
 - (void)openHostRoute:(NSString *)url params:(NSDictionary<NSString *, id> *)params reply:(VOKReply *)reply {
   UIViewController *screen = [UIViewController new]; // the app's own screen for the route
   screen.title = url;
   screen.view.backgroundColor = UIColor.systemBackgroundColor;
-  [_navigation pushViewController:screen animated:YES];
+  UIViewController *top = TopScreen();
+  if ([top isKindOfClass:[UITabBarController class]]) {
+    top = ((UITabBarController *)top).selectedViewController;
+  }
+  UINavigationController *navigation =
+      [top isKindOfClass:[UINavigationController class]] ? (UINavigationController *)top : top.navigationController;
+  if (navigation == nil) {
+    [reply failWithMessage:@"no navigation controller is on screen"];
+    return;
+  }
+  [navigation pushViewController:screen animated:YES];
   [reply succeed];
 }
 
@@ -63,7 +93,7 @@
 - (void)showToast:(NSString *)text {
   UIAlertController *toast = [UIAlertController alertControllerWithTitle:nil message:text
                                                           preferredStyle:UIAlertControllerStyleAlert];
-  [_navigation presentViewController:toast animated:YES completion:nil];
+  [TopScreen() presentViewController:toast animated:YES completion:nil];
   dispatch_after(dispatch_time(DISPATCH_TIME_NOW, (int64_t)(1.5 * NSEC_PER_SEC)), dispatch_get_main_queue(), ^{
     [toast dismissViewControllerAnimated:YES completion:nil];
   });

@@ -73,8 +73,8 @@ static NSArray<HomeRow> *HomeRows(void)
   NSError *error;
   BOOL opened = [VOKZelvo openPageWithURL:row[1]
                                    params:row[2]
-                               completion:^(NSDictionary<NSString *, id> *result) {
-                                 NSLog(@"%@ closed with %@", row[1], result);
+                               completion:^(NSDictionary<NSString *, id> *result, NSError *notShown) {
+                                 NSLog(@"%@ closed with %@ %@", row[1], result, notShown ?: @"");
                                }
                                     error:&error];
   if (!opened) {

@@ -8,6 +8,11 @@
  *    with hand stubs of the UIKit and system names they reach (stubs/);
  * 3. the page stack and its helpers import nothing but Foundation; VOKContainerModule implements
  *    codegen's NativeVOKContainerSpec under its selectors;
+ *    the native modules are exported under the contract's names, which the JS side looks up;
+ *    those that reach UIKit run on the main queue; every call into the host's delegate is
+ *    guarded against what it throws;
+ *    the example's Swift host uses the Swift names the headers give (Swift itself cannot be
+ *    compiled here);
  * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
  * 5. the example's Podfile is valid Ruby.
  *
@@ -34,6 +39,8 @@ import {
   packageCodegen,
   reactNativePodspecs,
 } from './headers.mjs';
+import {guardCheck, mainQueueCheck, moduleNamesCheck} from './runtime-checks.mjs';
+import {swiftNamesCheck} from './swift-names.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.resolve(here, '../../..');
@@ -51,8 +58,14 @@ export function objcFiles(root, dirs) {
     .sort();
 }
 
-/** The page stack, its parameter rules and the reply: plain Foundation, no UIKit or React. */
-export const PLATFORM_FREE = ['ios/VOKPageStack.m', 'ios/VOKPageParams.m', 'ios/VOKReply.m'];
+/** The page stack, its parameter rules, the reply and the guard around host calls: plain
+ * Foundation, no UIKit or React. */
+export const PLATFORM_FREE = [
+  'ios/VOKPageStack.m',
+  'ios/VOKPageParams.m',
+  'ios/VOKReply.m',
+  'ios/VOKGuard.mm',
+];
 
 /** What the module's codegenConfig maps VOKContainer to; the class the module defines. */
 function providerClass(pkg, moduleName) {
@@ -105,12 +118,12 @@ async function main(argv) {
   console.log(`ios check with ${tools.clang}, GNUstep ${tools.gnustep}`);
   const laidOut = await step('codegen and the CocoaPods header layout', () => {
     state.codegen = packageCodegen({root, reactNative, out: path.join(work, 'codegen')});
-    const podspecs = [
+    state.podspecs = [
       ...reactNativePodspecs(reactNative),
       appDependencyProvider({reactNative, out: path.join(work, 'app')}),
       path.join(root, 'zelvo_module.podspec'),
     ];
-    state.layout = layOutHeaders({podspecs, codegenDir: state.codegen, out: work});
+    state.layout = layOutHeaders({podspecs: state.podspecs, codegenDir: state.codegen, out: work});
     return `${state.layout.count} headers of ${state.layout.pods.length} pods`;
   });
 
@@ -142,6 +155,16 @@ async function main(argv) {
         moduleName: 'VOKContainer',
       });
     });
+    await step('native module names', () => moduleNamesCheck({root}));
+    await step('main queue', () => mainQueueCheck({root}));
+    await step('guarded host calls', () => guardCheck({root}));
+    await step('Swift example against the headers', () =>
+      swiftNamesCheck({
+        root,
+        swiftFile: path.join(root, 'example/ios/ZelvoExampleSwift/AppDelegate.swift'),
+        podspecs: state.podspecs,
+      }),
+    );
     await step('zelvo_module.podspec', () =>
       podspecCheck({
         root,

@@ -68,6 +68,8 @@ export function clangArgs(file, {tools, searchPaths, configuration}) {
     ...(objcxx ? ['-x', 'objective-c++', '-std=c++20'] : ['-x', 'objective-c']),
     // CocoaPods compiles pods with ARC; GNUstep's runtime ABI stands in for Apple's.
     '-fobjc-arc',
+    // The podspec's compiler_flags.
+    '-fobjc-arc-exceptions',
     '-fobjc-runtime=gnustep-2.0',
     '-fblocks',
     '-DGNUSTEP',
@@ -150,7 +152,7 @@ export async function syntaxCheck(files, {tools, searchPaths, root}) {
 
 /**
  * The files that hold the logic without UIKit or React Native import, through every quoted
- * header they reach, nothing but Foundation and one another.
+ * header they reach, nothing but Foundation, the C++ standard library and one another.
  */
 export function platformFreeCheck(files, {root}) {
   const problems = [];
@@ -170,7 +172,7 @@ export function platformFreeCheck(files, {root}) {
     )) {
       if (quoted) {
         visit(path.join(path.dirname(file), quoted), path.relative(root, file));
-      } else if (!angled.startsWith('Foundation/')) {
+      } else if (!angled.startsWith('Foundation/') && !/^[a-z_]+$/.test(angled)) {
         problems.push(`${path.relative(root, file)} imports <${angled}>`);
       }
     }
@@ -337,6 +339,17 @@ export function podspecCheck({root, podspec, reactNative, layout}) {
   expect('platforms', evaluated.platforms, {ios: '<min_ios_version_supported>'});
   if (!evaluated.summary) {
     problems.push('has no summary (package.json "description")');
+  }
+  // The guard around host calls catches their exceptions; ARC releases what the Objective-C
+  // frames between held only with this flag (Objective-C++ has it on by default).
+  if (
+    !String(evaluated.compiler_flags ?? '')
+      .split(/\s+/)
+      .includes('-fobjc-arc-exceptions')
+  ) {
+    problems.push(
+      'compiler_flags lack -fobjc-arc-exceptions, so a host exception leaks what it unwinds',
+    );
   }
   if (!evaluated.modules_dependencies_installed) {
     problems.push('does not call install_modules_dependencies(s)');

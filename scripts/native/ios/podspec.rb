@@ -238,6 +238,7 @@ def describe(spec, root)
     files: files - excluded,
     dependencies: spec.all_dependencies,
     pod_target_xcconfig: spec.attributes['pod_target_xcconfig'],
+    compiler_flags: spec.attributes['compiler_flags'],
     modules_dependencies_installed: $modules_dependencies_installed.include?(spec.full_name),
     set_after_modules_dependencies: spec.late_settings
   }

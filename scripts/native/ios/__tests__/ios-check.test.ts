@@ -141,9 +141,9 @@ describe("VOKContainerModule against codegen's NativeVOKContainerSpec", () => {
   test.each([
     [
       'a renamed selector',
-      'closeCurrent:(NSDictionary',
-      'closeCurent:(NSDictionary',
-      'does not implement -closeCurrent:exts:resolve:reject:',
+      'closeCurrent:(NSString',
+      'closeCurent:(NSString',
+      'does not implement -closeCurrent:result:exts:resolve:reject:',
     ],
     [
       'a renamed argument label',
@@ -155,7 +155,7 @@ describe("VOKContainerModule against codegen's NativeVOKContainerSpec", () => {
       'a method commented out',
       '- (void)closeCurrent:',
       '// - (void)closeCurrent:',
-      'does not implement -closeCurrent:exts:resolve:reject:',
+      'does not implement -closeCurrent:result:exts:resolve:reject:',
     ],
     [
       'another module name',
@@ -185,12 +185,9 @@ describe("VOKContainerModule against codegen's NativeVOKContainerSpec", () => {
     const copy = join(dir, 'ios');
     cpSync(join(repoRoot, 'ios'), copy, {recursive: true});
     const file = join(copy, 'VOKContainerModule.mm');
-    writeFileSync(
-      file,
-      moduleSource.replace('closeCurrent:(NSDictionary', 'closeCurent:(NSDictionary'),
-    );
+    writeFileSync(file, moduleSource.replace('closeCurrent:(NSString', 'closeCurent:(NSString'));
     expect(syntaxCheck([file])).toContain(
-      "method 'closeCurrent:exts:resolve:reject:' in protocol 'NativeVOKContainerSpec' not implemented",
+      "method 'closeCurrent:result:exts:resolve:reject:' in protocol 'NativeVOKContainerSpec' not implemented",
     );
   });
 
@@ -242,8 +239,8 @@ describe('the platform-free logic', () => {
     [
       'a source importing React Native',
       'VOKReply.m',
-      '#import "VOKReply.h"',
-      '#import "VOKReply.h"\n#import <React/RCTLog.h>',
+      '#import "VOKReply+Private.h"',
+      '#import "VOKReply+Private.h"\n#import <React/RCTLog.h>',
       'ios/VOKReply.m imports <React/RCTLog.h>',
     ],
   ])('fails with %s', (_case, file, from, to, message) => {

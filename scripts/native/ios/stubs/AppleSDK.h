@@ -43,6 +43,12 @@
 #ifndef NS_SWIFT_NAME
 #define NS_SWIFT_NAME(name) __attribute__((swift_name(#name)))
 #endif
+#ifndef NS_SWIFT_SENDABLE
+#define NS_SWIFT_SENDABLE __attribute__((swift_attr("@Sendable")))
+#endif
+#ifndef NS_SWIFT_UI_ACTOR
+#define NS_SWIFT_UI_ACTOR __attribute__((swift_attr("@UIActor")))
+#endif
 #ifndef NS_SWIFT_UNAVAILABLE
 #define NS_SWIFT_UNAVAILABLE(message) __attribute__((availability(swift, unavailable, message = message)))
 #endif

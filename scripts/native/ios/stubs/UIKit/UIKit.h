@@ -22,7 +22,18 @@ typedef NS_ENUM(NSInteger, UIKeyboardAppearance) { UIKeyboardAppearanceDefault }
 typedef NS_ENUM(NSInteger, UIReturnKeyType) { UIReturnKeyDefault };
 typedef NS_ENUM(NSInteger, UIUserInterfaceStyle) { UIUserInterfaceStyleUnspecified };
 typedef NS_OPTIONS(NSUInteger, UIInterfaceOrientationMask) { UIInterfaceOrientationMaskPortrait = 2 };
-typedef NS_ENUM(NSInteger, UIModalPresentationStyle) { UIModalPresentationFullScreen = 0 };
+typedef NS_ENUM(NSInteger, UIModalPresentationStyle) {
+  UIModalPresentationFullScreen = 0,
+  UIModalPresentationPageSheet = 1,
+  UIModalPresentationFormSheet = 2,
+  UIModalPresentationCurrentContext = 3,
+  UIModalPresentationCustom = 4,
+  UIModalPresentationOverFullScreen = 5,
+  UIModalPresentationOverCurrentContext = 6,
+  UIModalPresentationPopover = 7,
+  UIModalPresentationNone = -1,
+  UIModalPresentationAutomatic = -2,
+};
 typedef NS_OPTIONS(NSUInteger, UIDataDetectorTypes) { UIDataDetectorTypeNone = 0 };
 typedef NS_ENUM(NSInteger, UIViewContentMode) { UIViewContentModeScaleToFill };
 
@@ -49,8 +60,11 @@ typedef struct UIEdgeInsets {
 - (BOOL)gestureRecognizerShouldBegin:(UIGestureRecognizer *)gestureRecognizer;
 @end
 
+@class UIWindow;
+
 @interface UIView : UIResponder
 - (instancetype)initWithFrame:(CGRect)frame;
+@property (nonatomic, readonly, nullable) UIWindow *window;
 @property (nonatomic, copy, nullable) UIColor *backgroundColor;
 @end
 
@@ -65,8 +79,14 @@ typedef struct UIEdgeInsets {
 
 @class UIViewController;
 
+@class UIWindowScene;
+
 @interface UIWindow : UIView
+- (instancetype)initWithWindowScene:(UIWindowScene *)windowScene;
 - (void)makeKeyAndVisible;
+@property (nonatomic, readonly, getter=isKeyWindow) BOOL keyWindow;
+@property (nonatomic, getter=isHidden) BOOL hidden;
+@property (nonatomic, weak, nullable) UIWindowScene *windowScene;
 @property (nonatomic, strong, nullable) UIViewController *rootViewController;
 @end
 
@@ -92,6 +112,12 @@ typedef struct UIEdgeInsets {
 @property (nonatomic, readonly, nullable) UIViewController *parentViewController;
 @property (nonatomic, readonly, getter=isMovingFromParentViewController) BOOL movingFromParentViewController;
 @property (nonatomic, readonly, nullable) id<UIViewControllerTransitionCoordinator> transitionCoordinator;
+@property (nonatomic, readonly, nullable) UIViewController *presentedViewController;
+@property (nonatomic, readonly, nullable) UIViewController *presentingViewController;
+@property (nonatomic, readonly, getter=isBeingPresented) BOOL beingPresented;
+@property (nonatomic, readonly, getter=isBeingDismissed) BOOL beingDismissed;
+@property (nonatomic) UIModalPresentationStyle modalPresentationStyle;
+@property (nonatomic) BOOL hidesBottomBarWhenPushed;
 - (void)loadView;
 - (void)viewDidLoad;
 - (void)viewWillAppear:(BOOL)animated;
@@ -158,10 +184,51 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 - (void)setNavigationBarHidden:(BOOL)hidden animated:(BOOL)animated;
 @end
 
+@interface UITabBarController : UIViewController
+@property (nonatomic, copy, nullable) NSArray<__kindof UIViewController *> *viewControllers;
+@property (nonatomic, weak, nullable) __kindof UIViewController *selectedViewController;
+@end
+
 @interface UIStatusBarManager : NSObject
 @end
 
+typedef NS_ENUM(NSInteger, UISceneActivationState) {
+  UISceneActivationStateUnattached = -1,
+  UISceneActivationStateForegroundActive,
+  UISceneActivationStateForegroundInactive,
+  UISceneActivationStateBackground,
+};
+
+@interface UIScene : UIResponder
+@property (nonatomic, readonly) UISceneActivationState activationState;
+@end
+
+@interface UIWindowScene : UIScene
+@property (nonatomic, readonly) NSArray<UIWindow *> *windows;
+@property (nonatomic, readonly, nullable) UIWindow *keyWindow;
+@end
+
+@interface UISceneSession : NSObject
+@end
+
+@interface UISceneConnectionOptions : NSObject
+@end
+
+@protocol UISceneDelegate <NSObject>
+@optional
+- (void)scene:(UIScene *)scene
+    willConnectToSession:(UISceneSession *)session
+                 options:(UISceneConnectionOptions *)connectionOptions;
+@end
+
+@protocol UIWindowSceneDelegate <UISceneDelegate>
+@optional
+@property (nonatomic, strong, nullable) UIWindow *window;
+@end
+
 @interface UIApplication : UIResponder
+@property (class, nonatomic, readonly) UIApplication *sharedApplication;
+@property (nonatomic, readonly) NSSet<UIScene *> *connectedScenes;
 @end
 
 typedef NSString *UIApplicationLaunchOptionsKey NS_TYPED_ENUM;
