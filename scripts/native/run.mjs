@@ -3,8 +3,10 @@
  * Android: the module names, the manifest and the host's mistakes that compile but fail on a
  * phone, read from the sources; the Kotlin of android/ and of the example host compiled against
  * React Native's API and the generated container interface; then the JVM tests of the
- * platform-free core. iOS: the
- * Objective-C parsed with clang, the generated protocol's selectors, the podspec evaluated.
+ * platform-free core. iOS: the Objective-C (the package's, the example host's and the guide's
+ * snippets) parsed with clang; the generated protocol's selectors; module names, the main queue
+ * and the guarded delegate calls read from the sources; the Swift example's names against the
+ * headers; the podspec evaluated.
  * Each check runs as its own process and can be run alone; this one runs them all, in turn,
  * and fails naming the ones that failed.
  */
