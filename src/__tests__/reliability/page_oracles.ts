@@ -72,7 +72,7 @@ export function openableJumpUrl(params: ParamMap | undefined): {url: string} | n
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The due instant: a base-10 integer text, dated in the years 1970 to 9999 locally; otherwise none. */
+/** The due instant: a base-10 integer text, dated in the years 2000 to 9999 locally; otherwise none. */
 export function dueInstant(params: ParamMap | undefined): number | undefined {
   const text = own(params, 'dueTime');
   if (typeof text !== 'string' || !/^[+-]?[0-9]+$/.test(text)) {
@@ -80,7 +80,7 @@ export function dueInstant(params: ParamMap | undefined): number | undefined {
   }
   const ms = Number(text);
   const year = new Date(ms).getFullYear();
-  return year >= 1970 && year <= 9999 ? ms : undefined;
+  return year >= 2000 && year <= 9999 ? ms : undefined;
 }
 
 /** The due date in local time, yyyy-MM-dd. */

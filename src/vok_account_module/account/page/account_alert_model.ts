@@ -17,8 +17,11 @@ const GENERAL_REQUEST =
 
 const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
 
-/** The years a due date may fall in, in the device's time zone: four-digit years from the epoch. */
-export const DUE_YEARS = {first: 1970, last: 9999} as const;
+/**
+ * The years a due date may fall in, in the device's time zone. Nothing of this product is due
+ * before 2000: an earlier instant is a due time sent in seconds (or "0"), not a deadline.
+ */
+export const DUE_YEARS = {first: 2000, last: 9999} as const;
 
 /** Whether the instant's date, in the device's time zone, lies in `DUE_YEARS`. */
 export function isDueYear(ms: number): boolean {
@@ -32,8 +35,9 @@ export const DUE_TIME_TEXT = /^[+-]?\d+$/;
 
 /**
  * A due instant in ms since the epoch; absent unless the value is base-10 integer text whose
- * date (in the device's time zone) lies in the years 1970 to 9999. Any other due time counts as
- * none rather than showing a date the page cannot write.
+ * date (in the device's time zone) lies in the years 2000 to 9999. Any other due time counts as
+ * none: a date the page cannot write, or seconds read as milliseconds, which would tell the
+ * merchant that collection has been switched off.
  */
 export function parseDueTime(value: unknown): number | undefined {
   if (typeof value !== 'string' || !DUE_TIME_TEXT.test(value)) {

@@ -20,12 +20,16 @@ const DEADLINE = Date.UTC(2020, 5, 30, 16, 0);
 describe('parseDueTime', () => {
   test.each<[unknown, number | undefined]>([
     [String(DUE), DUE],
-    ['0', 0],
-    ['+5', 5],
-    ['-5', -5],
-    // Dates from the first instant of 1970 to the last of 9999, in the device's zone (UTC+8).
-    [String(Date.UTC(1969, 11, 31, 16)), Date.UTC(1969, 11, 31, 16)],
-    [String(Date.UTC(1969, 11, 31, 16) - 1), undefined],
+    [`+${DUE}`, DUE],
+    // Seconds sent for milliseconds, and zero: dates before 2000, so no deadline.
+    ['1798658133', undefined],
+    [String(Math.floor(DUE / 1000)), undefined],
+    ['0', undefined],
+    ['+5', undefined],
+    ['-5', undefined],
+    // Dates from the first instant of 2000 to the last of 9999, in the device's zone (UTC+8).
+    [String(Date.UTC(1999, 11, 31, 16)), Date.UTC(1999, 11, 31, 16)],
+    [String(Date.UTC(1999, 11, 31, 16) - 1), undefined],
     [String(Date.UTC(9999, 11, 31, 16) - 1), Date.UTC(9999, 11, 31, 16) - 1],
     [String(Date.UTC(9999, 11, 31, 16)), undefined],
     ['8640000000000000', undefined],
