@@ -47,6 +47,12 @@ const ROWS: [string, ...Row][] = [
     wechat({codeBase64: 'data:image/png;base64,AQIDBAUG'}),
     [['codeBase64', /PNG, JPEG, GIF or WebP picture; these bytes are none/]],
   ],
+  [
+    'a PNG cut short',
+    'wechatAuth',
+    wechat({codeBase64: PNG.slice(0, 40)}),
+    [['codeBase64', /^the Base64 of a whole picture; .*cut short\?\), so no QR code is shown$/]],
+  ],
   ['Android-wrapped Base64', 'wechatAuth', wechat({codeBase64: ANDROID_PNG}), []],
   ['unpadded Base64', 'wechatAuth', wechat({codeBase64: PNG.replace(/[=]+$/, '')}), []],
   ['no picture at all', 'wechatAuth', wechat({codeBase64: ''}), []],
