@@ -65,12 +65,22 @@ export function isPastDeadline(due: number, now: number): boolean {
   return now > deadline(due).getTime();
 }
 
+/** Free space above the centre picture when the header has to grow to hold it. */
+const CENTER_ICON_TOP_GAP = 12;
+
 /**
  * The header's height: 257 units, plus half of what the screen is taller than 667 (negative
- * when lower), both scaled by width. 667, not the design canvas's 664.
+ * when lower), both scaled by width. 667, not the design canvas's 664. On a low screen (a phone
+ * held sideways) that is less than the centre picture standing on the header's bottom needs, and
+ * the scroll view would cut the picture's top off: there the header holds the picture below the
+ * status bar.
  */
-export function headerHeight({screenHeight, w}: Pick<ScreenMetrics, 'screenHeight' | 'w'>): number {
-  return w(257) + w((screenHeight - 667) / 2);
+export function headerHeight(
+  {screenHeight, statusBarHeight, w}: Pick<ScreenMetrics, 'screenHeight' | 'statusBarHeight' | 'w'>,
+  centerIconHeight: number,
+): number {
+  const designed = w(257) + w((screenHeight - 667) / 2);
+  return Math.max(designed, statusBarHeight + w(CENTER_ICON_TOP_GAP) + centerIconHeight);
 }
 
 /** What the alert's message needs to know; the two lazy ones are read only where a row needs them. */

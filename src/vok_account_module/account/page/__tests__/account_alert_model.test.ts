@@ -74,13 +74,23 @@ describe('the due date and its deadline, in the device zone', () => {
 });
 
 describe('headerHeight', () => {
+  // The centre picture, 272 x 180 design units.
+  const icon = (width: number) => 180 * (width / 375);
   test.each([
-    [375, 667, 257],
-    [375, 731, 289],
-    [375, 600, 223.5],
-    [414, 896, (257 + (896 - 667) / 2) * (414 / 375)],
-  ])('a %d x %d screen: %d', (width, height, expected) => {
-    expect(headerHeight(screenMetrics({...PHONE_375, width, height}))).toBeCloseTo(expected, 9);
+    [375, 667, 20, 257],
+    [375, 731, 20, 289],
+    [375, 600, 20, 223.5],
+    [414, 896, 44, (257 + (896 - 667) / 2) * (414 / 375)],
+    // Held sideways the designed height is short of the picture: it grows to hold it below the
+    // status bar, with 12 units above it.
+    [667, 375, 0, 192 * (667 / 375)],
+    [896, 414, 0, 192 * (896 / 375)],
+    [800, 360, 24, 24 + 192 * (800 / 375)],
+    // Where the designed height just holds it, it stays.
+    [375, 513 + 2 * 12, 0, 257 + (537 - 667) / 2],
+  ])('a %d x %d screen, status bar %d: %d', (width, height, insetTop, expected) => {
+    const screen = screenMetrics({...PHONE_375, width, height, insetTop});
+    expect(headerHeight(screen, icon(width))).toBeCloseTo(expected, 9);
   });
 });
 
