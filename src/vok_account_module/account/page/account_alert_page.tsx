@@ -104,6 +104,7 @@ function centerIcon(screen: ScreenMetrics): React.JSX.Element {
   const {width, height} = centerIconSize(screen);
   return (
     <Image
+      testID="alert-center-icon"
       source={icon.source}
       style={[styles.centerIcon, {left: (screen.screenWidth - width) / 2, width, height}]}
     />
