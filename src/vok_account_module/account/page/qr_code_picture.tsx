@@ -1,5 +1,5 @@
 import React, {useCallback, useState} from 'react';
-import type {StyleProp, ViewStyle} from 'react-native';
+import type {ImageResizeMode, StyleProp, ViewStyle} from 'react-native';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../../platform/color';
@@ -30,6 +30,8 @@ type Props = {
   onError: () => void;
   width: number;
   height: number;
+  /** How the picture fills its box; the toolkit's default, cover, when absent. */
+  resizeMode?: ImageResizeMode;
   /** What a screen reader calls the picture. */
   accessibilityLabel: string;
   /** The notice's font size, in logical pixels. */
@@ -49,6 +51,7 @@ export function QrCodePicture({
   onError,
   width,
   height,
+  resizeMode,
   accessibilityLabel,
   noticeFontSize,
   noticeStyle,
@@ -77,7 +80,7 @@ export function QrCodePicture({
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
       source={{uri}}
-      resizeMode="contain"
+      resizeMode={resizeMode}
       onError={onError}
       style={{width, height}}
     />

@@ -125,6 +125,7 @@ function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React
             onError={qr.onError}
             width={qrSize}
             height={qrSize}
+            resizeMode="contain"
             accessibilityLabel={QR_CODE_LABEL}
             noticeFontSize={w(14)}
           />
