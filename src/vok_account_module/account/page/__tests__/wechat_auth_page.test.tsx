@@ -1,5 +1,5 @@
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
-import {StyleSheet} from 'react-native';
+import {ScrollView, StyleSheet} from 'react-native';
 
 import {NOTE} from '../../../../__tests__/support/page_texts';
 import {
@@ -165,7 +165,26 @@ describe('the QR code', () => {
   });
 });
 
+describe('the status strip', () => {
+  test('stands outside the scroll view, so the content scrolls beneath it', () => {
+    renderPage(WechatAuthPage, base, phone(414, 896, 44));
+    const strip = screen.getByTestId('wechat-auth-status-bar');
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).queryByTestId('wechat-auth-status-bar')).toBeNull();
+    expect(StyleSheet.flatten(strip.props.style).height).toBe(44);
+    // The skip bar, next below it, scrolls.
+    expect(within(scroll).getByTestId('wechat-auth-skip-bar')).toBeOnTheScreen();
+  });
+});
+
 describe('for assistive technology', () => {
+  test('the banner picture is named by the words drawn in it', () => {
+    renderPage(WechatAuthPage, base);
+    expect(screen.getByRole('image', {name: '认证后即可正常使用微信收款'}).props.accessible).toBe(
+      true,
+    );
+  });
+
   test('the QR code is an accessibility element, announced as a picture of a QR code', () => {
     renderPage(WechatAuthPage, base);
     const image = screen.getByRole('image', {name: '二维码'});
