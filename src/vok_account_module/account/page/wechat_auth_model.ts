@@ -99,7 +99,7 @@ function isWhole(type: PictureType, encoded: string, head: Uint8Array): boolean 
   const tail = toByteArray(encoded.length <= TAIL_CHARS ? encoded : encoded.slice(-TAIL_CHARS));
   const end = type === 'image/png' ? PNG_END : type === 'image/jpeg' ? JPEG_END : GIF_END;
   // The signature and the end marker are separate bytes: a file cannot be both at once.
-  const signature = type === 'image/png' ? 8 : type === 'image/jpeg' ? 3 : 6;
+  const signature = type === 'image/png' ? 8 : type === 'image/jpeg' ? 3 : 4;
   return (
     length >= signature + end.length &&
     end.every((b, i) => tail[tail.length - end.length + i] === b)
