@@ -35,13 +35,13 @@ const CASES: Case[] = [
     name: 'WeChat authentication, administrator',
     open: {preset: 'wechat-auth-admin'},
     buttons: [SKIP_COUNTING, '去认证'],
-    images: ['二维码'],
+    images: ['认证后即可正常使用微信收款', '二维码'],
   },
   {
     name: 'WeChat authentication, not administrator',
     open: {preset: 'wechat-auth-staff'},
     buttons: [SKIP_COUNTING, '去认证'],
-    images: ['二维码'],
+    images: ['认证后即可正常使用微信收款', '二维码'],
   },
   ...(['expired', 'due', 'general'] as const).flatMap(alertCase => [
     {

@@ -260,14 +260,14 @@ test.describe('tutorial page: actions', () => {
     expect(await logEntriesOfType(page, 'image-save')).toEqual([]);
     await expect(phone(page).getByTestId('saved-picture-hud')).toHaveCount(0);
 
-    // The picture's box stays empty, and the page still works.
+    // In the picture's place, a notice that says so rather than a blank announced as the code;
+    // and the page still works.
     await shownFailed;
-    const pictures = phone(page).getByTestId('subscribe-qr-code').locator('img');
-    expect(
-      await pictures.evaluateAll(imgs =>
-        imgs.filter(img => (img as HTMLImageElement).naturalWidth),
-      ),
-    ).toEqual([]);
+    await expect(phone(page).getByTestId('subscribe-qr-code')).toHaveCount(0);
+    const notice = phone(page).getByTestId('subscribe-qr-code-unavailable');
+    await expect(notice).toHaveText('二维码无法显示');
+    await expect(phone(page).getByLabel('二维码无法显示', {exact: true})).toBeVisible();
+    await expect(phone(page).getByRole('img', {name: '公众号二维码'})).toHaveCount(0);
     await phone(page).getByRole('button', {name: '复制公众号'}).click();
     await expect(phone(page).getByRole('alert')).toHaveText(COPIED);
   });

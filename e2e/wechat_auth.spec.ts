@@ -98,9 +98,12 @@ test.describe('WeChat authentication page', () => {
     expect(warning).toMatch(
       /"jumpUrl": expected a host route URL; empty or blank text opens nothing/,
     );
-    // The circle stays empty, and nothing in it is announced as a QR code.
-    await expect(screen.getByTestId('wechat-auth-qr-code')).toBeVisible();
+    // The circle says that the code cannot be shown, and nothing in it is announced as one.
+    const circle = screen.getByTestId('wechat-auth-qr-code');
+    await expect(circle.getByText('二维码无法显示', {exact: true})).toBeVisible();
+    await expect(circle.getByLabel('二维码无法显示', {exact: true})).toBeVisible();
     await expect(screen.getByRole('img', {name: '二维码'})).toHaveCount(0);
+    await expect(screen.getByText('上方二维码暂时无法显示，请稍后重新进入本页面。')).toBeVisible();
 
     await screen.getByRole('button', {name: '去认证'}).click();
     await waitForLogEntry(page, {type: 'close'});

@@ -1,4 +1,5 @@
 // Serving the dev host (the host simulator) with Vite, for `npm start` and the browser tests.
+import {createServer as createHttpServer} from 'node:http';
 import {createServer as createNetServer, isIP} from 'node:net';
 import {networkInterfaces} from 'node:os';
 import {fileURLToPath} from 'node:url';
@@ -6,6 +7,13 @@ import {fileURLToPath} from 'node:url';
 import {createServer} from 'vite';
 
 export const DEV_HOST_ADDRESS = '127.0.0.1';
+
+/**
+ * The request head the dev host takes: a deep link carries its parameters in the query, and a
+ * QR code of a large preset runs to hundreds of kilobytes there. Node's default of 16 KiB answers
+ * such a link with 431. Chromium takes URLs up to 2 MiB.
+ */
+export const MAX_REQUEST_HEAD_BYTES = 4 * 1024 * 1024;
 
 // The config is TypeScript in a CommonJS package; Vite bundles it, which is fine.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -42,23 +50,40 @@ export function devHostUrls(host, port, interfaces = networkInterfaces()) {
  * reload a page under a test.
  */
 export async function startDevHost({port, host = DEV_HOST_ADDRESS, watch = true}) {
+  // Vite's own server takes Node's default head size; this one, with Vite as its middleware,
+  // takes the longer deep links.
+  const httpServer = createHttpServer({maxHeaderSize: MAX_REQUEST_HEAD_BYTES});
   const server = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     server: {
-      host,
-      port,
-      strictPort: true,
-      ...(watch ? {} : {hmr: false, watch: null}),
+      middlewareMode: true,
+      ...(watch ? {ws: {server: httpServer}} : {hmr: false, watch: null}),
     },
     clearScreen: false,
   });
+  httpServer.on('request', server.middlewares);
   try {
-    await server.listen();
+    await new Promise((resolveListen, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(port, host, () => {
+        httpServer.off('error', reject);
+        resolveListen();
+      });
+    });
   } catch (error) {
     await server.close();
     throw new Error(`Could not start the dev host on ${host}:${port}: ${error.message}`);
   }
-  return {...devHostUrls(host, port), close: () => server.close()};
+  return {
+    ...devHostUrls(host, port),
+    close: async () => {
+      await server.close();
+      await new Promise(resolveClose => {
+        httpServer.close(() => resolveClose());
+        httpServer.closeAllConnections();
+      });
+    },
+  };
 }
 
 /** A port that is free on the dev host's address right now. */

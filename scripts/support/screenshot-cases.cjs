@@ -58,7 +58,7 @@ const SCREENSHOT_SHOTS = [
       text: LARGEST_TEXT,
       orientation: 'portrait',
     })),
-    ...[FIRST_VISIT_END, byId('tutorial')].map(c => ({
+    ...[FIRST_VISIT_END, byId('tutorial'), byId('alert-expired-admin')].map(c => ({
       c,
       device,
       text: SCREENSHOT_TEXT_SCALES[1],

@@ -75,11 +75,7 @@ test('any parameter map at any time builds and renders the page by its summary t
         const texts = textsInOrder();
         expect(texts[texts.indexOf('提示') + 1]).toBe(expected.message);
         const box = flatStyle(screen.getByTestId('alert-message-box'));
-        if ('plain' in expected.box) {
-          expect(box.height).toBe(expected.box.plain);
-        } else {
-          expect(box.height).toBeCloseTo(expected.box.designUnits * SCALE, 9);
-        }
+        expect(box.height).toBeCloseTo(expected.box.designUnits * SCALE, 9);
 
         const controls = buttons();
         expect(controls.map(c => c.label)).toEqual(

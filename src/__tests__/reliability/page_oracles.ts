@@ -35,16 +35,37 @@ export const PICTURE_SIGNATURES: readonly (readonly (number | null)[])[] = [
   [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
 ];
 
+/** What ends each of those files, in the same order; a WebP ends where its RIFF size says. */
+export const PICTURE_ENDS: readonly (readonly number[] | 'riff')[] = [
+  [0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82],
+  [0xff, 0xd9],
+  [0x3b],
+  'riff',
+];
+
 function isPicture(bytes: Buffer): boolean {
-  return PICTURE_SIGNATURES.some(signature =>
+  const kind = PICTURE_SIGNATURES.findIndex(signature =>
     signature.every((byte, i) => i < bytes.length && (byte === null || bytes[i] === byte)),
+  );
+  const end = PICTURE_ENDS[kind];
+  if (end === undefined) {
+    return false;
+  }
+  if (end === 'riff') {
+    return bytes.readUInt32LE(4) + 8 === bytes.length;
+  }
+  // A whole file: its signature, then its end, which cannot share the signature's bytes.
+  const signature = PICTURE_SIGNATURES[kind] ?? [];
+  return (
+    bytes.length >= signature.length + end.length &&
+    bytes.subarray(bytes.length - end.length).equals(Buffer.from(end))
   );
 }
 
 /**
  * The Base64 of the QR picture: the text after the last comma, when it is canonical standard
- * Base64 (such text survives a round trip through Node's decoder) of a PNG, JPEG, GIF or WebP
- * file.
+ * Base64 (such text survives a round trip through Node's decoder) of a whole PNG, JPEG, GIF or
+ * WebP file.
  */
 export function wechatPictureBase64(params: ParamMap | undefined): string | undefined {
   const value = own(params, 'codeBase64');
@@ -72,7 +93,7 @@ export function openableJumpUrl(params: ParamMap | undefined): {url: string} | n
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The due instant: a base-10 integer text, dated in the years 1970 to 9999 locally; otherwise none. */
+/** The due instant: a base-10 integer text, dated in the years 2000 to 9999 locally; otherwise none. */
 export function dueInstant(params: ParamMap | undefined): number | undefined {
   const text = own(params, 'dueTime');
   if (typeof text !== 'string' || !/^[+-]?[0-9]+$/.test(text)) {
@@ -80,7 +101,7 @@ export function dueInstant(params: ParamMap | undefined): number | undefined {
   }
   const ms = Number(text);
   const year = new Date(ms).getFullYear();
-  return year >= 1970 && year <= 9999 ? ms : undefined;
+  return year >= 2000 && year <= 9999 ? ms : undefined;
 }
 
 /** The due date in local time, yyyy-MM-dd. */
@@ -104,8 +125,8 @@ export type AlertExpectation = {
   row: `${'switched off' | 'deadline' | 'general'}, ${'administrator' | 'other'}`;
   message: string;
   button: boolean;
-  /** 200 design units for the administrator, 250 plain units for everyone else. */
-  box: {designUnits: number} | {plain: number};
+  /** 200 design units for the administrator, 250 for everyone else. */
+  box: {designUnits: number};
 };
 
 /** The alert's summary table, at the present instant `now`. */
@@ -132,7 +153,7 @@ export function alertExpectation(params: ParamMap | undefined, now: number): Ale
     row: `${kind}, ${admin ? 'administrator' : 'other'}`,
     message: admin ? body : body + NOTE,
     button: admin,
-    box: admin ? {designUnits: 200} : {plain: 250},
+    box: {designUnits: admin ? 200 : 250},
   };
 }
 

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 
 import type {ParamMap} from '../../platform/params';
-import {PICTURE_SIGNATURES} from './page_oracles';
+import {PICTURE_ENDS, PICTURE_SIGNATURES} from './page_oracles';
 
 /** Keys that a careless map implementation would treat as its own machinery. */
 export const PROTO_KEYS = [
@@ -114,17 +114,34 @@ const flag = fc.oneof(
 // The first bytes of a PNG, JPEG, GIF and WebP file, or none: random bytes are rarely a picture.
 const PICTURE_HEADS = [...PICTURE_SIGNATURES.map(s => s.map(byte => byte ?? 1)), []];
 
+/** Random bytes after a picture file's first bytes, and its end when `whole`: a file, or one cut short. */
+function pictureBytes(kind: number, bytes: Uint8Array, whole: boolean): Buffer {
+  const file = Buffer.from([...(PICTURE_HEADS[kind] ?? []), ...bytes]);
+  const end = PICTURE_ENDS[kind];
+  if (!whole || end === undefined) {
+    return file;
+  }
+  if (end === 'riff') {
+    file.writeUInt32LE(file.length - 8, 4);
+    return file;
+  }
+  return Buffer.concat([file, Buffer.from(end)]);
+}
+
 /**
- * Standard Base64 of random bytes, most often after a picture file's first bytes, behind
- * nothing, a data-URL header, or several commas.
+ * Standard Base64 of random bytes, most often after a picture file's first bytes and before its
+ * end, behind nothing, a data-URL header, or several commas.
  */
 export const codeBase64Text = fc
   .tuple(
-    fc.constantFrom(...PICTURE_HEADS),
+    fc.nat({max: PICTURE_HEADS.length - 1}),
     fc.uint8Array({maxLength: 48}),
+    fc.oneof({arbitrary: fc.constant(true), weight: 3}, fc.constant(false)),
     fc.constantFrom('', 'data:image/png;base64,', 'a,b,data:image/jpeg;base64,', ','),
   )
-  .map(([head, bytes, header]) => header + Buffer.from([...head, ...bytes]).toString('base64'));
+  .map(
+    ([kind, bytes, whole, header]) => header + pictureBytes(kind, bytes, whole).toString('base64'),
+  );
 
 // Years 1 to 9999, in which "yyyy" is four digits. (Date.UTC reads years below 100 as 19xx.)
 const DUE_MIN = new Date(0).setUTCFullYear(1, 0, 2);

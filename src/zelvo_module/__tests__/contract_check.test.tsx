@@ -47,6 +47,12 @@ const ROWS: [string, ...Row][] = [
     wechat({codeBase64: 'data:image/png;base64,AQIDBAUG'}),
     [['codeBase64', /PNG, JPEG, GIF or WebP picture; these bytes are none/]],
   ],
+  [
+    'a PNG cut short',
+    'wechatAuth',
+    wechat({codeBase64: PNG.slice(0, 40)}),
+    [['codeBase64', /^the Base64 of a whole picture; .*cut short\?\), so no QR code is shown$/]],
+  ],
   ['Android-wrapped Base64', 'wechatAuth', wechat({codeBase64: ANDROID_PNG}), []],
   ['unpadded Base64', 'wechatAuth', wechat({codeBase64: PNG.replace(/[=]+$/, '')}), []],
   ['no picture at all', 'wechatAuth', wechat({codeBase64: ''}), []],
@@ -76,22 +82,26 @@ const ROWS: [string, ...Row][] = [
     'a due time in seconds',
     'changeInfoAlert',
     {hasDueTime: '1', dueTime: '1593502200'},
-    [['dueTime', /before the year 2000, so it looks like seconds/]],
+    [['dueTime', /before the year 2000, so it looks like seconds, and counts as no deadline$/]],
   ],
+  ...['0', '1798658133', String(Date.UTC(1969, 11, 30))].map((dueTime): [string, ...Row] => [
+    `a due time before the year 2000: ${dueTime}`,
+    'changeInfoAlert',
+    {hasDueTime: '1', dueTime},
+    [['dueTime', /looks like seconds, and counts as no deadline$/]],
+  ]),
   [
     'a due time with a fraction',
     'changeInfoAlert',
     {hasDueTime: '1', dueTime: `${DUE_MS}.5`},
     [['dueTime', /^whole milliseconds/]],
   ],
-  ...['9'.repeat(20), String(Date.UTC(10000, 0, 2)), String(Date.UTC(1969, 11, 30))].map(
-    (dueTime): [string, ...Row] => [
-      `a due time dated outside the years 1970 to 9999: ${dueTime}`,
-      'changeInfoAlert',
-      {hasDueTime: '1', dueTime},
-      [['dueTime', /dated in the years 1970 to 9999; this one counts as no deadline$/]],
-    ],
-  ),
+  ...['9'.repeat(20), String(Date.UTC(10000, 0, 2))].map((dueTime): [string, ...Row] => [
+    `a due time dated after the year 9999: ${dueTime}`,
+    'changeInfoAlert',
+    {hasDueTime: '1', dueTime},
+    [['dueTime', /dated in the years 2000 to 9999; this one counts as no deadline$/]],
+  ]),
   [
     'a due time as a number',
     'changeInfoAlert',

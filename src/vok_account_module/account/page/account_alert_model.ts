@@ -17,8 +17,11 @@ const GENERAL_REQUEST =
 
 const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
 
-/** The years a due date may fall in, in the device's time zone: four-digit years from the epoch. */
-export const DUE_YEARS = {first: 1970, last: 9999} as const;
+/**
+ * The years a due date may fall in, in the device's time zone. Nothing of this product is due
+ * before 2000: an earlier instant is a due time sent in seconds (or "0"), not a deadline.
+ */
+export const DUE_YEARS = {first: 2000, last: 9999} as const;
 
 /** Whether the instant's date, in the device's time zone, lies in `DUE_YEARS`. */
 export function isDueYear(ms: number): boolean {
@@ -32,8 +35,9 @@ export const DUE_TIME_TEXT = /^[+-]?\d+$/;
 
 /**
  * A due instant in ms since the epoch; absent unless the value is base-10 integer text whose
- * date (in the device's time zone) lies in the years 1970 to 9999. Any other due time counts as
- * none rather than showing a date the page cannot write.
+ * date (in the device's time zone) lies in the years 2000 to 9999. Any other due time counts as
+ * none: a date the page cannot write, or seconds read as milliseconds, which would tell the
+ * merchant that collection has been switched off.
  */
 export function parseDueTime(value: unknown): number | undefined {
   if (typeof value !== 'string' || !DUE_TIME_TEXT.test(value)) {
@@ -61,12 +65,22 @@ export function isPastDeadline(due: number, now: number): boolean {
   return now > deadline(due).getTime();
 }
 
+/** Free space above the centre picture when the header has to grow to hold it. */
+const CENTER_ICON_TOP_GAP = 12;
+
 /**
  * The header's height: 257 units, plus half of what the screen is taller than 667 (negative
- * when lower), both scaled by width. 667, not the design canvas's 664.
+ * when lower), both scaled by width. 667, not the design canvas's 664. On a low screen (a phone
+ * held sideways) that is less than the centre picture standing on the header's bottom needs, and
+ * the scroll view would cut the picture's top off: there the header holds the picture below the
+ * status bar.
  */
-export function headerHeight({screenHeight, w}: Pick<ScreenMetrics, 'screenHeight' | 'w'>): number {
-  return w(257) + w((screenHeight - 667) / 2);
+export function headerHeight(
+  {screenHeight, statusBarHeight, w}: Pick<ScreenMetrics, 'screenHeight' | 'statusBarHeight' | 'w'>,
+  centerIconHeight: number,
+): number {
+  const designed = w(257) + w((screenHeight - 667) / 2);
+  return Math.max(designed, statusBarHeight + w(CENTER_ICON_TOP_GAP) + centerIconHeight);
 }
 
 /** What the alert's message needs to know; the two lazy ones are read only where a row needs them. */

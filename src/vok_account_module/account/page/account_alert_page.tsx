@@ -93,20 +93,20 @@ function _buildSikpAndBackgroundImage(
   );
 }
 
-function centerIcon({w, screenWidth}: ScreenMetrics): React.JSX.Element {
+function centerIconSize({w}: ScreenMetrics): {width: number; height: number} {
   const icon = accountImage('assets/images/account_center_icon.png');
   const width = w(272);
+  return {width, height: (width * icon.height) / icon.width};
+}
+
+function centerIcon(screen: ScreenMetrics): React.JSX.Element {
+  const icon = accountImage('assets/images/account_center_icon.png');
+  const {width, height} = centerIconSize(screen);
   return (
     <Image
+      testID="alert-center-icon"
       source={icon.source}
-      style={[
-        styles.centerIcon,
-        {
-          left: (screenWidth - width) / 2,
-          width,
-          height: (width * icon.height) / icon.width,
-        },
-      ]}
+      style={[styles.centerIcon, {left: (screen.screenWidth - width) / 2, width, height}]}
     />
   );
 }
@@ -123,7 +123,8 @@ function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): Reac
       <ScrollView
         testID="alert-message-box"
         nestedScrollEnabled
-        style={{marginTop: w(15), height: isSuperUser(params) ? w(200) : 250}}>
+        // 250 scaled by width too: the text it holds is, so it fits on every screen as on 375.
+        style={{marginTop: w(15), height: w(isSuperUser(params) ? 200 : 250)}}>
         <Text style={[styles.message, {fontSize, lineHeight: fontSize * 1.5}]}>
           {_configeTipString(params)}
         </Text>
@@ -163,7 +164,10 @@ export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
         contentContainerStyle={[styles.column, {paddingBottom: screen.w(40)}]}>
         <View
           testID="alert-header"
-          style={{width: screen.screenWidth, height: headerHeight(screen)}}>
+          style={{
+            width: screen.screenWidth,
+            height: headerHeight(screen, centerIconSize(screen).height),
+          }}>
           {_buildSikpAndBackgroundImage(navigator, screen)}
           {centerIcon(screen)}
         </View>

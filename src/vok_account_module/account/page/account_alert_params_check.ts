@@ -19,13 +19,12 @@ export const accountAlertParamsCheck: ParamsCheck<'changeInfoAlert'> = {
       if (!DUE_TIME_TEXT.test(value)) {
         return WHOLE_MS;
       }
-      const due = parseDueTime(value);
-      if (due === undefined) {
-        return `${WHOLE_MS}, dated in the years ${DUE_YEARS.first} to ${DUE_YEARS.last}; this one counts as no deadline`;
+      if (parseDueTime(value) !== undefined) {
+        return undefined;
       }
-      return due < YEAR_2000_MS
-        ? `${WHOLE_MS}; this is before the year 2000, so it looks like seconds`
-        : undefined;
+      return Number(value) < YEAR_2000_MS
+        ? `${WHOLE_MS}; this is before the year 2000, so it looks like seconds, and counts as no deadline`
+        : `${WHOLE_MS}, dated in the years ${DUE_YEARS.first} to ${DUE_YEARS.last}; this one counts as no deadline`;
     },
     jumpUrl: jumpUrlRule,
   },

@@ -11,6 +11,7 @@ import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
+import {QrCodePicture, useLoadedPicture} from './qr_code_picture';
 import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {tutorialActions} from './subscribe_public_account_actions';
 import {ILLUSTRATION_LABEL, isFirstVisit, QR_CODE_LABEL} from './subscribe_public_account_model';
@@ -48,6 +49,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
 
   const screen = useVOKScreen();
   const {w, sp} = screen;
+  const qr = useLoadedPicture(settings.qrCodeImageUrl);
 
   return (
     <View style={styles.scaffold}>
@@ -60,8 +62,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
       </View>
       <ScrollView
         style={styles.body}
-        // Keeps the last picture clear of the home indicator; nothing else follows it.
-        contentContainerStyle={[styles.column, {paddingBottom: screen.media.insetBottom}]}>
+        // Keeps the last picture clear of the screen's edge and of the home indicator.
+        contentContainerStyle={[styles.column, {paddingBottom: screen.media.insetBottom + w(15)}]}>
         <View style={[styles.notice, {paddingHorizontal: w(15), paddingVertical: w(12)}]}>
           <Text style={[styles.text333, {fontSize: sp(15)}]}>
             关注公众号收取顾客消费推送，及时核对每一笔账单
@@ -103,15 +105,18 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
         </View>
         {getFirstTitle('方法二', screen)}
         {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册', screen)}
-        <Image
-          testID="subscribe-qr-code"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={QR_CODE_LABEL}
-          accessibilityIgnoresInvertColors
-          source={{uri: settings.qrCodeImageUrl}}
-          style={{marginTop: w(15), width: w(150), height: w(150)}}
-        />
+        <View style={{marginTop: w(15)}}>
+          <QrCodePicture
+            testID="subscribe-qr-code"
+            uri={qr.uri}
+            onError={qr.onError}
+            width={w(150)}
+            height={w(150)}
+            accessibilityLabel={QR_CODE_LABEL}
+            noticeFontSize={w(14)}
+            noticeStyle={[styles.qrNotice, {borderRadius: w(4)}]}
+          />
+        </View>
         <View style={{marginVertical: w(15)}}>
           <VOKButton
             mWidth={w(240)}
@@ -177,4 +182,5 @@ const styles = StyleSheet.create({
   text333: {color: argb(palette.text)},
   bold: {fontWeight: '700'},
   regular: {fontWeight: '400'},
+  qrNotice: {backgroundColor: argb(0xfff5f5f5)},
 });

@@ -14,11 +14,15 @@ import {GreenPillButton} from '../commonWidget/green_pill_button';
 import type {PageLeave} from './prompt_actions';
 import {closeThenOpen, skipAction} from './prompt_actions';
 import {isSuperUser, jumpUrl, textParam, withAdminNote} from './prompt_page_model';
+import type {LoadedPicture} from './qr_code_picture';
+import {QrCodePicture, useLoadedPicture} from './qr_code_picture';
 import {
   confirmAccessibilityLabel,
   decodePicture,
   pictureDataUri,
   QR_CODE_LABEL,
+  QR_CODE_UNAVAILABLE_TIP,
+  TITLE_IMAGE_LABEL,
   WECHAT_AUTH_TITLE,
 } from './wechat_auth_model';
 
@@ -80,18 +84,17 @@ function _topSkipBtn(page: PageLeave, {w}: ScreenMetrics): React.JSX.Element {
   );
 }
 
-function _qrCodeBlock(
-  params: ParamMap | undefined,
-  {w, screenWidth}: ScreenMetrics,
-): React.JSX.Element {
+function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React.JSX.Element {
   const title = accountImage('assets/images/title_image.png');
-  const qrUri = pictureDataUri(codeBase64(params));
   const qrSize = w(160);
   return (
     <View
       testID="wechat-auth-qr-block"
       style={[styles.green, styles.qrBlock, {width: screenWidth, height: w(330)}]}>
       <Image
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={TITLE_IMAGE_LABEL}
         source={title.source}
         style={{width: w(345), height: (w(345) * title.height) / title.width}}
       />
@@ -116,17 +119,16 @@ function _qrCodeBlock(
           },
         ]}>
         <View style={[styles.qrClip, {borderRadius: qrSize / 2}]}>
-          {qrUri !== undefined ? (
-            <Image
-              testID="wechat-auth-qr-image"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={QR_CODE_LABEL}
-              source={{uri: qrUri}}
-              resizeMode="contain"
-              style={{width: qrSize, height: qrSize}}
-            />
-          ) : null}
+          <QrCodePicture
+            testID="wechat-auth-qr-image"
+            uri={qr.uri}
+            onError={qr.onError}
+            width={qrSize}
+            height={qrSize}
+            resizeMode="contain"
+            accessibilityLabel={QR_CODE_LABEL}
+            noticeFontSize={w(14)}
+          />
         </View>
       </View>
     </View>
@@ -156,18 +158,27 @@ export function WechatAuthPage({params}: Props): React.JSX.Element {
   const navigator = useNavigator();
   const screen = useVOKScreen();
   const {w} = screen;
+  const qr = useLoadedPicture(pictureDataUri(codeBase64(params)));
   return (
     <View style={styles.page}>
+      {/* Outside the scroll view: the content scrolls beneath it, never under the clock. */}
+      {_statusBar(screen)}
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-        {_statusBar(screen)}
         {_topSkipBtn(navigator, screen)}
-        {_qrCodeBlock(params, screen)}
+        {_qrCodeBlock(qr, screen)}
         <Text style={[styles.title, {marginTop: w(20), marginHorizontal: w(30)}]}>
           {WECHAT_AUTH_TITLE}
         </Text>
         <Text style={[styles.tip, {marginTop: w(12), marginHorizontal: w(30)}]}>
           {_configeTipString(params)}
         </Text>
+        {qr.uri === undefined ? (
+          <Text
+            testID="wechat-auth-qr-unavailable-tip"
+            style={[styles.tip, styles.unavailableTip, {marginTop: w(8), marginHorizontal: w(30)}]}>
+            {QR_CODE_UNAVAILABLE_TIP}
+          </Text>
+        ) : null}
         {_bottomDetailBtn(navigator, params, screen)}
       </ScrollView>
     </View>
@@ -196,6 +207,7 @@ const styles = StyleSheet.create({
   // Centred lines: at a large system text size the title wraps.
   title: {fontSize: 18, fontWeight: '700', color: argb(palette.text), textAlign: 'center'},
   tip: {fontSize: 15, lineHeight: 22, color: argb(palette.secondaryText)},
+  unavailableTip: {alignSelf: 'stretch', color: argb(palette.text)},
   confirmBlock: {alignSelf: 'stretch', alignItems: 'center'},
   confirmText: {fontSize: 18, color: argb(palette.white), textAlign: 'center'},
 });

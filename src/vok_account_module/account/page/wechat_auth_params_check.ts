@@ -10,6 +10,8 @@ export const wechatAuthParamsCheck: ParamsCheck<'wechatAuth'> = {
           return 'standard Base64 (line breaks and missing padding allowed), after an optional data-URL header';
         case 'not a picture':
           return 'the Base64 of a PNG, JPEG, GIF or WebP picture; these bytes are none, so no QR code is shown';
+        case 'cut short':
+          return 'the Base64 of a whole picture; this one ends before its last chunk or end marker (cut short?), so no QR code is shown';
         default:
           return undefined;
       }

@@ -20,12 +20,16 @@ const DEADLINE = Date.UTC(2020, 5, 30, 16, 0);
 describe('parseDueTime', () => {
   test.each<[unknown, number | undefined]>([
     [String(DUE), DUE],
-    ['0', 0],
-    ['+5', 5],
-    ['-5', -5],
-    // Dates from the first instant of 1970 to the last of 9999, in the device's zone (UTC+8).
-    [String(Date.UTC(1969, 11, 31, 16)), Date.UTC(1969, 11, 31, 16)],
-    [String(Date.UTC(1969, 11, 31, 16) - 1), undefined],
+    [`+${DUE}`, DUE],
+    // Seconds sent for milliseconds, and zero: dates before 2000, so no deadline.
+    ['1798658133', undefined],
+    [String(Math.floor(DUE / 1000)), undefined],
+    ['0', undefined],
+    ['+5', undefined],
+    ['-5', undefined],
+    // Dates from the first instant of 2000 to the last of 9999, in the device's zone (UTC+8).
+    [String(Date.UTC(1999, 11, 31, 16)), Date.UTC(1999, 11, 31, 16)],
+    [String(Date.UTC(1999, 11, 31, 16) - 1), undefined],
     [String(Date.UTC(9999, 11, 31, 16) - 1), Date.UTC(9999, 11, 31, 16) - 1],
     [String(Date.UTC(9999, 11, 31, 16)), undefined],
     ['8640000000000000', undefined],
@@ -70,13 +74,23 @@ describe('the due date and its deadline, in the device zone', () => {
 });
 
 describe('headerHeight', () => {
+  // The centre picture, 272 x 180 design units.
+  const icon = (width: number) => 180 * (width / 375);
   test.each([
-    [375, 667, 257],
-    [375, 731, 289],
-    [375, 600, 223.5],
-    [414, 896, (257 + (896 - 667) / 2) * (414 / 375)],
-  ])('a %d x %d screen: %d', (width, height, expected) => {
-    expect(headerHeight(screenMetrics({...PHONE_375, width, height}))).toBeCloseTo(expected, 9);
+    [375, 667, 20, 257],
+    [375, 731, 20, 289],
+    [375, 600, 20, 223.5],
+    [414, 896, 44, (257 + (896 - 667) / 2) * (414 / 375)],
+    // Held sideways the designed height is short of the picture: it grows to hold it below the
+    // status bar, with 12 units above it.
+    [667, 375, 0, 192 * (667 / 375)],
+    [896, 414, 0, 192 * (896 / 375)],
+    [800, 360, 24, 24 + 192 * (800 / 375)],
+    // Where the designed height just holds it, it stays.
+    [375, 513 + 2 * 12, 0, 257 + (537 - 667) / 2],
+  ])('a %d x %d screen, status bar %d: %d', (width, height, insetTop, expected) => {
+    const screen = screenMetrics({...PHONE_375, width, height, insetTop});
+    expect(headerHeight(screen, icon(width))).toBeCloseTo(expected, 9);
   });
 });
 

@@ -70,8 +70,8 @@ describe('the message by case', () => {
       expect(screen.getByText('提示')).toBeTruthy();
       expect(screen.getByTestId('cutdown-skip-push')).toBeTruthy();
       expect(screen.queryAllByRole('button', {name: '修改账户信息'})).toHaveLength(button ? 1 : 0);
-      // 200 is scaled by width, 250 is not.
-      expect(messageBox().height).toBeCloseTo(boxHeight === 200 ? 200 * 1.104 : 250);
+      // Both scaled by width, as the text inside is.
+      expect(messageBox().height).toBeCloseTo(boxHeight * 1.104);
     },
   );
 
@@ -89,9 +89,15 @@ describe('the message by case', () => {
     ['not an integer', '1593502200000.5'],
     ['not a number', 'tomorrow'],
     ['beyond any date', '99999999999999999999'],
+    ['in seconds', '1798658133'],
+    ['in seconds, long past', String(DUE / 1000)],
+    ['zero', '0'],
   ])('a deadline whose dueTime is %s counts as no deadline', (_, due) => {
+    // Past every date a due time in seconds could stand for, read as milliseconds or not.
+    jest.setSystemTime(Date.UTC(2030, 0, 1));
     renderPage(AccountChangeInfoAlertPage, {...base, dueTime: due, isSuperUser: '0'});
     expect(screen.getByText(GENERAL + NOTE, exactly)).toBeTruthy();
+    expect(screen.queryByText(SWITCHED_OFF, {exact: false})).toBeNull();
   });
 
   test('a page left open across the deadline switches at its next build', () => {
@@ -109,8 +115,11 @@ describe('getters', () => {
     ['1593502200000', 1593502200000],
     // A day before 1970, in every zone: a date the page does not write, so no deadline.
     ['-86400000', undefined],
-    ['+5', 5],
-    ['007', 7],
+    ['+1593502200000', 1593502200000],
+    ['01593502200000', 1593502200000],
+    // Before 2000: seconds, or no date at all.
+    ['+5', undefined],
+    ['1593502200', undefined],
     ['', undefined],
     [' 5', undefined],
     ['5 ', undefined],

@@ -221,6 +221,19 @@ describe('page', () => {
     expect(height).toBeCloseTo(165.6, 9);
   });
 
+  test('a QR picture that fails to load leaves a notice that says so, not a blank', () => {
+    openTutorial(undefined);
+    fireEvent(screen.getByTestId('subscribe-qr-code'), 'error', {nativeEvent: {error: 'HTTP 500'}});
+    expect(screen.queryByRole('image', {name: '公众号二维码'})).toBeNull();
+    const notice = screen.getByTestId('subscribe-qr-code-unavailable');
+    expect(notice.props.accessibilityLabel).toBe('二维码无法显示');
+    expect(within(notice).getByText('二维码无法显示')).toBeOnTheScreen();
+    // In the picture's place, at its size.
+    expect(flatStyle(notice)).toMatchObject({width: 150, height: 150});
+    // The save button downloads afresh, so it stays.
+    expect(screen.getByRole('button', {name: '保存图片'})).toBeOnTheScreen();
+  });
+
   test('the QR code and the illustration the steps refer to are named pictures', () => {
     openTutorial(undefined);
     for (const name of ['公众号二维码', '关注公众号示意图']) {
@@ -228,10 +241,16 @@ describe('page', () => {
     }
   });
 
-  test('the last picture ends above the home indicator', () => {
-    openTutorial(undefined, PHONE_414);
+  test.each([
+    ['above the home indicator', PHONE_414, 34 + 15 * 1.104],
+    ['clear of the bottom edge of a phone without one', PHONE_375, 15],
+  ])('the last picture ends %s', (_, phone, padding) => {
+    openTutorial(undefined, phone);
     const scroll = screen.UNSAFE_getByType(ScrollView);
-    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBe(34);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom).toBeCloseTo(
+      padding,
+      9,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
-import {render, screen} from '@testing-library/react-native';
-import {StyleSheet} from 'react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import {ScrollView, StyleSheet} from 'react-native';
 
 import {NOTE} from '../../../../__tests__/support/page_texts';
 import {
@@ -67,13 +67,17 @@ describe('the QR picture as a data URL', () => {
   // As the page builds it from its parameters.
   const codeDataUri = (params: ParamMap) => pictureDataUri(readCodeBase64(params));
   const b64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
-  const jpeg = [0xff, 0xd8, 0xff, 0xe0, ...Array.from({length: 40}, (_, i) => i)];
-  const webp = [0x52, 0x49, 0x46, 0x46, 9, 9, 9, 9, 0x57, 0x45, 0x42, 0x50, 7];
+  const jpeg = [0xff, 0xd8, 0xff, 0xe0, ...Array.from({length: 40}, (_, i) => i), 0xff, 0xd9];
+  const webp = [0x52, 0x49, 0x46, 0x46, 5, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 7];
 
   test.each([
     ['a long JPEG after a data-URL header', `data:image/png;base64,${b64(jpeg)}`, 'image/jpeg'],
     ['a WebP whose type bytes end the sniffed head', b64(webp), 'image/webp'],
-    ['a picture shorter than the sniffed head', b64([0x47, 0x49, 0x46, 0x38, 1]), 'image/gif'],
+    [
+      'a picture shorter than the sniffed head',
+      b64([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0x3b]),
+      'image/gif',
+    ],
   ])('%s: the checked text under its sniffed type', (_, codeBase64, type) => {
     const encoded = codeBase64.slice(codeBase64.lastIndexOf(',') + 1);
     const uri = codeDataUri({codeBase64});
@@ -111,15 +115,37 @@ describe('the QR code', () => {
     ['absent', undefined],
     ['empty', ''],
     ['not Base64', 'data:image/png;base64,%%%not-base64%%%'],
-    // Nothing a screen reader would call a QR code, either.
     ['not a picture', 'data:image/png;base64,AQIDBAUG'],
-  ])('with %s text the circle stays empty and the page is whole', (_, codeBase64) => {
+    ['a PNG cut short', `data:image/png;base64,${PNG.slice(0, 40)}`],
+  ])('with %s text the circle says the code cannot be shown', (_, codeBase64) => {
     renderPage(WechatAuthPage, {...base, codeBase64});
-    expect(screen.getByTestId('wechat-auth-qr-code')).toBeTruthy();
-    expect(screen.queryByTestId('wechat-auth-qr-image')).toBeNull();
+    expectNoQrCode();
     expect(screen.getByText('请完成微信认证')).toBeTruthy();
     expect(screen.getByRole('button', {name: '我已完成认证'})).toBeTruthy();
   });
+
+  test('a picture that fails to load gives way to the same notice', () => {
+    renderPage(WechatAuthPage, base);
+    expect(screen.queryByTestId('wechat-auth-qr-unavailable-tip')).toBeNull();
+    fireEvent(screen.getByTestId('wechat-auth-qr-image'), 'error', {nativeEvent: {}});
+    expectNoQrCode();
+  });
+
+  function expectNoQrCode() {
+    expect(screen.queryByTestId('wechat-auth-qr-image')).toBeNull();
+    // Nothing a screen reader would call a QR code; the circle names what is missing.
+    expect(screen.queryByRole('image', {name: '二维码'})).toBeNull();
+    const notice = within(screen.getByTestId('wechat-auth-qr-code')).getByTestId(
+      'wechat-auth-qr-image-unavailable',
+    );
+    expect(notice.props.accessibilityLabel).toBe('二维码无法显示');
+    expect(within(notice).getByText('二维码无法显示')).toBeOnTheScreen();
+    // The host's text stays as it came, and ours follows it: the code above is not there.
+    expect(screen.getByText(base.content as string, {exact: false})).toBeOnTheScreen();
+    expect(screen.getByTestId('wechat-auth-qr-unavailable-tip').props.children).toBe(
+      '上方二维码暂时无法显示，请稍后重新进入本页面。',
+    );
+  }
 
   // What Android's Base64.encodeToString(bytes, Base64.DEFAULT) gives: a line break after every
   // 76 characters and one at the end.
@@ -139,7 +165,26 @@ describe('the QR code', () => {
   });
 });
 
+describe('the status strip', () => {
+  test('stands outside the scroll view, so the content scrolls beneath it', () => {
+    renderPage(WechatAuthPage, base, phone(414, 896, 44));
+    const strip = screen.getByTestId('wechat-auth-status-bar');
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).queryByTestId('wechat-auth-status-bar')).toBeNull();
+    expect(StyleSheet.flatten(strip.props.style).height).toBe(44);
+    // The skip bar, next below it, scrolls.
+    expect(within(scroll).getByTestId('wechat-auth-skip-bar')).toBeOnTheScreen();
+  });
+});
+
 describe('for assistive technology', () => {
+  test('the banner picture is named by the words drawn in it', () => {
+    renderPage(WechatAuthPage, base);
+    expect(screen.getByRole('image', {name: '认证后即可正常使用微信收款'}).props.accessible).toBe(
+      true,
+    );
+  });
+
   test('the QR code is an accessibility element, announced as a picture of a QR code', () => {
     renderPage(WechatAuthPage, base);
     const image = screen.getByRole('image', {name: '二维码'});
