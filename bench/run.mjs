@@ -4,14 +4,14 @@
 //
 //   BENCH_ONLY=1,4   only these rows        BENCH_KEEP=1   keep the work directory
 import {spawnSync} from 'node:child_process';
-import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import {tmpdir} from 'node:os';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {bundleFigures} from './bundle/bundle.mjs';
-import {deviceBytesNote} from './device/bytes_note.mjs';
+import {deviceBytesNote, deviceBytesTable} from './device/bytes_note.mjs';
 import {deviceFigures} from './device/device.mjs';
 import {paintFigures} from './paint/paint.mjs';
 import {liveBytes} from './soak/heap_snapshot.mjs';
@@ -341,7 +341,12 @@ function device() {
   );
   for (const p of d.platforms) {
     notes.push(deviceBytesNote(p));
+    writeFileSync(join(work, `device-bytes.${p.platform}.tsv`), deviceBytesTable(p));
   }
+  notes.push(
+    `Row 6, every file and part of both accountings: device-bytes.<platform>.tsv in the work ` +
+      `directory (BENCH_KEEP=1 keeps it).`,
+  );
 }
 
 const steps = [

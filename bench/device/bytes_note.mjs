@@ -79,3 +79,13 @@ export function deviceBytesNote(p) {
     `${development.length === 0 ? 'none' : listed}; ${bytes(survive)} of them survive in the release.`
   );
 }
+
+/** Every row of one platform's accounting, tab-separated, the largest first. */
+export function deviceBytesTable(p) {
+  const rows = p.addedByFile.map(row =>
+    [row.bytes, row.devOnlyBytes, isDevelopmentOnly(row) ? 'yes' : '', row.package, row.file].join(
+      '\t',
+    ),
+  );
+  return `${['bytes', 'dev-only bytes', 'development-only', 'package', 'file'].join('\t')}\n${rows.join('\n')}\n`;
+}
