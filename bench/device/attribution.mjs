@@ -112,18 +112,21 @@ const WRAPPER_HEAD = /^__d\(function\([\w$,]*\)\{/;
 
 export const WRAPPERS = Object.freeze({file: '(module wrappers)', package: '(Metro)'});
 export const RUNTIME = Object.freeze({file: '(bundle runtime)', package: '(Metro)'});
+export const UNMAPPED = '(unmapped: ES-module interop)';
 
 /**
  * Every byte of `code` (a bundle's text, lines joined by '\n') counted once, for the unit (an
  * object, `{file, package}`) that `unitOf(source, line)` answers for the segment it lies in
  * (source: index into the map's sources, line: zero-based line of that source). A segment's
  * bytes run from its column to the next segment's, the last one's to the line's end. Metro's
- * module wrapper (`__d(function(...){` before a module's code, `},id,[deps])` after it), bytes
- * before a line's first mapped segment, unmapped segments and each newline count as
- * `WRAPPERS`; a line with no mapped segment at all (the prelude, the final `__r` calls) as
- * `RUNTIME`. Answers `units`, bytes by unit, and `lines`, bytes by source line
- * (`path\0line` to `{unit, bytes}`), so that two bundles of one app can be compared line by
- * line.
+ * module wrapper (`__d(function(...){` before a module's code, `},id,[deps])` after it, on the
+ * module's last line) and each newline count as `WRAPPERS`; code inside a module that the map
+ * leaves unmapped (the ES-module interop Babel writes: requires, `__esModule` marks, export
+ * assignments) as `{file: UNMAPPED, package}` of the package of the line's first mapped
+ * segment; a line outside any module with no mapped segment at all (the prelude, the final `__r`
+ * calls) as `RUNTIME`.
+ * Answers `units`, bytes by unit, and `lines`, bytes by source line (`path\0line` to
+ * `{unit, bytes}`), so that two bundles of one app can be compared line by line.
  */
 export function bytesByUnit(code, map, unitOf) {
   const decoded = decodeMappings(map.mappings);
@@ -140,23 +143,40 @@ export function bytesByUnit(code, map, unitOf) {
       lines.set(lineKey, line);
     }
   };
+  const unmapped = new Map();
+  const unmappedOf = pkg => {
+    if (!unmapped.has(pkg)) {
+      unmapped.set(pkg, {file: UNMAPPED, package: pkg});
+    }
+    return unmapped.get(pkg);
+  };
   const texts = code.split('\n');
+  // A module whose code holds a newline (in a template literal) spans lines: the next line goes
+  // on with the last segment of the one before, and the wrapper's end is on the module's last.
+  let inModule = false;
+  let carried;
   texts.forEach((text, i) => {
     const newline = i < texts.length - 1 ? 1 : 0;
     const segments = decoded[i] ?? [];
-    if (!segments.some(s => s.source !== undefined)) {
+    const first = segments.find(s => s.source !== undefined);
+    if (first === undefined && !inModule) {
       add(RUNTIME, Buffer.byteLength(text) + newline);
       return;
     }
     // Source map columns count UTF-16 code units, as JS strings do.
-    const wrapped = WRAPPER_HEAD.exec(text);
-    const head = wrapped?.[0].length ?? 0;
-    const tail = text.length - (wrapped ? (WRAPPER_TAIL.exec(text)?.[0].length ?? 0) : 0);
+    const opened = inModule ? null : WRAPPER_HEAD.exec(text);
+    const continued = inModule;
+    inModule ||= opened !== null;
+    const head = opened?.[0].length ?? 0;
+    const closed = inModule ? WRAPPER_TAIL.exec(text) : null;
+    inModule &&= closed === null;
+    const tail = text.length - (closed?.[0].length ?? 0);
     add(WRAPPERS, Buffer.byteLength(text.slice(0, head)) + Buffer.byteLength(text.slice(tail)));
     add(WRAPPERS, newline);
+    const owner = first === undefined ? carried.unit : unitOf(first.source, first.line);
+    const gap = unmappedOf(owner.package);
     let from = head;
-    let unit = WRAPPERS;
-    let lineKey;
+    let {unit, lineKey} = continued ? carried : {unit: gap, lineKey: undefined};
     const cut = to => {
       const end = Math.min(Math.max(to, head), tail);
       if (end > from) {
@@ -167,7 +187,7 @@ export function bytesByUnit(code, map, unitOf) {
     for (const segment of segments) {
       cut(segment.column);
       if (segment.source === undefined) {
-        unit = WRAPPERS;
+        unit = gap;
         lineKey = undefined;
         continue;
       }
@@ -177,10 +197,11 @@ export function bytesByUnit(code, map, unitOf) {
           `line ${i + 1} maps to source ${segment.source}, which the map does not list`,
         );
       }
-      unit = unitOf(segment.source, segment.line);
       lineKey = `${path}\0${segment.line}`;
+      unit = unitOf(segment.source, segment.line);
     }
     cut(tail);
+    carried = {unit, lineKey};
   });
   return {units, lines};
 }

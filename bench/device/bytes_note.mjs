@@ -69,9 +69,11 @@ export function deviceBytesNote(p) {
     `byte was compiled from, from the release bundles' source maps (with the module minus ` +
     `without). The module's folded lib/native files are followed through their region comments ` +
     `to lib/module and bob's source maps to src/; a dependency's files, folded or not, count for ` +
-    `its package. Metro's module wrappers (\`__d(function(...){\` and \`},id,[deps])\`), unmapped ` +
-    `stretches and newlines count as "(module wrappers)", lines with no mapping at all (prelude, ` +
-    `final requires) as "(bundle runtime)", the fold's own glue as its lib/native file. ` +
+    `its package. Metro's module wrappers (\`__d(function(...){\` and \`},id,[deps])\`) and ` +
+    `newlines count as "(module wrappers)"; code inside a module that the map leaves unmapped ` +
+    `(Babel's requires, __esModule marks, export assignments) as "(unmapped: ES-module interop)" ` +
+    `of the module's package; lines outside any module with no mapping (prelude, final requires) ` +
+    `as "(bundle runtime)"; the fold's own glue as its lib/native file. ` +
     `dev-only: what the same pair of development bundles (--dev true, minified alike) adds on ` +
     `source lines the release bundle does not map at all.\n  ${files.join('\n  ')}\n` +
     `Row 6, ${p.platform}, by package:\n  ${packages.join('\n  ')}\n` +

@@ -59,6 +59,10 @@ const FOLD = [
   'exports.b = b;', // 11
 ].join('\n');
 
+// A module of another package whose code runs over two lines, the second one unmapped.
+const REACT_LINES = ['__d(function(g,r,i,a,m,e,d){m.exports=`a', 'b`},1,[]);'];
+const REACT_SEGMENTS: Segment[][] = [[[28, 1, 0, 0]], []];
+
 const FOLD_PATH = '/app/node_modules/zelvo_module/lib/native/module.js';
 const REACT_PATH = '/app/node_modules/react/index.js';
 
@@ -86,18 +90,13 @@ function fixture(extra?: {code: string; foldLine: number}) {
     moduleSegments.push(foldLine === null ? [column] : [column, 0, foldLine, 0]);
     column += code.length;
   }
-  const code = [
-    'var __DEV__=false;',
-    moduleLine,
-    '__d(function(g,r,i,a,m,e,d){m.exports=1},1,[]);',
-    '__r(0);',
-  ].join('\n');
+  const code = ['var __DEV__=false;', moduleLine, ...REACT_LINES, '__r(0);'].join('\n');
   const map = {
     version: 3,
     sources: [FOLD_PATH, REACT_PATH],
     sourcesContent: [FOLD, 'module.exports = 1;'],
     names: [],
-    mappings: encode([[], moduleSegments, [[28, 1, 0, 0]], []]),
+    mappings: encode([[], moduleSegments, ...REACT_SEGMENTS, []]),
   };
   return {code, map};
 }
@@ -151,16 +150,19 @@ describe('source map attribution', () => {
     expect(result.units).toEqual({
       // 'var __DEV__=false;' and its newline, '__r(0);'
       '(Metro) (bundle runtime)': 19 + 7,
-      // Each module line's '__d(function(g,r,i,a,m,e,d){' (28), its '},0,[1]);' (9) or
-      // '},1,[]);' (8), and newline; the unmapped ';'.
-      '(Metro) (module wrappers)': 28 + 9 + 1 + (28 + 8 + 1) + 1,
+      // Each module's '__d(function(g,r,i,a,m,e,d){' (28) and '},0,[1]);' (9) or '},1,[]);'
+      // (8), and the newlines but the last.
+      '(Metro) (module wrappers)': 28 + 9 + 1 + (28 + 1 + 8 + 1),
+      // The ';' between two stretches.
+      'zelvo_module (unmapped: ES-module interop)': 1,
       'zelvo_module lib/native/module.js (fold: ES-module interop and imports)': 14,
       // 23 characters; 甲 is one of them and three bytes.
       'zelvo_module src/a.ts': 25,
       'date-fns addDays.js': 27,
       'zelvo_module lib/native/module.js (fold: exports)': 4,
       'zelvo_module src/b.ts': 29,
-      'react index.js': 11,
+      // 'm.exports=`a' and, on the next line, 'b`'.
+      'react index.js': 12 + 2,
     });
     expect(result.total).toBe(result.length);
   });
@@ -169,8 +171,8 @@ describe('source map attribution', () => {
     const release = fixture();
     const development = fixture({code: 'function w(){console.warn("b")}', foldLine: 10});
     const hello = {
-      code: '__d(function(g,r,i,a,m,e,d){m.exports=1},1,[]);',
-      map: {...release.map, mappings: encode([[[28, 1, 0, 0]]])},
+      code: REACT_LINES.join('\n'),
+      map: {...release.map, mappings: encode(REACT_SEGMENTS)},
     };
     const result = inNode<{
       rows: {file: string; package: string; bytes: number; devOnlyBytes: number}[];
@@ -195,19 +197,20 @@ describe('source map attribution', () => {
       bytes,
       devOnlyBytes,
     });
-    // The package's module is in both bundles; the hello bundle's only line has no newline.
+    // The package's module is in both bundles; the hello bundle's last line has no newline.
     expect(result.rows).toEqual([
-      row('(Metro)', '(module wrappers)', 28 + 9 + 1 + 1 + 1),
+      row('(Metro)', '(module wrappers)', 28 + 9 + 1 + 1),
       row('zelvo_module', 'src/b.ts', 29, 31),
       row('date-fns', 'addDays.js', 27),
       row('(Metro)', '(bundle runtime)', 19 + 7),
       row('zelvo_module', 'src/a.ts', 25),
       row('zelvo_module', 'lib/native/module.js (fold: ES-module interop and imports)', 14),
       row('zelvo_module', 'lib/native/module.js (fold: exports)', 4),
+      row('zelvo_module', '(unmapped: ES-module interop)', 1),
     ]);
     expect(result.packages).toEqual([
-      {package: 'zelvo_module', bytes: 72, devOnlyBytes: 31, files: 4},
-      {package: '(Metro)', bytes: 66, devOnlyBytes: 0, files: 2},
+      {package: 'zelvo_module', bytes: 73, devOnlyBytes: 31, files: 5},
+      {package: '(Metro)', bytes: 65, devOnlyBytes: 0, files: 2},
       {package: 'date-fns', bytes: 27, devOnlyBytes: 0, files: 1},
     ]);
   });
