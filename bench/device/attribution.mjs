@@ -79,6 +79,7 @@ const EXPORT = /^(?:exports\.[\w$]+ = |Object\.define\w+\(exports\b|"use strict"
 /** What a folded file's stretches are that come from no file of lib/module. */
 export const FOLD_INTEROP = '(fold: ES-module interop and imports)';
 export const FOLD_EXPORTS = '(fold: exports)';
+export const FOLD_UNMAPPED = '(fold: unmapped ES-module interop)';
 
 /**
  * For each line of a folded file (as bundle-native.mjs writes it), where it came from: the
@@ -106,32 +107,37 @@ export function foldRegions(text) {
   });
 }
 
-/** Metro's wrapper at the end of a module's line: `},id,[dependencies])`, a name in dev. */
-const WRAPPER_TAIL = /\},\d+,\[[\d,]*\](?:,"[^"\\]*")?\);?$/;
+/** Metro's wrapper around a module's code: `__d(function(...){` and `},id,[dependencies])`. */
 const WRAPPER_HEAD = /^__d\(function\([\w$,]*\)\{/;
+const WRAPPER_TAIL = /\},\d+,\[[\d,]*\](?:,"[^"\\]*")?\);?$/;
+/** The first line of each part of a bundle: a module, a polyfill, a final require, the map's URL. */
+const PART_START = /^(?:__d\(|!\(function|__r\(|\/\/# sourceMappingURL=)/;
+const PRELUDE = '__prelude__';
 
 export const WRAPPERS = Object.freeze({file: '(module wrappers)', package: '(Metro)'});
 export const RUNTIME = Object.freeze({file: '(bundle runtime)', package: '(Metro)'});
-export const UNMAPPED = '(unmapped: ES-module interop)';
 
 /**
- * Every byte of `code` (a bundle's text, lines joined by '\n') counted once, for the unit (an
- * object, `{file, package}`) that `unitOf(source, line)` answers for the segment it lies in
- * (source: index into the map's sources, line: zero-based line of that source). A segment's
- * bytes run from its column to the next segment's, the last one's to the line's end. Metro's
- * module wrapper (`__d(function(...){` before a module's code, `},id,[deps])` after it, on the
- * module's last line) and each newline count as `WRAPPERS`; code inside a module that the map
- * leaves unmapped (the ES-module interop Babel writes: requires, `__esModule` marks, export
- * assignments) as `{file: UNMAPPED, package}` of the package of the line's first mapped
- * segment; a line outside any module with no mapped segment at all (the prelude, the final `__r`
- * calls) as `RUNTIME`.
- * Answers `units`, bytes by unit, and `lines`, bytes by source line (`path\0line` to
- * `{unit, bytes}`), so that two bundles of one app can be compared line by line.
+ * Every byte of `code` (a Metro bundle's text) counted once, for the unit (an object,
+ * `{file, package}`) that `unitOf(source, line)` answers (source: index into the map's
+ * sources; line: zero-based line of that source). Metro writes the prelude, the polyfills and
+ * the modules in the order of the map's sources, each from a line of its own, then the final
+ * `__r` calls: so each byte's part of the bundle, and that part's source, is known, mapped or
+ * not. A mapped segment's bytes run from its column to the next segment's, the last one's to
+ * its line's end, and count for its source line; a part's bytes the map leaves unmapped (the
+ * ES-module interop Babel writes: requires, `__esModule` marks, export assignments) count for
+ * the part's own file, `unitOf(source)`, and `unmapped` sums them; a line a template literal
+ * carries on goes on with the segment before. Metro's module wrapper and each newline count as
+ * `WRAPPERS`; the prelude and what follows the last module as `RUNTIME`. Fails when a segment
+ * maps to another source than its part's. Answers `units`, bytes by unit, `lines`, bytes by
+ * source line (`path\0line` to `{unit, bytes}`), so that two bundles can be compared line by
+ * line, and `unmapped`.
  */
 export function bytesByUnit(code, map, unitOf) {
   const decoded = decodeMappings(map.mappings);
   const units = new Map();
   const lines = new Map();
+  let unmapped = 0;
   const add = (unit, bytes, lineKey) => {
     if (bytes === 0) {
       return;
@@ -143,74 +149,77 @@ export function bytesByUnit(code, map, unitOf) {
       lines.set(lineKey, line);
     }
   };
-  const unmapped = new Map();
-  const unmappedOf = pkg => {
-    if (!unmapped.has(pkg)) {
-      unmapped.set(pkg, {file: UNMAPPED, package: pkg});
-    }
-    return unmapped.get(pkg);
-  };
   const texts = code.split('\n');
-  // A module whose code holds a newline (in a template literal) spans lines: the next line goes
-  // on with the last segment of the one before, and the wrapper's end is on the module's last.
-  let inModule = false;
-  let carried;
+  const parts = [];
   texts.forEach((text, i) => {
-    const newline = i < texts.length - 1 ? 1 : 0;
-    const segments = decoded[i] ?? [];
-    const first = segments.find(s => s.source !== undefined);
-    if (first === undefined && !inModule) {
-      add(RUNTIME, Buffer.byteLength(text) + newline);
-      return;
+    if (i === 0 || PART_START.test(text)) {
+      parts.push({from: i, to: i});
     }
-    // Source map columns count UTF-16 code units, as JS strings do.
-    const opened = inModule ? null : WRAPPER_HEAD.exec(text);
-    const continued = inModule;
-    inModule ||= opened !== null;
-    const head = opened?.[0].length ?? 0;
-    const closed = inModule ? WRAPPER_TAIL.exec(text) : null;
-    inModule &&= closed === null;
-    const tail = text.length - (closed?.[0].length ?? 0);
-    add(WRAPPERS, Buffer.byteLength(text.slice(0, head)) + Buffer.byteLength(text.slice(tail)));
-    add(WRAPPERS, newline);
-    const owner = first === undefined ? carried.unit : unitOf(first.source, first.line);
-    const gap = unmappedOf(owner.package);
-    let from = head;
-    let {unit, lineKey} = continued ? carried : {unit: gap, lineKey: undefined};
-    const cut = to => {
-      const end = Math.min(Math.max(to, head), tail);
-      if (end > from) {
-        add(unit, Buffer.byteLength(text.slice(from, end)), lineKey);
-        from = end;
-      }
-    };
-    for (const segment of segments) {
-      cut(segment.column);
-      if (segment.source === undefined) {
-        unit = gap;
-        lineKey = undefined;
+    parts[parts.length - 1].to = i;
+  });
+  parts.forEach((part, source) => {
+    const path = map.sources[source];
+    const runtime = path === undefined || path === PRELUDE;
+    const wrapped = !runtime && WRAPPER_HEAD.test(texts[part.from]);
+    const own = runtime ? RUNTIME : unitOf(source);
+    let carried = {unit: own, lineKey: undefined};
+    for (let i = part.from; i <= part.to; i += 1) {
+      const text = texts[i];
+      const newline = i < texts.length - 1 ? 1 : 0;
+      if (runtime) {
+        add(RUNTIME, Buffer.byteLength(text) + newline);
         continue;
       }
-      const path = map.sources[segment.source];
-      if (path === undefined) {
-        throw new Error(
-          `line ${i + 1} maps to source ${segment.source}, which the map does not list`,
-        );
+      // Source map columns count UTF-16 code units, as JS strings do.
+      const head = wrapped && i === part.from ? WRAPPER_HEAD.exec(text)[0].length : 0;
+      const closing = wrapped && i === part.to ? WRAPPER_TAIL.exec(text) : null;
+      if (wrapped && i === part.to && closing === null) {
+        throw new Error(`line ${i + 1} ends a module without Metro's wrapper end`);
       }
-      lineKey = `${path}\0${segment.line}`;
-      unit = unitOf(segment.source, segment.line);
+      const tail = text.length - (closing?.[0].length ?? 0);
+      add(WRAPPERS, Buffer.byteLength(text.slice(0, head)) + Buffer.byteLength(text.slice(tail)));
+      add(WRAPPERS, newline);
+      let from = head;
+      let {unit, lineKey} = carried;
+      const cut = to => {
+        const end = Math.min(Math.max(to, head), tail);
+        if (end > from) {
+          const bytes = Buffer.byteLength(text.slice(from, end));
+          add(unit, bytes, lineKey);
+          unmapped += lineKey === undefined ? bytes : 0;
+          from = end;
+        }
+      };
+      for (const segment of decoded[i] ?? []) {
+        cut(segment.column);
+        if (segment.source === undefined) {
+          unit = own;
+          lineKey = undefined;
+          continue;
+        }
+        if (segment.source !== source) {
+          throw new Error(
+            `line ${i + 1} maps to ${map.sources[segment.source] ?? `source ${segment.source}`}, ` +
+              `in the part of the bundle from ${path}: the bundle's parts and the map's sources ` +
+              'are no longer in one order',
+          );
+        }
+        lineKey = `${path}\0${segment.line}`;
+        unit = unitOf(segment.source, segment.line);
+      }
+      cut(tail);
+      carried = {unit, lineKey};
     }
-    cut(tail);
-    carried = {unit, lineKey};
   });
-  return {units, lines};
+  return {units, lines, unmapped};
 }
 
 /**
  * A `unitOf` for `bytesByUnit`: each source as its path below node_modules; the lines of a
  * folded file of `moduleName` (lib/native/*.js) as their region's file, and a lib/module file as
  * the file of src it was compiled from, when `sourceOf` knows it (`lib/module/x.js` in, e.g.
- * `src/x.ts` out). Units are `{file, package}`, interned so that one file is one object.
+ * `src/x.ts` out). Without a line, a source's own unit: a folded file's is its unmapped code.
+ * Units are `{file, package}`, interned so that one file is one object.
  */
 export function foldedUnits(map, {moduleName, sourceOf = file => file}) {
   const interned = new Map();
@@ -247,6 +256,9 @@ export function foldedUnits(map, {moduleName, sourceOf = file => file}) {
     const regions = folds.get(source);
     if (regions === undefined) {
       return fileUnits[source];
+    }
+    if (line === undefined) {
+      return unit(`${foldName(source)} ${FOLD_UNMAPPED}`, moduleName);
     }
     const region = regions[line];
     if (region === undefined) {

@@ -69,11 +69,12 @@ export function deviceBytesNote(p) {
     `byte was compiled from, from the release bundles' source maps (with the module minus ` +
     `without). The module's folded lib/native files are followed through their region comments ` +
     `to lib/module and bob's source maps to src/; a dependency's files, folded or not, count for ` +
-    `its package. Metro's module wrappers (\`__d(function(...){\` and \`},id,[deps])\`) and ` +
-    `newlines count as "(module wrappers)"; code inside a module that the map leaves unmapped ` +
-    `(Babel's requires, __esModule marks, export assignments) as "(unmapped: ES-module interop)" ` +
-    `of the module's package; lines outside any module with no mapping (prelude, final requires) ` +
-    `as "(bundle runtime)"; the fold's own glue as its lib/native file. ` +
+    `its package. Code of a module that its map leaves unmapped (Babel's ES-module interop: ` +
+    `requires, __esModule marks, export assignments; ${bytes(p.addedUnmappedBytes)} of the added) ` +
+    `counts for that module's file, as Metro writes the modules in the order of the map's ` +
+    `sources; Metro's module wrappers (\`__d(function(...){\` and \`},id,[deps])\`) and newlines ` +
+    `as "(module wrappers)"; the prelude and the final requires as "(bundle runtime)"; the fold's ` +
+    `own glue as its lib/native file. ` +
     `dev-only: what the same pair of development bundles (--dev true, minified alike) adds on ` +
     `source lines the release bundle does not map at all.\n  ${files.join('\n  ')}\n` +
     `Row 6, ${p.platform}, by package:\n  ${packages.join('\n  ')}\n` +

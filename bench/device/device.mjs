@@ -236,6 +236,7 @@ export function platformFigures(dir, platform) {
       addedBytecodeBytes: hostCheck.bytecodeBytes - module.bytecodeBytes,
     },
     addedByFile: added,
+    addedUnmappedBytes: after.unmapped - before.unmapped,
     addedByPackage: byPackage(added),
     moduleFolders: moduleFolders(module.bundle),
   };

@@ -59,17 +59,21 @@ const FOLD = [
   'exports.b = b;', // 11
 ].join('\n');
 
-// A module of another package whose code runs over two lines, the second one unmapped.
+const PRELUDE = 'var __DEV__=false;';
+const FOLD_PATH = '/app/node_modules/zelvo_module/lib/native/module.js';
+const REACT_PATH = '/app/node_modules/react/index.js';
+const REGISTRY_PATH = '/app/node_modules/react-native/Libraries/Image/AssetRegistry.js';
+
+// A module of another package whose code runs over two lines, the second one unmapped; its map
+// segments name source 1, as it comes second in the bundle, after the prelude.
 const REACT_LINES = ['__d(function(g,r,i,a,m,e,d){m.exports=`a', 'b`},1,[]);'];
 const REACT_SEGMENTS: Segment[][] = [[[28, 1, 0, 0]], []];
 
-const FOLD_PATH = '/app/node_modules/zelvo_module/lib/native/module.js';
-const REACT_PATH = '/app/node_modules/react/index.js';
-
 /**
- * A release-like bundle of the fold and a package beside it, with its map: each stretch of the
- * module's line mapped to the fold line it came from. `extra` adds a stretch (and its mapping)
- * before the module's last one, as a development build keeps code the release drops.
+ * A release-like bundle as Metro writes it: the prelude, the folded module, a module of the
+ * module's package that the map leaves unmapped, React, the final require; each stretch of the
+ * fold's line mapped to the fold line it came from. `extra` adds a stretch (and its mapping)
+ * before the fold's last one, as a development build keeps code the release drops.
  */
 function fixture(extra?: {code: string; foldLine: number}) {
   // null: a stretch the map leaves unmapped.
@@ -80,23 +84,37 @@ function fixture(extra?: {code: string; foldLine: number}) {
     [';', null],
     ...(extra ? [[extra.code, extra.foldLine] as [string, number]] : []),
     ['e.b=', 11],
-    ['function(){return n()+o(1,2)}', 9],
+    // Its template literal runs on to the next line, which has no mapping of its own.
+    ['function(){return n()+o(1,2)+`\n`}', 9],
   ];
   const head = '__d(function(g,r,i,a,m,e,d){';
-  const moduleLine = `${head}${stretches.map(([code]) => code).join('')}},0,[1]);`;
+  const moduleLines = `${head}${stretches.map(([code]) => code).join('')}},0,[1,2]);`.split('\n');
   const moduleSegments: Segment[] = [];
   let column = head.length;
   for (const [code, foldLine] of stretches) {
-    moduleSegments.push(foldLine === null ? [column] : [column, 0, foldLine, 0]);
+    moduleSegments.push(foldLine === null ? [column] : [column, 1, foldLine, 0]);
     column += code.length;
   }
-  const code = ['var __DEV__=false;', moduleLine, ...REACT_LINES, '__r(0);'].join('\n');
+  const code = [
+    PRELUDE,
+    ...moduleLines,
+    '__d(function(g,r,i,a,m,e,d){e.x=1},2,[]);',
+    ...REACT_LINES,
+    '__r(0);',
+  ].join('\n');
   const map = {
     version: 3,
-    sources: [FOLD_PATH, REACT_PATH],
-    sourcesContent: [FOLD, 'module.exports = 1;'],
+    sources: ['__prelude__', FOLD_PATH, REGISTRY_PATH, REACT_PATH],
+    sourcesContent: ['', FOLD, 'export {x} from "./x";', 'module.exports = 1;'],
     names: [],
-    mappings: encode([[], moduleSegments, ...REACT_SEGMENTS, []]),
+    mappings: encode([
+      [],
+      moduleSegments,
+      [],
+      [],
+      ...REACT_SEGMENTS.map(line => line.map(([c, , l, sc]) => [c, 3, l, sc] as Segment)),
+      [],
+    ]),
   };
   return {code, map};
 }
@@ -150,17 +168,20 @@ describe('source map attribution', () => {
     expect(result.units).toEqual({
       // 'var __DEV__=false;' and its newline, '__r(0);'
       '(Metro) (bundle runtime)': 19 + 7,
-      // Each module's '__d(function(g,r,i,a,m,e,d){' (28) and '},0,[1]);' (9) or '},1,[]);'
-      // (8), and the newlines but the last.
-      '(Metro) (module wrappers)': 28 + 9 + 1 + (28 + 1 + 8 + 1),
-      // The ';' between two stretches.
-      'zelvo_module (unmapped: ES-module interop)': 1,
+      // Each module's '__d(function(g,r,i,a,m,e,d){' (28) and '},0,[1,2]);' (11), '},2,[]);' or
+      // '},1,[]);' (8), and the newlines of their lines.
+      '(Metro) (module wrappers)': 28 + 1 + 11 + 1 + (28 + 8 + 1) + (28 + 1 + 8 + 1),
       'zelvo_module lib/native/module.js (fold: ES-module interop and imports)': 14,
       // 23 characters; 甲 is one of them and three bytes.
       'zelvo_module src/a.ts': 25,
       'date-fns addDays.js': 27,
+      // The ';' between two stretches.
+      'zelvo_module lib/native/module.js (fold: unmapped ES-module interop)': 1,
       'zelvo_module lib/native/module.js (fold: exports)': 4,
-      'zelvo_module src/b.ts': 29,
+      // 'function(){return n()+o(1,2)+`' and, on the next line, '`}'.
+      'zelvo_module src/b.ts': 30 + 2,
+      // 'e.x=1', which the map leaves unmapped.
+      'react-native Libraries/Image/AssetRegistry.js': 5,
       // 'm.exports=`a' and, on the next line, 'b`'.
       'react index.js': 12 + 2,
     });
@@ -171,8 +192,14 @@ describe('source map attribution', () => {
     const release = fixture();
     const development = fixture({code: 'function w(){console.warn("b")}', foldLine: 10});
     const hello = {
-      code: REACT_LINES.join('\n'),
-      map: {...release.map, mappings: encode(REACT_SEGMENTS)},
+      code: [PRELUDE, ...REACT_LINES, '__r(0);'].join('\n'),
+      map: {
+        version: 3,
+        sources: ['__prelude__', REACT_PATH],
+        sourcesContent: ['', 'module.exports = 1;'],
+        names: [],
+        mappings: encode([[], ...REACT_SEGMENTS, []]),
+      },
     };
     const result = inNode<{
       rows: {file: string; package: string; bytes: number; devOnlyBytes: number}[];
@@ -197,21 +224,22 @@ describe('source map attribution', () => {
       bytes,
       devOnlyBytes,
     });
-    // The package's module is in both bundles; the hello bundle's last line has no newline.
+    // React's module, the prelude and the final require are in both bundles.
     expect(result.rows).toEqual([
-      row('(Metro)', '(module wrappers)', 28 + 9 + 1 + 1),
-      row('zelvo_module', 'src/b.ts', 29, 31),
+      row('(Metro)', '(module wrappers)', 28 + 1 + 11 + 1 + (28 + 8 + 1)),
+      row('zelvo_module', 'src/b.ts', 32, 31),
       row('date-fns', 'addDays.js', 27),
-      row('(Metro)', '(bundle runtime)', 19 + 7),
       row('zelvo_module', 'src/a.ts', 25),
       row('zelvo_module', 'lib/native/module.js (fold: ES-module interop and imports)', 14),
+      row('react-native', 'Libraries/Image/AssetRegistry.js', 5),
       row('zelvo_module', 'lib/native/module.js (fold: exports)', 4),
-      row('zelvo_module', '(unmapped: ES-module interop)', 1),
+      row('zelvo_module', 'lib/native/module.js (fold: unmapped ES-module interop)', 1),
     ]);
     expect(result.packages).toEqual([
-      {package: 'zelvo_module', bytes: 73, devOnlyBytes: 31, files: 5},
-      {package: '(Metro)', bytes: 65, devOnlyBytes: 0, files: 2},
+      {package: '(Metro)', bytes: 78, devOnlyBytes: 0, files: 1},
+      {package: 'zelvo_module', bytes: 76, devOnlyBytes: 31, files: 5},
       {package: 'date-fns', bytes: 27, devOnlyBytes: 0, files: 1},
+      {package: 'react-native', bytes: 5, devOnlyBytes: 0, files: 1},
     ]);
   });
 });
