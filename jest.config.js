@@ -1,7 +1,13 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts', '<rootDir>/dev-host'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/jest',
+    '<rootDir>/scripts',
+    '<rootDir>/dev-host',
+    '<rootDir>/bench',
+  ],
   // The preset's environment, with a per-file time zone for the date tests, and the error guard's
   // hold on unhandled rejections.
   testEnvironment: '<rootDir>/jest/guard_env.js',

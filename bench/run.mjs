@@ -4,13 +4,14 @@
 //
 //   BENCH_ONLY=1,4   only these rows        BENCH_KEEP=1   keep the work directory
 import {spawnSync} from 'node:child_process';
-import {mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import {tmpdir} from 'node:os';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {bundleFigures} from './bundle/bundle.mjs';
+import {deviceBytesNote, deviceBytesTable} from './device/bytes_note.mjs';
 import {deviceFigures} from './device/device.mjs';
 import {paintFigures} from './paint/paint.mjs';
 import {liveBytes} from './soak/heap_snapshot.mjs';
@@ -338,28 +339,14 @@ function device() {
       `\`hermesc -emit-binary -O\` of each bundle. Added: with the module minus without, and ` +
       `with the host check minus with the module alone, in bytes of the files.`,
   );
-  notes.push(
-    `Row 6, minified JS added per package (Metro writes one module per line, counted for the ` +
-      `package of the line's first mapped source; a library folded into another package's file ` +
-      `counts as that package's):\n${d.platforms
-        .map(
-          p =>
-            `  ${p.platform}: ${p.addedByPackage
-              .filter(x => Math.abs(x.bytes) >= 100)
-              .map(x => `${x.name} ${kb(x.bytes)}`)
-              .join(', ')}`,
-        )
-        .join('\n')}`,
-  );
-  const ios = d.platforms[0];
-  if (d.platforms.some(p => p.addedMinBytes > DEVICE_ADDED_MIN)) {
-    notes.push(
-      `Row 6, the module's own files in the ${ios.platform} bundle, largest first:\n${ios.moduleFiles
-        .slice(0, 15)
-        .map(f => `  ${f.file}: ${kb(f.bytes)}`)
-        .join('\n')}`,
-    );
+  for (const p of d.platforms) {
+    notes.push(deviceBytesNote(p));
+    writeFileSync(join(work, `device-bytes.${p.platform}.tsv`), deviceBytesTable(p));
   }
+  notes.push(
+    `Row 6, every file and part of both accountings: device-bytes.<platform>.tsv in the work ` +
+      `directory (BENCH_KEEP=1 keeps it).`,
+  );
 }
 
 const steps = [

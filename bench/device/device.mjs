@@ -14,7 +14,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import {createRequire} from 'node:module';
-import {join} from 'node:path';
+import {dirname, join, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {
@@ -22,11 +22,14 @@ import {
   hermescPath,
   releaseBundleArgs,
 } from '../../scripts/support/react-native-build.mjs';
+import {addedBytes, byPackage, bytesByUnit, developmentOnly, foldedUnits} from './attribution.mjs';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const hostFiles = fileURLToPath(new URL('./host/', import.meta.url));
 /** The repository's host app: its package.json and lock give the CLI, Metro and hermesc versions. */
 const example = join(repoRoot, 'example');
+
+const MODULE = 'zelvo_module';
 
 export const PLATFORMS = ['ios', 'android'];
 export const ENTRIES = {
@@ -101,26 +104,33 @@ export function prepareHost(dir) {
   return {tarball: tarballs[0], tarballBytes: statSync(join(packs, tarballs[0])).size};
 }
 
-/** A release bundle of `entry` with its source map, then its bytecode; sizes in bytes. */
-export function releaseBundle(dir, platform, entry) {
+function metroBundle(dir, platform, entry, {dev}) {
   const out = join(dir, 'build', platform);
   mkdirSync(out, {recursive: true});
-  const bundle = join(out, `${entry}.js`);
+  const name = dev ? `${entry}.dev` : entry;
+  const bundle = join(out, `${name}.js`);
   const cli = createRequire(join(dir, 'package.json')).resolve('react-native/cli.js');
-  run(
-    process.execPath,
-    [
-      cli,
-      ...releaseBundleArgs({
-        platform,
-        entryFile: ENTRIES[entry],
-        bundleOutput: bundle,
-        assetsDest: join(out, `${entry}-assets`),
-      }),
-    ],
-    dir,
-  );
-  const bytecode = join(out, `${entry}.hbc`);
+  const args = releaseBundleArgs({
+    platform,
+    entryFile: ENTRIES[entry],
+    bundleOutput: bundle,
+    assetsDest: join(out, `${name}-assets`),
+  });
+  const devAt = args.indexOf('--dev');
+  if (devAt === -1 || args[devAt + 1] !== 'false') {
+    throw new Error(`the release bundle's arguments no longer say --dev false: ${args.join(' ')}`);
+  }
+  if (dev) {
+    args[devAt + 1] = 'true';
+  }
+  run(process.execPath, [cli, ...args], dir);
+  return bundle;
+}
+
+/** A release bundle of `entry` with its source map, then its bytecode; sizes in bytes. */
+export function releaseBundle(dir, platform, entry) {
+  const bundle = metroBundle(dir, platform, entry, {dev: false});
+  const bytecode = join(dirname(bundle), `${entry}.hbc`);
   // hermesc warns about the bundle's globals on stderr; those warnings are not failures.
   run(hermescPath(dir), [...HERMESC_RELEASE_FLAGS, '-out', bytecode, bundle], dir);
   return {
@@ -130,80 +140,48 @@ export function releaseBundle(dir, platform, entry) {
   };
 }
 
-const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/**
+ * The same bundle as a development build makes it (`--dev true`), minified alike, so that what
+ * only development carries shows beside the release.
+ */
+export function developmentBundle(dir, platform, entry) {
+  return metroBundle(dir, platform, entry, {dev: true});
+}
 
-/** The source index of the first mapping on each generated line (undefined where there is none). */
-function firstSourceOfEachLine(mappings) {
-  const lines = mappings.split(';');
-  const firsts = [];
-  let source = 0;
-  for (const line of lines) {
-    let first;
-    for (const segment of line.split(',')) {
-      if (segment === '') {
-        continue;
+/**
+ * The file of src a file of the installed module's lib/module was compiled from, by bob's
+ * source map beside it; a file bob copied as it is (a picture) by the same path under src/.
+ */
+export function sourceFileOf(packageDir) {
+  return file => {
+    const mapFile = join(packageDir, `${file}.map`);
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      if (map.sources?.length !== 1) {
+        throw new Error(`${mapFile} names ${map.sources?.length ?? 0} sources, not one`);
       }
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        // Base64 VLQ: five bits a digit, least significant first; the sixth says more follow.
-        const digit = VLQ.indexOf(char);
-        value += (digit % 32) * 2 ** shift;
-        if (digit >= 32) {
-          shift += 5;
-        } else {
-          const magnitude = Math.floor(value / 2);
-          fields.push(value % 2 === 1 ? -magnitude : magnitude);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1];
-        first ??= source;
-      }
+      return relative(packageDir, resolve(dirname(mapFile), map.sourceRoot ?? '', map.sources[0]))
+        .split('\\')
+        .join('/');
     }
-    firsts.push(first);
-  }
-  return firsts;
+    const copied = file.replace(/^lib\/module\//, 'src/');
+    if (copied !== file && existsSync(join(packageDir, copied))) {
+      return copied;
+    }
+    throw new Error(`${file} of the installed module has no source map and no copy in src/`);
+  };
 }
 
-/** The package a bundled file belongs to: its last node_modules folder, or the entry's app. */
-export function packageOf(path) {
-  const parts = path.split(/[\\/]/);
-  const at = parts.lastIndexOf('node_modules');
-  if (at === -1) {
-    return '(host app)';
-  }
-  const name = parts[at + 1] ?? '';
-  return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
-}
-
-/** Bytes of a bundle by package, and by file of this module's package. */
-export function bytesByPackage(bundle) {
-  const code = readFileSync(bundle, 'utf8').split('\n');
+/** Bytes of a bundle by unit (`bytesByUnit`), the module's folded files followed to src/. */
+function bundleUnits(bundle, sourceOf) {
+  const code = readFileSync(bundle, 'utf8');
   const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
-  const firsts = firstSourceOfEachLine(map.mappings);
-  // Metro writes one module per line, and the source map names the module's file.
-  const sizes = {};
-  const moduleFiles = {};
-  code.forEach((line, i) => {
-    const source = firsts[i];
-    if (source !== undefined && map.sources[source] === undefined) {
-      throw new Error(
-        `${bundle}.map: line ${i + 1} maps to source ${source}, which it does not list`,
-      );
-    }
-    const owner = source === undefined ? '(bundle runtime)' : packageOf(map.sources[source]);
-    const bytes = Buffer.byteLength(line) + 1;
-    sizes[owner] = (sizes[owner] ?? 0) + bytes;
-    if (owner === 'zelvo_module') {
-      const file = map.sources[source].replace(/^.*[\\/]node_modules[\\/]zelvo_module[\\/]/, '');
-      moduleFiles[file] = (moduleFiles[file] ?? 0) + bytes;
-    }
-  });
-  return {sizes, moduleFiles};
+  const counted = bytesByUnit(code, map, foldedUnits(map, {moduleName: MODULE, sourceOf}));
+  const total = [...counted.units.values()].reduce((sum, bytes) => sum + bytes, 0);
+  if (total !== Buffer.byteLength(code)) {
+    throw new Error(`${bundle}: ${total} bytes attributed of ${Buffer.byteLength(code)}`);
+  }
+  return counted;
 }
 
 /** The folders of the package the bundle took the module's files from, e.g. lib/module. */
@@ -221,6 +199,49 @@ function moduleFolders(bundle) {
   return [...folders].sort();
 }
 
+/** One platform's bundles of the host app at `dir`, with and without the module, and their sizes. */
+export function platformFigures(dir, platform) {
+  const hello = releaseBundle(dir, platform, 'hello');
+  const module = releaseBundle(dir, platform, 'module');
+  const hostCheck = releaseBundle(dir, platform, 'hostCheck');
+  const sourceOf = sourceFileOf(
+    dirname(createRequire(join(dir, 'package.json')).resolve(`${MODULE}/package.json`)),
+  );
+  const before = bundleUnits(hello.bundle, sourceOf);
+  const after = bundleUnits(module.bundle, sourceOf);
+  const devBefore = bundleUnits(developmentBundle(dir, platform, 'hello'), sourceOf);
+  const devAfter = bundleUnits(developmentBundle(dir, platform, 'module'), sourceOf);
+  const added = addedBytes({
+    before: before.units,
+    after: after.units,
+    devOnlyBefore: developmentOnly(before.lines, devBefore.lines),
+    devOnlyAfter: developmentOnly(after.lines, devAfter.lines),
+  });
+  const attributed = added.reduce((sum, row) => sum + row.bytes, 0);
+  if (attributed !== module.minBytes - hello.minBytes) {
+    throw new Error(
+      `${platform}: the files account for ${attributed} added bytes of ${module.minBytes - hello.minBytes}`,
+    );
+  }
+  return {
+    platform,
+    hello: {minBytes: hello.minBytes, bytecodeBytes: hello.bytecodeBytes},
+    module: {minBytes: module.minBytes, bytecodeBytes: module.bytecodeBytes},
+    addedMinBytes: module.minBytes - hello.minBytes,
+    addedBytecodeBytes: module.bytecodeBytes - hello.bytecodeBytes,
+    hostCheck: {
+      minBytes: hostCheck.minBytes,
+      bytecodeBytes: hostCheck.bytecodeBytes,
+      addedMinBytes: hostCheck.minBytes - module.minBytes,
+      addedBytecodeBytes: hostCheck.bytecodeBytes - module.bytecodeBytes,
+    },
+    addedByFile: added,
+    addedUnmappedBytes: after.unmapped - before.unmapped,
+    addedByPackage: byPackage(added),
+    moduleFolders: moduleFolders(module.bundle),
+  };
+}
+
 export function deviceFigures(workDir) {
   const dir = join(workDir, 'host');
   const packed = prepareHost(dir);
@@ -235,35 +256,7 @@ export function deviceFigures(workDir) {
       ).version,
     ]),
   );
-  const platforms = PLATFORMS.map(platform => {
-    const hello = releaseBundle(dir, platform, 'hello');
-    const module = releaseBundle(dir, platform, 'module');
-    const hostCheck = releaseBundle(dir, platform, 'hostCheck');
-    const before = bytesByPackage(hello.bundle).sizes;
-    const {sizes: after, moduleFiles} = bytesByPackage(module.bundle);
-    const addedByPackage = Object.keys({...before, ...after})
-      .map(name => ({name, bytes: (after[name] ?? 0) - (before[name] ?? 0)}))
-      .filter(p => p.bytes !== 0)
-      .sort((a, b) => b.bytes - a.bytes);
-    return {
-      platform,
-      hello: {minBytes: hello.minBytes, bytecodeBytes: hello.bytecodeBytes},
-      module: {minBytes: module.minBytes, bytecodeBytes: module.bytecodeBytes},
-      addedMinBytes: module.minBytes - hello.minBytes,
-      addedBytecodeBytes: module.bytecodeBytes - hello.bytecodeBytes,
-      hostCheck: {
-        minBytes: hostCheck.minBytes,
-        bytecodeBytes: hostCheck.bytecodeBytes,
-        addedMinBytes: hostCheck.minBytes - module.minBytes,
-        addedBytecodeBytes: hostCheck.bytecodeBytes - module.bytecodeBytes,
-      },
-      addedByPackage,
-      moduleFolders: moduleFolders(module.bundle),
-      moduleFiles: Object.entries(moduleFiles)
-        .map(([file, bytes]) => ({file, bytes}))
-        .sort((a, b) => b.bytes - a.bytes),
-    };
-  });
+  const platforms = PLATFORMS.map(platform => platformFigures(dir, platform));
   const npmVersion = execFileSync('npm', ['--version'], {encoding: 'utf8'}).trim();
   return {...packed, versions, npm: npmVersion, platforms};
 }
