@@ -45,8 +45,8 @@ for (const device of DEVICES) {
     test('a control without a callback looks disabled and takes no taps', async ({page}) => {
       await openControls(page, device);
       const screen = phone(page);
-      const disabled = screen.getByTestId('control-gradient-disabled-push');
-      const enabled = screen.getByTestId('control-gradient-vertical-push');
+      const disabled = screen.getByTestId('control-gradient-disabled');
+      const enabled = screen.getByTestId('control-gradient-vertical');
       await disabled.scrollIntoViewIfNeeded();
       await expect(disabled).toHaveAttribute('aria-disabled', 'true');
       const opacity = (locator: typeof disabled) =>

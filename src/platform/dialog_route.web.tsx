@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useEffect, useRef} from 'react';
 import type {ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
@@ -15,20 +15,79 @@ const fadeIn = {
   animationTimingFunction: 'ease-out',
 } as unknown as ViewStyle;
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** What Tab can reach inside the dialog, in document order. */
+export function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    el => el.getAttribute('aria-disabled') !== 'true' && !el.closest('[aria-hidden="true"]'),
+  );
+}
+
+/**
+ * Tab and Shift+Tab cycle through the dialog's own controls. The page beneath is inert while
+ * the dialog is up (`behindDialogProps`), but the document around the module is not.
+ */
+export function trapTab(root: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab') {
+    return;
+  }
+  const items = tabbables(root);
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    root.focus();
+  } else if (event.shiftKey && (active === first || !root.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !root.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 // react-native-web's Modal portals to document.body, which would cover the whole browser
-// window instead of the page's frame; on web the route is an overlay inside the page.
+// window instead of the page's frame; on web the route is an overlay inside the page. It is
+// modal for the keyboard: focus moves into it when it opens, stays inside, and goes back to
+// where it was when it closes.
 export function DialogRoute({
   onDismiss,
+  barrierDismissible,
   accessibilityLabel,
   children,
 }: DialogRouteProps): React.JSX.Element {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web's View is its DOM element.
+    const root = ref.current as unknown as HTMLElement | null;
+    if (root === null) {
+      return undefined;
+    }
+    const before = document.activeElement;
+    (tabbables(root)[0] ?? root).focus();
+    const onKeyDown = (event: KeyboardEvent) => trapTab(root, event);
+    root.addEventListener('keydown', onKeyDown);
+    return () => {
+      root.removeEventListener('keydown', onKeyDown);
+      if (before instanceof HTMLElement && before.isConnected) {
+        before.focus();
+      }
+    };
+  }, []);
   return (
     <View
+      ref={ref}
       accessibilityViewIsModal
       role="dialog"
+      aria-modal
       aria-label={accessibilityLabel}
+      tabIndex={-1}
       style={[StyleSheet.absoluteFill, styles.layer, styles.fadeIn]}>
-      <DialogLayers onDismiss={onDismiss}>{children}</DialogLayers>
+      <DialogLayers onDismiss={onDismiss} barrierDismissible={barrierDismissible}>
+        {children}
+      </DialogLayers>
     </View>
   );
 }

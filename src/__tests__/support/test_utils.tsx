@@ -62,7 +62,7 @@ export function styleOf(testID: string) {
 export function pressSkip() {
   return userEvent
     .setup({advanceTimers: jest.advanceTimersByTime})
-    .press(screen.getByTestId('cutdown-skip-push'));
+    .press(screen.getByTestId('cutdown-skip'));
 }
 
 /** The exact text, spaces and line breaks included. */

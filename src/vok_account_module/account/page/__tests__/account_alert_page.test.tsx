@@ -68,7 +68,7 @@ describe('the message by case', () => {
 
       expect(screen.getByText(body + (noted ? NOTE : ''), exactly)).toBeTruthy();
       expect(screen.getByText('提示')).toBeTruthy();
-      expect(screen.getByTestId('cutdown-skip-push')).toBeTruthy();
+      expect(screen.getByTestId('cutdown-skip')).toBeTruthy();
       expect(screen.queryAllByRole('button', {name: '修改账户信息'})).toHaveLength(button ? 1 : 0);
       // 200 is scaled by width, 250 is not.
       expect(messageBox().height).toBeCloseTo(boxHeight === 200 ? 200 * 1.104 : 250);

@@ -25,7 +25,7 @@ type PromptPage = {
   page: string;
   Page: React.ComponentType<{params: ParamMap | undefined}>;
   /** What the confirm button runs. */
-  confirm: (page: PageLeave, params: ParamMap | undefined) => Promise<void>;
+  confirm: (page: PageLeave, params: ParamMap | undefined) => Promise<void> | undefined;
   confirmLabel: string;
   base: ParamMap;
 };
