@@ -7,8 +7,11 @@ export type TapWork = () => Promise<unknown> | undefined;
 export type TapTask = {
   /** From a tap that started something until that has been answered. */
   busy: boolean;
-  /** The tap handler; the same function at every render. Ignored while busy. */
-  onTap: () => void;
+  /**
+   * The tap handler; the same function at every render. Ignored while busy. Gives what the
+   * work gave: a promise of its answer, or undefined when nothing was started.
+   */
+  onTap: () => Promise<unknown> | undefined;
 };
 
 /**
@@ -29,11 +32,11 @@ export function useTapTask(work: TapWork): TapTask {
   }, []);
   const onTap = useCallback(() => {
     if (running.current) {
-      return;
+      return undefined;
     }
     const answer = workRef.current();
     if (answer === undefined) {
-      return;
+      return undefined;
     }
     running.current = true;
     setBusy(true);
@@ -43,10 +46,16 @@ export function useTapTask(work: TapWork): TapTask {
         setBusy(false);
       }
     };
-    void answer.then(done, (error: unknown) => {
-      done();
-      throw error;
-    });
+    return answer.then(
+      value => {
+        done();
+        return value;
+      },
+      (error: unknown) => {
+        done();
+        throw error;
+      },
+    );
   }, []);
   return {busy, onTap};
 }

@@ -1,13 +1,10 @@
 import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
+import {fingerDown, fingerUp} from '../../../__tests__/support/finger';
 import {PHONE_414} from '../../../__tests__/support/phones';
 import {inMedia} from '../../../__tests__/support/test_utils';
 import {screenMetrics} from '../../../vok_base_utils/screen_metrics';
-import {
-  fingerDown,
-  fingerUp,
-} from '../../../__tests__/support/finger';
 import {VOKButton, type VOKButtonProps} from '../vok_btn';
 
 // A 414-wide phone with a larger system text size, so that sp(15), w(13) and 15 all differ.

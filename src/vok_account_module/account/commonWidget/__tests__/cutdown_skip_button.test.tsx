@@ -2,10 +2,10 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
+import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
 import {advance, inMedia, phone} from '../../../../__tests__/support/test_utils';
 import type {MediaInfo} from '../../../../platform/media';
 import {CutdownSkipButton} from '../cutdown_skip_button';
-import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
 
 const skip = () => screen.getByRole('button', {name: '跳过'});
 const label = () => screen.getByTestId('cutdown-skip').findByType(Text).props.children as string;

@@ -1,13 +1,13 @@
 import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet, Text} from 'react-native';
 
+import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
 import type {ARGB} from '../../../../platform/color';
+import {touchSlop} from '../../../../platform/touch_slop';
 import {backgroundPaint, GradientDirection} from '../gradient_paint';
 import {gradientStyle as nativeGradient} from '../gradient_style';
 import {gradientStyle as webGradient} from '../gradient_style.web';
-import {touchSlop} from '../../../../platform/touch_slop';
 import {GradientTextButton, type GradientTextButtonProps} from '../gradient_text_button';
-import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
 
 const LIGHT = 0xff7bd1a4;
 const GREEN = 0xff29ba71;
@@ -107,7 +107,7 @@ function renderButton(props: Partial<GradientTextButtonProps>) {
   return {
     box: () => StyleSheet.flatten(screen.getByTestId('gradient').props.style),
     push: () => screen.getByRole('button', {name: '确定'}),
-      };
+  };
 }
 
 describe('GradientTextButton look', () => {
