@@ -110,7 +110,7 @@ for (const device of DEVICES) {
       await shootGallery(page, device, testInfo);
     });
 
-    test('a page button takes taps on its label, not at the ends of its gradient', async ({
+    test('a page button takes taps anywhere on its painted box, the ends of its gradient too', async ({
       page,
     }) => {
       await openControls(page, device);
@@ -123,11 +123,11 @@ for (const device of DEVICES) {
       const {width, height} = box as {width: number; height: number};
 
       await button.click({position: {x: 8, y: height / 2}});
-      await button.click({position: {x: width - 8, y: height / 2}});
-      await expect(taps).toHaveText('taps: 0');
-
-      await button.click({position: {x: width / 2, y: height / 2}});
       await expect(taps).toHaveText('taps: 1');
+      await button.click({position: {x: width - 8, y: height / 2}});
+      await expect(taps).toHaveText('taps: 2');
+      await button.click({position: {x: width / 2, y: height / 2}});
+      await expect(taps).toHaveText('taps: 3');
     });
 
     test('the title bar back control pops the page it sits in', async ({page}) => {
