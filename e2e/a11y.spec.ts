@@ -162,7 +162,7 @@ test.describe('the first-visit dialog is modal', () => {
     page.evaluate(() => {
       const active = document.activeElement;
       return {
-        inside: active?.closest('[role="dialog"]') !== null && active !== null,
+        inside: active !== null && active.closest('[role="dialog"]') !== null,
         label: active?.getAttribute('aria-label') ?? '',
       };
     });
@@ -170,7 +170,8 @@ test.describe('the first-visit dialog is modal', () => {
   test('focus moves into it, and Tab and Shift+Tab stay inside it', async ({page}) => {
     const dialog = await openDialog(page);
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(await focusInDialog(page)).toEqual({inside: true, label: '我知道了'});
+    // On the dialog itself, which a screen reader announces by its name.
+    expect(await focusInDialog(page)).toEqual({inside: true, label: '关注微信公众号'});
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
       await page.keyboard.press(key);
       expect(await focusInDialog(page), key).toEqual({inside: true, label: '我知道了'});
@@ -185,7 +186,12 @@ test.describe('the first-visit dialog is modal', () => {
     // Inert: no screen reader, no focus, no click reaches it.
     expect(await go.evaluate(el => el.closest('[inert]') !== null)).toBe(true);
     await go.evaluate(el => (el as HTMLElement).focus());
-    expect(await focusInDialog(page)).toEqual({inside: true, label: '我知道了'});
+    expect(await focusInDialog(page)).toEqual({inside: true, label: '关注微信公众号'});
+    // Enter on the dialog itself does nothing; on its control, it closes the dialog.
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(500);
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.clock.runFor(500);
     await expect(dialog).toHaveCount(0);

@@ -15,6 +15,9 @@ const fadeIn = {
   animationTimingFunction: 'ease-out',
 } as unknown as ViewStyle;
 
+// A CSS value React Native's own types do not list; react-native-web passes it on.
+const noOutline = {outlineStyle: 'none'} as unknown as ViewStyle;
+
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** What Tab can reach inside the dialog, in document order. */
@@ -35,14 +38,16 @@ export function trapTab(root: HTMLElement, event: KeyboardEvent): void {
   const items = tabbables(root);
   const first = items[0];
   const last = items[items.length - 1];
-  const active = document.activeElement;
+  // The dialog itself, focused when it opens, counts as before its first control.
+  const active = document.activeElement as HTMLElement | null;
+  const outside = active === null || !items.includes(active);
   if (first === undefined || last === undefined) {
     event.preventDefault();
     root.focus();
-  } else if (event.shiftKey && (active === first || !root.contains(active))) {
+  } else if (event.shiftKey && (active === first || outside)) {
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && (active === last || !root.contains(active))) {
+  } else if (!event.shiftKey && (active === last || outside)) {
     event.preventDefault();
     first.focus();
   }
@@ -50,8 +55,8 @@ export function trapTab(root: HTMLElement, event: KeyboardEvent): void {
 
 // react-native-web's Modal portals to document.body, which would cover the whole browser
 // window instead of the page's frame; on web the route is an overlay inside the page. It is
-// modal for the keyboard: focus moves into it when it opens, stays inside, and goes back to
-// where it was when it closes.
+// modal for the keyboard: focus moves onto it when it opens, Tab stays inside, and focus goes
+// back to where it was when it closes.
 export function DialogRoute({
   onDismiss,
   barrierDismissible,
@@ -66,7 +71,9 @@ export function DialogRoute({
       return undefined;
     }
     const before = document.activeElement;
-    (tabbables(root)[0] ?? root).focus();
+    // The dialog itself, so that a screen reader starts at its name and the first control
+    // gets no focus ring before a key has been pressed.
+    root.focus();
     const onKeyDown = (event: KeyboardEvent) => trapTab(root, event);
     root.addEventListener('keydown', onKeyDown);
     return () => {
@@ -84,7 +91,7 @@ export function DialogRoute({
       aria-modal
       aria-label={accessibilityLabel}
       tabIndex={-1}
-      style={[StyleSheet.absoluteFill, styles.layer, styles.fadeIn]}>
+      style={[StyleSheet.absoluteFill, styles.layer, styles.noOutline, styles.fadeIn]}>
       <DialogLayers onDismiss={onDismiss} barrierDismissible={barrierDismissible}>
         {children}
       </DialogLayers>
@@ -93,6 +100,9 @@ export function DialogRoute({
 }
 
 const styles = StyleSheet.create({
+  // No ring around the whole screen: the dialog takes focus only to hold it, its control shows
+  // its own ring once Tab reaches it.
   layer: {zIndex: 10},
+  noOutline,
   fadeIn,
 });
