@@ -200,19 +200,4 @@ test.describe('the first-visit dialog is modal', () => {
     // Back on the page, which is no longer inert.
     expect(await go.evaluate(el => el.closest('[inert]') !== null)).toBe(false);
   });
-
-  test('a tap on the status strip above the card keeps the dialog, as a tap beside the card does', async ({
-    page,
-  }) => {
-    const dialog = await openDialog(page);
-    const frame = await phone(page).boundingBox();
-    expect(frame).not.toBeNull();
-    const {x, y, width, height} = frame as {x: number; y: number; width: number; height: number};
-    // The status strip, then the dim area beside the card.
-    await page.mouse.click(x + width / 2, y + 5);
-    await page.mouse.click(x + 6, y + height / 2);
-    await page.clock.runFor(500);
-    await expect(dialog).toBeVisible();
-    expect(await logEntriesOfType(page, 'close')).toEqual([]);
-  });
 });

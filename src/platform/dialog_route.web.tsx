@@ -64,6 +64,8 @@ export function DialogRoute({
   children,
 }: DialogRouteProps): React.JSX.Element {
   const ref = useRef<View>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
   useEffect(() => {
     // react-native-web's View is its DOM element.
     const root = ref.current as unknown as HTMLElement | null;
@@ -75,9 +77,14 @@ export function DialogRoute({
     // gets no focus ring before a key has been pressed.
     root.focus();
     const onKeyDown = (event: KeyboardEvent) => trapTab(root, event);
+    // The system back reaches it as a native modal's onRequestClose: as the "cancel" event that
+    // an HTML dialog gets, which the host simulator sends for its back key.
+    const onCancel = () => dismiss.current();
     root.addEventListener('keydown', onKeyDown);
+    root.addEventListener('cancel', onCancel);
     return () => {
       root.removeEventListener('keydown', onKeyDown);
+      root.removeEventListener('cancel', onCancel);
       if (before instanceof HTMLElement && before.isConnected) {
         before.focus();
       }
