@@ -177,7 +177,10 @@ describe('VOKButton hit area and pressed look', () => {
     expect(button.props.hitSlop).toEqual({left: 0, right: 0, ...slop});
   });
 
+  afterEach(() => jest.useRealTimers());
+
   test('the whole box fades to 0.4 while pressed', () => {
+    // The press-out delay runs on the fake clock.
     jest.useFakeTimers();
     render(inMedia(<VOKButton content="复制" onClick={() => {}} />, MEDIA));
     const button = () => screen.getByRole('button', {name: '复制'});
@@ -185,7 +188,6 @@ describe('VOKButton hit area and pressed look', () => {
     expect(StyleSheet.flatten(button().props.style).opacity).toBe(0.4);
     fingerUp(button());
     expect(StyleSheet.flatten(button().props.style).opacity).toBeUndefined();
-    jest.useRealTimers();
   });
 
   test('busy: a spinner for the label at full colour, announced busy, taps ignored', async () => {
