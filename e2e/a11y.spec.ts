@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type {Locator, Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
-import {openDevHost, phone} from './support';
+import {logEntriesOfType, openDevHost, phone} from './support';
 
 /** 2020-06-30 23:30 in UTC+8, so that the alert's dates are the same on every run. */
 const FIXED_NOW = Date.UTC(2020, 5, 30, 15, 30);
@@ -15,8 +15,8 @@ const SCOPE_ATTR = 'data-a11y-scope';
 // nested controls, focus order) must pass.
 const DISABLED_RULES = ['color-contrast'];
 
-// A second after it is shown, the skip button has four seconds to go before it takes taps.
-const SKIP_COUNTING = '跳过，还剩4秒';
+// A second after it is shown, the skip button shows "5S", and is announced so.
+const SKIP_COUNTING = '跳过，还剩5秒';
 
 type Case = {
   name: string;
@@ -64,7 +64,8 @@ const CASES: Case[] = [
   {
     name: 'tutorial with the first-visit dialog',
     open: {preset: 'tutorial-first-visit'},
-    buttons: ['关闭', '我知道了'],
+    // The barrier takes a tap and does nothing, as the dim area beside the card: no control.
+    buttons: ['我知道了'],
     dialog: '关注微信公众号',
   },
   {
@@ -148,4 +149,55 @@ test.describe('accessibility: roles and names', () => {
       expect(results.passes.map(p => p.id)).toEqual(expect.arrayContaining(['button-name']));
     });
   }
+});
+
+test.describe('the first-visit dialog is modal', () => {
+  const openDialog = async (page: Page) => {
+    await openCase(page, {name: 'dialog', open: {preset: 'tutorial-first-visit'}, buttons: []});
+    const dialog = phone(page).getByRole('dialog', {name: '关注微信公众号'});
+    await expect(dialog).toBeVisible();
+    return dialog;
+  };
+  const focusInDialog = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        inside: active !== null && active.closest('[role="dialog"]') !== null,
+        label: active?.getAttribute('aria-label') ?? '',
+      };
+    });
+
+  test('focus moves into it, and Tab and Shift+Tab stay inside it', async ({page}) => {
+    const dialog = await openDialog(page);
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    // On the dialog itself, which a screen reader announces by its name.
+    expect(await focusInDialog(page)).toEqual({inside: true, label: '关注微信公众号'});
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog(page), key).toEqual({inside: true, label: '我知道了'});
+    }
+  });
+
+  test('the page behind takes neither focus nor clicks, and Enter closes only the dialog', async ({
+    page,
+  }) => {
+    const dialog = await openDialog(page);
+    const go = phone(page).getByRole('button', {name: '立即前往'});
+    // Inert: no screen reader, no focus, no click reaches it.
+    expect(await go.evaluate(el => el.closest('[inert]') !== null)).toBe(true);
+    await go.evaluate(el => (el as HTMLElement).focus());
+    expect(await focusInDialog(page)).toEqual({inside: true, label: '关注微信公众号'});
+    // Enter on the dialog itself does nothing; on its control, it closes the dialog.
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(500);
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(500);
+    await expect(dialog).toHaveCount(0);
+    expect(await logEntriesOfType(page, 'miniprogram')).toEqual([]);
+    expect(await logEntriesOfType(page, 'open')).toEqual([]);
+    // Back on the page, which is no longer inert.
+    expect(await go.evaluate(el => el.closest('[inert]') !== null)).toBe(false);
+  });
 });

@@ -45,8 +45,8 @@ for (const device of DEVICES) {
     test('a control without a callback looks disabled and takes no taps', async ({page}) => {
       await openControls(page, device);
       const screen = phone(page);
-      const disabled = screen.getByTestId('control-gradient-disabled-push');
-      const enabled = screen.getByTestId('control-gradient-vertical-push');
+      const disabled = screen.getByTestId('control-gradient-disabled');
+      const enabled = screen.getByTestId('control-gradient-vertical');
       await disabled.scrollIntoViewIfNeeded();
       await expect(disabled).toHaveAttribute('aria-disabled', 'true');
       const opacity = (locator: typeof disabled) =>
@@ -110,7 +110,7 @@ for (const device of DEVICES) {
       await shootGallery(page, device, testInfo);
     });
 
-    test('a page button takes taps on its label, not at the ends of its gradient', async ({
+    test('a page button takes taps anywhere on its painted box, the ends of its gradient too', async ({
       page,
     }) => {
       await openControls(page, device);
@@ -123,11 +123,11 @@ for (const device of DEVICES) {
       const {width, height} = box as {width: number; height: number};
 
       await button.click({position: {x: 8, y: height / 2}});
-      await button.click({position: {x: width - 8, y: height / 2}});
-      await expect(taps).toHaveText('taps: 0');
-
-      await button.click({position: {x: width / 2, y: height / 2}});
       await expect(taps).toHaveText('taps: 1');
+      await button.click({position: {x: width - 8, y: height / 2}});
+      await expect(taps).toHaveText('taps: 2');
+      await button.click({position: {x: width / 2, y: height / 2}});
+      await expect(taps).toHaveText('taps: 3');
     });
 
     test('the title bar back control pops the page it sits in', async ({page}) => {

@@ -187,7 +187,8 @@ export async function checkSkipAfterCountdown(
   await skip.click({force: true});
   await page.clock.runFor(3000);
   await expect(skip).toHaveText('3S');
-  await expect(skip).toHaveAccessibleName('跳过，还剩2秒');
+  // The seconds it is announced with are those on its label.
+  await expect(skip).toHaveAccessibleName('跳过，还剩3秒');
   await skip.click({force: true});
   // Time moves on after the early taps, so a close they had scheduled would have been made.
   await page.clock.runFor(1000);
@@ -198,7 +199,9 @@ export async function checkSkipAfterCountdown(
   await page.clock.runFor(at.ms - 4000);
   await expect(skip).toHaveText(at.label);
   await expect(skip).toBeEnabled();
-  await expect(skip).toHaveAccessibleName('跳过');
+  await expect(skip).toHaveAccessibleName(
+    at.label === '跳过' ? '跳过' : `跳过，还剩${parseInt(at.label, 10)}秒`,
+  );
   await skip.click();
   const close = await waitForLogEntry(page, {type: 'close'});
   expect(withoutSeq(close)).toEqual({type: 'close'});

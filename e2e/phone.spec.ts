@@ -97,7 +97,9 @@ test.describe('the host answers a close after its transition', () => {
 
     await page.clock.runFor(TRANSITION - 1);
     await expect(skip).toBeVisible();
-    await skip.click();
+    // Busy, and so disabled; a finger's tap still lands on it.
+    await expect(skip).toHaveAttribute('aria-busy', 'true');
+    await skip.click({force: true});
     await page.clock.runFor(1);
     await expect(phone(page).getByTestId('native-home')).toBeVisible();
     await page.clock.runFor(TRANSITION);
@@ -112,7 +114,7 @@ test.describe('the host answers a close after its transition', () => {
     await openWithPausedClock(page, {preset: 'wechat-auth-admin'});
     const confirm = phone(page).getByRole('button', {name: '去认证'});
     await confirm.click();
-    await confirm.click();
+    await confirm.click({force: true});
     expect(await logEntriesOfType(page, 'open')).toEqual([]);
     await page.clock.runFor(TRANSITION);
     await expect(phone(page).getByTestId('host-route-screen')).toBeVisible();
@@ -133,8 +135,10 @@ test.describe('the host answers a close after its transition', () => {
     await screen.getByRole('button', {name: '返回'}).click();
     await waitForLogEntry(page, {type: 'close'});
     // Each would ask at once, inside its tap: a copy, a launch, a download.
+    // Disabled, and announced so; a finger's tap still lands on each.
     for (const name of ['复制公众号', '立即前往', '保存图片']) {
-      await screen.getByRole('button', {name}).click();
+      await expect(screen.getByRole('button', {name})).toBeDisabled();
+      await screen.getByRole('button', {name}).click({force: true});
     }
     expect((await hostLog(page)).map(e => e.type)).toEqual(['host-open', 'close']);
     expect(await qrFetches()).toBe(0);

@@ -120,7 +120,7 @@ test.describe('tutorial page: first-visit dialog', () => {
     expect(await logTypes(page)).toEqual(['host-open']);
   });
 
-  test('a tap on the status-bar strip, outside the safe area, closes the dialog', async ({
+  test('a tap on the status-bar strip, outside the safe area, changes nothing either', async ({
     page,
   }) => {
     await openTutorial(page, 'tutorial-first-visit');
@@ -128,10 +128,11 @@ test.describe('tutorial page: first-visit dialog', () => {
     if (!screen) {
       throw new Error('the phone has no box');
     }
-    // 20 points of status bar on the default 375x667 iPhone.
+    // 20 points of status bar on the default 375x667 iPhone: dimmed as beside the card, and
+    // taken the same way.
     await page.mouse.click(screen.x + screen.width / 2, screen.y + 10);
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(phone(page).getByText(TITLE, {exact: true})).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(dialog(page)).toBeVisible();
     expect(await logTypes(page)).toEqual(['host-open']);
   });
 });
@@ -218,13 +219,17 @@ test.describe('tutorial page: actions', () => {
     const save = phone(page).getByRole('button', {name: '保存图片'});
 
     await save.click();
-    await save.click();
+    // Busy until answered: announced so, and a finger's second tap does nothing.
+    await expect(save).toHaveAttribute('aria-busy', 'true');
+    await save.click({force: true});
     expect(await fetches()).toBe(1);
     release();
     await waitForLogEntry(page, {type: 'image-save'});
     expect(await fetches()).toBe(1);
+    await expect(save).not.toHaveAttribute('aria-busy', 'true');
 
-    // Answered: the next tap downloads afresh and saves again.
+    // Answered, and the quiet time after it over: the next tap downloads afresh and saves again.
+    await page.clock.runFor(600);
     await save.click();
     await expect.poll(async () => (await logEntriesOfType(page, 'image-save')).length).toBe(2);
     for (const saved of await logEntriesOfType(page, 'image-save')) {

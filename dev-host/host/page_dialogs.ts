@@ -12,13 +12,14 @@ export function pageHasDialog(root: ParentNode, uniqueId: string): boolean {
 
 /**
  * Dismisses the page's top dialog the way a back key reaches a native modal (its
- * onRequestClose): through the dismiss the dialog route gives its barrier.
+ * onRequestClose): by the "cancel" event an HTML dialog gets, which the web dialog route takes
+ * as its system back. Its barrier may take taps without closing.
  */
 export function dismissPageDialog(root: ParentNode, uniqueId: string): boolean {
-  const barrier = dialogsOf(root, uniqueId).at(-1)?.querySelector('[data-testid="dialog-barrier"]');
-  if (!(barrier instanceof HTMLElement)) {
+  const dialog = dialogsOf(root, uniqueId).at(-1);
+  if (dialog === undefined) {
     return false;
   }
-  barrier.click();
+  dialog.dispatchEvent(new Event('cancel'));
   return true;
 }

@@ -9,10 +9,15 @@ export function accessibilityProps({
   label,
   disabled,
   value,
+  busy,
 }: AccessibilityState): AccessibilityProps {
+  const state = {
+    ...(disabled === true ? {disabled: true} : undefined),
+    ...(busy === true ? {busy: true} : undefined),
+  };
   return {
     accessibilityLabel: label,
-    accessibilityState: disabled === true ? {disabled: true} : undefined,
+    accessibilityState: Object.keys(state).length > 0 ? state : undefined,
     accessibilityValue: value === undefined ? undefined : {text: value},
   };
 }

@@ -8,6 +8,8 @@ export type AccessibilityState = {
   disabled?: boolean;
   /** Announced after the name: a state that changes, such as time left. */
   value?: string;
+  /** Announced as busy: what it started is still being answered. */
+  busy?: boolean;
 };
 
 export type AccessibilityProps = Pick<

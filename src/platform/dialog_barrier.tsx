@@ -7,26 +7,38 @@ import {useMediaInfo} from './media';
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /**
- * What the native and the web dialog route both draw: a dismissible barrier across the screen,
- * and the dialog's content laid out in the safe area on top of it.
+ * What the native and the web dialog route both draw: a barrier across the screen, and the
+ * dialog's content laid out in the safe area on top of it. A dismissible barrier closes the
+ * dialog on a tap; otherwise it takes the tap and does nothing, as the dialog's own scaffold
+ * does beside its content, so that the dim area behaves as one.
  */
 export function DialogLayers({
   onDismiss,
+  barrierDismissible,
   children,
 }: {
   onDismiss: () => void;
+  barrierDismissible: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
   const media = useMediaInfo();
   return (
     <>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onDismiss}
-      />
+      {barrierDismissible ? (
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+        />
+      ) : (
+        <View
+          testID="dialog-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onStartShouldSetResponder={() => true}
+        />
+      )}
       <View
         pointerEvents="box-none"
         style={[styles.safeArea, {top: media.insetTop, bottom: media.insetBottom}]}>

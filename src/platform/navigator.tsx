@@ -6,9 +6,11 @@ import React, {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {StyleSheet, View} from 'react-native';
 
+import {behindDialogProps} from './behind_dialog';
 import {asPage} from './container/calling_page';
 import {DialogRoute} from './dialog_route';
 import {reportFailure} from './failures';
@@ -16,6 +18,11 @@ import {reportFailure} from './failures';
 export type DialogOptions = {
   /** What a screen reader announces for the dialog: usually its title. */
   accessibilityLabel?: string;
+  /**
+   * false: a tap on the barrier does nothing, as a tap beside the dialog's content does; the
+   * dialog closes only through its own controls (and the system back). Default true.
+   */
+  barrierDismissible?: boolean;
 };
 
 /** A close request's answer: the host's yes/no, or nothing when it gives none. */
@@ -28,6 +35,11 @@ export type Navigator = {
    * on the console, and the page may be left again.
    */
   pop(): void;
+  /**
+   * `pop`, telling when it is done: undefined when it closed a dialog or asked nothing, else a
+   * promise that settles (never fails) once the page's close has been answered.
+   */
+  popRoute(): Promise<void> | undefined;
   /**
    * Leaves the page through `close`, once: while an earlier leave is waiting for the host, once
    * it has been answered yes, and after the page has been removed, `close` is not run and the
@@ -42,6 +54,8 @@ export type Navigator = {
    * answered then changes nothing on it.
    */
   isLeaving(): boolean;
+  /** Calls `listener` whenever `isLeaving()` may have changed; returns the unsubscribe. */
+  subscribeLeaving(listener: () => void): () => void;
   /** Presents a modal route over the page with a dismissible barrier; does not wait for it. */
   showDialog(builder: () => React.ReactNode, options?: DialogOptions): void;
 };
@@ -56,10 +70,19 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-type DialogEntry = {key: number; builder: () => React.ReactNode; accessibilityLabel?: string};
+/**
+ * Whether the page around is being left, kept up to date: its controls take no taps and say so
+ * meanwhile.
+ */
+export function usePageLeaving(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribeLeaving, navigator.isLeaving);
+}
+
+type DialogEntry = {key: number; builder: () => React.ReactNode} & DialogOptions;
 
 /** One page's leave-once latch, and whether the page is still there to be left. */
-export type LeaveLatch = Pick<Navigator, 'leave' | 'isLeaving'> & {
+export type LeaveLatch = Pick<Navigator, 'leave' | 'isLeaving' | 'subscribeLeaving'> & {
   /** The page's view is mounted (again, under StrictMode) or removed. */
   setMounted(mounted: boolean): void;
 };
@@ -72,11 +95,16 @@ export type LeaveLatch = Pick<Navigator, 'leave' | 'isLeaving'> & {
 export function leaveLatch(pageId?: string): LeaveLatch {
   let leaving = false;
   let mounted = true;
+  const listeners = new Set<() => void>();
+  const setLeaving = (value: boolean) => {
+    leaving = value;
+    listeners.forEach(listener => listener());
+  };
   const leave: Navigator['leave'] = close => {
     if (leaving || !mounted) {
       return undefined;
     }
-    leaving = true;
+    setLeaving(true);
     let answer;
     try {
       // The close names this page to the container, whichever page is on top.
@@ -88,12 +116,12 @@ export function leaveLatch(pageId?: string): LeaveLatch {
     return answer.then(
       closed => {
         if (closed === false) {
-          leaving = false;
+          setLeaving(false);
         }
         return closed;
       },
       (error: unknown) => {
-        leaving = false;
+        setLeaving(false);
         throw error;
       },
     );
@@ -101,6 +129,12 @@ export function leaveLatch(pageId?: string): LeaveLatch {
   return {
     leave,
     isLeaving: () => leaving || !mounted,
+    subscribeLeaving(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     setMounted(value) {
       mounted = value;
     },
@@ -135,38 +169,48 @@ export function PageNavigator({
     setDialogs(next);
   }, []);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const navigator = useMemo<Navigator>(() => {
+    const popRoute = (): Promise<void> | undefined => {
+      const current = dialogsRef.current;
+      if (current.length > 0) {
+        update(current.slice(0, -1));
+        return undefined;
+      }
+      // A failed close leaves the page up, to be left again; nothing else waits for it.
+      return latch
+        .leave(() => popPageRef.current())
+        ?.then(
+          () => undefined,
+          (error: unknown) => reportFailure('closing the page failed', error),
+        );
+    };
+    return {
       pop() {
-        const current = dialogsRef.current;
-        if (current.length > 0) {
-          update(current.slice(0, -1));
-        } else {
-          // A failed close leaves the page up, to be left again; nothing else waits for it.
-          latch
-            .leave(() => popPageRef.current())
-            ?.catch((error: unknown) => reportFailure('closing the page failed', error));
-        }
+        void popRoute();
       },
+      popRoute,
       leave: latch.leave,
       isLeaving: latch.isLeaving,
+      subscribeLeaving: latch.subscribeLeaving,
       showDialog(builder, options) {
         nextKey.current += 1;
         const entry = {key: nextKey.current, builder, ...options};
         update([...dialogsRef.current, entry]);
       },
-    }),
-    [update, latch],
-  );
+    };
+  }, [update, latch]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.page}>
-        {children}
+        <View style={styles.page} {...behindDialogProps(dialogs.length > 0)}>
+          {children}
+        </View>
         {dialogs.map(d => (
           <DialogRoute
             key={d.key}
             onDismiss={navigator.pop}
+            barrierDismissible={d.barrierDismissible ?? true}
             accessibilityLabel={d.accessibilityLabel}>
             {d.builder()}
           </DialogRoute>

@@ -20,7 +20,9 @@ const NOW = Date.UTC(2020, 5, 30, 7, 30);
 
 const styleOfNode = (node: {props: {style?: unknown}}) =>
   StyleSheet.flatten(node.props.style) as TextStyle & ViewStyle;
-const textStyle = (text: string) => styleOfNode(screen.getByText(text));
+// Hidden elements too: the page beneath the first-visit dialog is hidden from screen readers.
+const textStyle = (text: string) =>
+  styleOfNode(screen.getByText(text, {includeHiddenElements: true}));
 const byTestId = (testID: string) => styleOfNode(screen.getByTestId(testID));
 const skipLabel = () => styleOfNode(screen.getByTestId('cutdown-skip').findByType(Text));
 

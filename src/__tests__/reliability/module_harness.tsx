@@ -139,12 +139,16 @@ export async function settle(until: () => boolean): Promise<void> {
 
 /** How a tap handler's promise ended; a handler that returns nothing counts as done. */
 export async function settled(value: unknown): Promise<'done' | {error: unknown}> {
-  try {
-    await value;
-    return 'done';
-  } catch (error) {
-    return {error};
-  }
+  let outcome: 'done' | {error: unknown} = 'done';
+  // Inside act: a control changes its look when its request is answered.
+  await act(async () => {
+    try {
+      await value;
+    } catch (error) {
+      outcome = {error};
+    }
+  });
+  return outcome;
 }
 
 /**

@@ -8,7 +8,7 @@ import type {ParamMap} from '../../platform/params';
 import type {HostOS} from '../../platform/platformOS';
 import {setPlatformOverride} from '../../platform/platformOS';
 import {overrideSettings, settings} from '../../settings';
-import {advance, nextRealTurn} from '../support/test_utils';
+import {advance} from '../support/test_utils';
 import type {PictureServer} from './module_harness';
 import {
   buttons,
@@ -66,10 +66,10 @@ let dialogs = 0;
 
 const PAGE_CONTROLS = ['返回', '复制公众号', '立即前往', '保存图片'];
 
-/** The dialog closes by its own control or by the barrier around it. */
-type CloseBy = '我知道了' | '关闭';
+/** Before its own control closes the dialog, a tap lands on nothing or on the dim barrier. */
+type TapFirst = 'nothing' | 'barrier';
 
-async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promise<void> {
+async function checkPage(params: ParamMap, os: HostOS, tapFirst: TapFirst): Promise<void> {
   setPlatformOverride(os);
   const toasts = recordToasts(os);
   jest.mocked(Clipboard.setString).mockClear();
@@ -82,8 +82,14 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
     if (showsFirstVisitDialog(params)) {
       dialogs += 1;
       expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
-      expect(buttons().map(c => c.label)).toEqual([...PAGE_CONTROLS, '关闭', '我知道了']);
-      fireEvent.press(screen.getByRole('button', {name: closeBy}));
+      // Modal: the page beneath is hidden from screen readers, and the barrier is no control.
+      expect(buttons().map(c => c.label)).toEqual(['我知道了']);
+      if (tapFirst === 'barrier') {
+        fireEvent.press(screen.getByTestId('dialog-barrier'));
+        advance(0);
+        expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
+      }
+      fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
       advance(0);
     }
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
@@ -92,13 +98,12 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
     expect(controls.map(c => c.label)).toEqual(PAGE_CONTROLS);
     const [back, copy, go, save] = controls.map(c => c.node);
 
-    fireEvent.press(copy!);
-    await nextRealTurn();
+    expect(await settled(fireEvent.press(copy!))).toBe('done');
     expect(jest.mocked(Clipboard.setString).mock.calls).toEqual([['澜石果餐厅']]);
     const method = hostContract.channels[os].methodPrefix + 'showToast';
     expect(toasts).toEqual([[method, '复制成功，请打开微信进行搜索']]);
 
-    fireEvent.press(go!);
+    expect(await settled(fireEvent.press(go!))).toBe('done');
     expect(host.requests).toEqual([
       {
         kind: 'open',
@@ -123,7 +128,7 @@ async function checkPage(params: ParamMap, os: HostOS, closeBy: CloseBy): Promis
     expect(Buffer.from(imgBase64, 'base64').equals(PICTURE)).toBe(true);
 
     // The host answers the close at once here; a second back asks nothing more of it.
-    fireEvent.press(back!);
+    expect(await settled(fireEvent.press(back!))).toBe('done');
     fireEvent.press(back!);
     expect(host.requests.slice(2)).toEqual([
       {kind: 'close', uniqueId: view.uniqueId, result: null, exts: null},
@@ -146,7 +151,7 @@ test('any parameter map builds and renders the tutorial, whose dialog and taps f
     fc.asyncProperty(
       routeParams(['isFirstIntoSubscribePublic']),
       fc.constantFrom<HostOS>('ios', 'android'),
-      fc.constantFrom<CloseBy>('我知道了', '关闭'),
+      fc.constantFrom<TapFirst>('nothing', 'barrier'),
       checkPage,
     ),
     {seed: 0x5eed_0404, numRuns: 2000},

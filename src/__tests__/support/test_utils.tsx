@@ -62,7 +62,7 @@ export function styleOf(testID: string) {
 export function pressSkip() {
   return userEvent
     .setup({advanceTimers: jest.advanceTimersByTime})
-    .press(screen.getByTestId('cutdown-skip-push'));
+    .press(screen.getByTestId('cutdown-skip'));
 }
 
 /** The exact text, spaces and line breaks included. */
@@ -75,6 +75,36 @@ export function advance(ms: number): void {
   act(() => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/**
+ * Fakes the date alone, paused, and leaves timers and I/O to real time: for tests that talk to
+ * a local server and still ask what time it is.
+ */
+export function pauseDateOnly(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+/** Moves the paused date of `pauseDateOnly` on. */
+export function passTime(ms: number): void {
+  jest.setSystemTime(Date.now() + ms);
 }
 
 /** Lets pending promise callbacks run. */

@@ -4,6 +4,7 @@ import {Text} from 'react-native';
 
 import {expectConsoleError, rejectionsReported} from '../../../jest/error_guard';
 import {PHONE_375} from '../../__tests__/support/phones';
+import {deferred} from '../../__tests__/support/test_utils';
 import {MediaInfoProvider} from '../media';
 import type {CloseAnswer, Navigator} from '../navigator';
 import {leaveLatch, PageNavigator, useNavigator} from '../navigator';
@@ -83,6 +84,49 @@ test('a tap on the barrier dismisses the dialog and keeps the page', async () =>
   expect(screen.queryByText('dialog')).toBeNull();
   expect(screen.getByText('page body')).toBeOnTheScreen();
   expect(onPopPage).not.toHaveBeenCalled();
+});
+
+test.each<[string, boolean | undefined, boolean]>([
+  ['by default', undefined, true],
+  ['dismissible', true, true],
+  ['not dismissible', false, false],
+])('%s, a tap on the barrier dismisses the dialog: %s', async (_name, dismissible, closes) => {
+  const {onPopPage, navigator} = renderPage();
+  act(() => navigator().showDialog(() => <Text>dialog</Text>, {barrierDismissible: dismissible}));
+  // Only a dismissible barrier is a control for screen readers.
+  expect(screen.queryAllByRole('button', {name: '关闭'})).toHaveLength(closes ? 1 : 0);
+  await userEvent.press(screen.getByTestId('dialog-barrier'));
+  expect(screen.queryByText('dialog') === null).toBe(closes);
+  expect(onPopPage).not.toHaveBeenCalled();
+});
+
+test('while a dialog is up the page is hidden from screen readers', () => {
+  const {navigator} = renderPage();
+  act(() => navigator().showDialog(() => <Text>dialog</Text>));
+  expect(screen.queryByText('page body')).toBeNull();
+  expect(screen.getByText('page body', {includeHiddenElements: true})).toBeTruthy();
+  act(() => navigator().pop());
+  expect(screen.getByText('page body')).toBeOnTheScreen();
+});
+
+test('popRoute tells when the close it asked is answered, and leaving is seen as it changes', async () => {
+  const answer = deferred<CloseAnswer>();
+  const {navigator} = renderPage(jest.fn(() => answer.promise));
+  const seen: boolean[] = [];
+  navigator().subscribeLeaving(() => seen.push(navigator().isLeaving()));
+  act(() => navigator().showDialog(() => <Text>dialog</Text>));
+  act(() => {
+    expect(navigator().popRoute()).toBeUndefined();
+  });
+
+  const closing = navigator().popRoute();
+  expect(closing).toBeInstanceOf(Promise);
+  expect(navigator().popRoute()).toBeUndefined();
+  answer.resolve(false);
+  await act(async () => {
+    await expect(closing).resolves.toBeUndefined();
+  });
+  expect(seen).toEqual([true, false]);
 });
 
 test('the dialog content can pop itself through the same navigator', async () => {

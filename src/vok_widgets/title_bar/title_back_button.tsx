@@ -1,8 +1,14 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
+import {accessibilityProps} from '../../platform/accessibility_props';
 import {type ARGB, argb} from '../../platform/color';
 import {useNavigator} from '../../platform/navigator';
+import {touchSlop} from '../../platform/touch_slop';
+import {touchTarget} from '../../platform/touch_target';
+import {controlOpacity} from '../control_state/control_look';
+import {usePageTap} from '../control_state/use_page_tap';
+import {VOKBusyContent} from '../control_state/vok_busy_content';
 
 export type TitleBackButtonProps = {
   /** Glyph colour, 0xAARRGGBB. */
@@ -12,11 +18,25 @@ export type TitleBackButtonProps = {
 };
 
 /**
- * The title bar's back control: a left-pointing chevron that pops the page's navigator.
+ * How far the back control reaches for taps beyond its glyph: to 44 x 44, all of the width to
+ * the right. The bar clips its layers at its inner edge, and a clip bounds taps on every
+ * platform, so a reach to the left of the glyph would take none.
+ */
+export function backReach(size: number) {
+  const reach = touchSlop(size, size);
+  return {...reach, left: 0, right: reach.left + reach.right};
+}
+
+/**
+ * The title bar's back control: a left-pointing chevron that pops the page's navigator. While
+ * the page's close is being answered it shows a spinner; while another control is leaving the
+ * page it is dimmed and takes no taps.
  * Drawn from two borders of a rotated square, so no icon font has to ship with the module.
  */
 export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.Element {
   const navigator = useNavigator();
+  const back = usePageTap(() => navigator.popRoute());
+  const target = touchTarget(backReach(size));
   // Proportions of the standard iOS-style back arrow in its square: arms about 0.58 of the box
   // (0.82 of it tall once rotated), a stroke of a tenth, the tip a quarter in from the left.
   const arm = size * 0.58;
@@ -26,32 +46,38 @@ export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="返回"
+      {...accessibilityProps({label: '返回', busy: back.busy})}
       testID="vok-title-back"
-      onPress={() => navigator.pop()}
-      // The glyph is 20 units; the touch target reaches the usual 44 without moving it.
-      hitSlop={BACK_HIT_SLOP}
-      style={{width: size, height: size}}>
-      <View
-        testID="vok-title-back-chevron"
-        style={[
-          styles.chevron,
-          {
-            width: arm,
-            height: arm,
-            left: centreX - arm / 2,
-            top: (size - arm) / 2,
-            borderLeftWidth: stroke,
-            borderBottomWidth: stroke,
-            borderColor: argb(color),
-          },
-        ]}
-      />
+      disabled={back.disabled || back.busy ? true : undefined}
+      onPress={back.onTap}
+      hitSlop={target.hitSlop}
+      style={({pressed}) => [
+        {width: size, height: size},
+        controlOpacity({pressed, disabled: back.disabled, busy: back.busy}),
+      ]}>
+      <VOKBusyContent busy={back.busy} color={color}>
+        <View style={{width: size, height: size}}>
+          <View
+            testID="vok-title-back-chevron"
+            style={[
+              styles.chevron,
+              {
+                width: arm,
+                height: arm,
+                left: centreX - arm / 2,
+                top: (size - arm) / 2,
+                borderLeftWidth: stroke,
+                borderBottomWidth: stroke,
+                borderColor: argb(color),
+              },
+            ]}
+          />
+        </View>
+      </VOKBusyContent>
+      {target.extender}
     </Pressable>
   );
 }
-
-const BACK_HIT_SLOP = {top: 12, bottom: 12, left: 12, right: 12};
 
 const styles = StyleSheet.create({
   chevron: {

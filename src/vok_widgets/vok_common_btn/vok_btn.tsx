@@ -1,9 +1,14 @@
 import React from 'react';
-import {Pressable, type StyleProp, StyleSheet, Text, type ViewStyle} from 'react-native';
+import {Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle} from 'react-native';
 
+import {accessibilityProps} from '../../platform/accessibility_props';
 import {type ARGB, argb} from '../../platform/color';
+import {MIN_TOUCH_SIZE, touchSlop} from '../../platform/touch_slop';
+import {touchTarget} from '../../platform/touch_target';
 import {palette} from '../../vok_base_utils/palette';
 import {useVOKScreen} from '../../vok_base_utils/use_vok_screen';
+import {controlOpacity} from '../control_state/control_look';
+import {VOKBusyContent} from '../control_state/vok_busy_content';
 
 export type VOKButtonProps = {
   /** Least box width, already scaled (a larger label widens it); absent: the parent decides. */
@@ -26,14 +31,19 @@ export type VOKButtonProps = {
   contentColor?: ARGB;
   /** Run on every tap. */
   onClick?: () => void;
-  /** Takes no taps and is announced as disabled; it looks the same. */
+  /** Takes no taps, is dimmed and is announced as disabled. */
   disabled?: boolean;
+  /** What its tap asked is being answered: a spinner in place of the label, taps ignored. */
+  busy?: boolean;
   /** The caller's style for the box, applied over the button's own. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** The shared text button: a rounded, bordered box with a centred label. */
+/**
+ * The shared text button: a rounded, bordered box with a centred label, which takes taps
+ * anywhere on it (and, when smaller than 44 x 44, as far around it) and fades while pressed.
+ */
 export function VOKButton({
   mWidth,
   mHeight,
@@ -46,47 +56,71 @@ export function VOKButton({
   contentColor = 0xff000000,
   onClick,
   disabled = false,
+  busy = false,
   style,
   testID,
 }: VOKButtonProps): React.JSX.Element {
   const {sp} = useVOKScreen();
+  const borderWidth = lineWidth === 0 ? StyleSheet.hairlineWidth : lineWidth;
+  // Sized by the parent when unfixed: it then reaches no further than its box.
+  const target = touchTarget(touchSlop(mWidth ?? MIN_TOUCH_SIZE, mHeight ?? MIN_TOUCH_SIZE));
+  const inactive = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={content}
+      {...accessibilityProps({label: content, busy})}
       testID={testID}
       // Left unset while enabled: a set false would still write a disabled state, as false.
-      disabled={disabled ? true : undefined}
+      disabled={inactive ? true : undefined}
       // While enabled the handler is always there, so a tap never falls through to what lies
       // beneath.
       onPress={() => onClick?.()}
-      style={[
+      hitSlop={target.hitSlop}
+      style={({pressed}) => [
         styles.box,
         {
           // Minimums, so that a label at a large system text size grows its box instead of
           // being clipped by it; at the normal size the label fits and the box is as given.
           minWidth: mWidth,
           minHeight: mHeight,
-          // Keeps a grown label off the rounded ends; well inside the box at the normal size.
-          paddingHorizontal: mWidth === undefined ? 0 : mRadius / 2,
           borderRadius: mRadius,
           backgroundColor: argb(bgColor),
           borderColor: argb(lineColor),
-          borderWidth: lineWidth === 0 ? StyleSheet.hairlineWidth : lineWidth,
+          borderWidth,
         },
         style,
+        controlOpacity({pressed: pressed && !inactive, disabled, busy}),
       ]}>
-      <Text style={[styles.label, {color: argb(contentColor), fontSize: fontSize ?? sp(15)}]}>
-        {content}
-      </Text>
+      {/* The clip of the content: inside the border, with the box's corners. Beside it, not in
+          it, the web's reach for taps around a small box. */}
+      <View
+        style={[
+          styles.clip,
+          {
+            borderRadius: Math.max(0, mRadius - borderWidth),
+            // Keeps a grown label off the rounded ends; well inside the box at the normal size.
+            paddingHorizontal: mWidth === undefined ? 0 : mRadius / 2,
+          },
+        ]}>
+        <VOKBusyContent busy={busy} color={contentColor}>
+          <Text style={[styles.label, {color: argb(contentColor), fontSize: fontSize ?? sp(15)}]}>
+            {content}
+          </Text>
+        </VOKBusyContent>
+      </View>
+      {target.extender}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    overflow: 'hidden',
     borderStyle: 'solid',
+    justifyContent: 'center',
+  },
+  clip: {
+    flexGrow: 1,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

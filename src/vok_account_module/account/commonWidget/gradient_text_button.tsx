@@ -1,8 +1,12 @@
 import React from 'react';
-import {type BoxShadowValue, Pressable, StyleSheet, View, type ViewStyle} from 'react-native';
+import {type BoxShadowValue, Pressable, StyleSheet} from 'react-native';
 
 import {accessibilityProps} from '../../../platform/accessibility_props';
 import {type ARGB, argb} from '../../../platform/color';
+import {MIN_TOUCH_SIZE, touchSlop} from '../../../platform/touch_slop';
+import {touchTarget} from '../../../platform/touch_target';
+import {controlOpacity} from '../../../vok_widgets/control_state/control_look';
+import {VOKBusyContent} from '../../../vok_widgets/control_state/vok_busy_content';
 import {backgroundPaint, GradientDirection} from './gradient_paint';
 import {gradientStyle} from './gradient_style';
 
@@ -43,32 +47,17 @@ export type GradientTextButtonProps = {
   accessibilityDisabled?: boolean;
   /** Announced after the name: a state that changes, such as time left. */
   accessibilityValueText?: string;
+  /** Takes no taps, is dimmed and announced as disabled: its page is being left. */
+  disabled?: boolean;
+  /** What its tap started is being answered: a spinner in place of the label, taps ignored. */
+  busy?: boolean;
+  /** The spinner's colour: the label's. */
+  busyColor?: ARGB;
   testID?: string;
 };
 
-/** The push button's minimum edge, in plain logical units. */
-const PUSH_MIN_SIZE = 44;
-const PRESSED_OPACITY = 0.4;
-
-/**
- * Least size of the push button inside the box: 44 x 44, but no more than the room inside the
- * box's border, so a 42-high box gets a 42-high button. A label larger than the box (a large
- * system text size) makes the push button, and the box around it, grow to fit.
- */
-export function pushButtonLimits(
-  width: number | undefined,
-  height: number | undefined,
-  borderWidth: number,
-): Pick<ViewStyle, 'minWidth' | 'minHeight'> {
-  const room = (edge: number | undefined): number | undefined =>
-    edge === undefined ? undefined : Math.max(0, edge - 2 * borderWidth);
-  const roomX = room(width);
-  const roomY = room(height);
-  return {
-    minWidth: roomX === undefined ? PUSH_MIN_SIZE : Math.min(PUSH_MIN_SIZE, roomX),
-    minHeight: roomY === undefined ? PUSH_MIN_SIZE : Math.min(PUSH_MIN_SIZE, roomY),
-  };
-}
+/** The least edge of an unfixed box: the push button's minimum size. */
+const PUSH_MIN_SIZE = MIN_TOUCH_SIZE;
 
 function shadowValue(shadow: GradientShadow): BoxShadowValue {
   return {
@@ -82,7 +71,8 @@ function shadowValue(shadow: GradientShadow): BoxShadowValue {
 
 /**
  * A caller's label on a rounded background (gradient, flat colour or none) with an optional
- * border and shadow, centred in an iOS-style push button that fades while pressed.
+ * border and shadow: the whole is an iOS-style push button that takes taps anywhere on it and
+ * fades while pressed. A box smaller than 44 x 44 reaches that far for taps all the same.
  */
 export function GradientTextButton({
   text,
@@ -97,55 +87,51 @@ export function GradientTextButton({
   accessibilityLabel,
   accessibilityDisabled,
   accessibilityValueText,
+  disabled = false,
+  busy = false,
+  busyColor = 0xffffffff,
   testID,
 }: GradientTextButtonProps): React.JSX.Element {
-  const borderWidth = border?.width ?? 0;
-  const enabled = callback !== undefined;
+  const boxWidth = width ?? PUSH_MIN_SIZE;
+  const boxHeight = height ?? PUSH_MIN_SIZE;
+  const enabled = callback !== undefined && !disabled && !busy;
+  const target = touchTarget(touchSlop(boxWidth, boxHeight));
   return (
-    <View
+    <Pressable
+      accessibilityRole="button"
+      {...accessibilityProps({
+        label: accessibilityLabel,
+        disabled: accessibilityDisabled,
+        value: accessibilityValueText,
+        busy,
+      })}
       testID={testID}
-      style={[
+      // Left unset while enabled: a set `disabled` would override the announced state.
+      disabled={enabled ? undefined : true}
+      onPress={callback}
+      hitSlop={target.hitSlop}
+      style={({pressed}) => [
         styles.box,
         // Minimums: at the normal text size the label fits and the box is as given.
-        {minWidth: width, minHeight: height, borderRadius: radius},
+        {minWidth: boxWidth, minHeight: boxHeight, borderRadius: radius},
         backgroundPaint(colors, direction, gradientStyle),
         border && {borderWidth: border.width, borderColor: argb(border.color)},
         boxShadow && {boxShadow: [shadowValue(boxShadow)]},
+        controlOpacity({pressed: pressed && enabled, disabled, busy}),
       ]}>
-      <Pressable
-        accessibilityRole="button"
-        {...accessibilityProps({
-          label: accessibilityLabel,
-          disabled: accessibilityDisabled,
-          value: accessibilityValueText,
-        })}
-        testID={testID === undefined ? undefined : `${testID}-push`}
-        // Left unset while enabled: a set `disabled` would override the announced state.
-        disabled={enabled ? undefined : true}
-        onPress={callback}
-        style={({pressed}) => [
-          styles.push,
-          pushButtonLimits(width, height, borderWidth),
-          pressed && enabled && styles.pressed,
-        ]}>
+      <VOKBusyContent busy={busy} color={busyColor}>
         {text}
-      </Pressable>
-    </View>
+      </VOKBusyContent>
+      {target.extender}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // No overflow clip: the shadow falls outside and a long label may too.
+  // No overflow clip: the shadow falls outside, a long label may too, and so does the reach of
+  // a small box's taps on the web.
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  push: {
-    padding: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: PRESSED_OPACITY,
   },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
+import {palette} from '../../../vok_base_utils/palette';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {GradientDirection, GradientTextButton} from './gradient_text_button';
 
@@ -13,6 +14,10 @@ type Props = {
   accessibilityLabel: string;
   testID?: string;
   callback?: () => void;
+  /** Dimmed and takes no taps: its page is being left through another control. */
+  disabled?: boolean;
+  /** Its tap's request is being answered: a spinner in place of the label. */
+  busy?: boolean;
 };
 
 /**
@@ -20,7 +25,14 @@ type Props = {
  * A label longer than the pill or drawn at a large system text size wraps between the pill's
  * rounded ends, and the pill grows taller to hold every line.
  */
-export function GreenPillButton({text, accessibilityLabel, testID, callback}: Props) {
+export function GreenPillButton({
+  text,
+  accessibilityLabel,
+  testID,
+  callback,
+  disabled,
+  busy,
+}: Props) {
   const {w} = useVOKScreen();
   const width = w(226);
   const radius = w(21);
@@ -36,6 +48,9 @@ export function GreenPillButton({text, accessibilityLabel, testID, callback}: Pr
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       callback={callback}
+      disabled={disabled}
+      busy={busy}
+      busyColor={palette.white}
     />
   );
 }

@@ -8,6 +8,8 @@ import type {ParamMap} from '../../../platform/params';
 import {palette} from '../../../vok_base_utils/palette';
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
+import type {PageTap} from '../../../vok_widgets/control_state/use_page_tap';
+import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
@@ -65,14 +67,17 @@ function _configeTipString(params: ParamMap | undefined): string {
 }
 
 /** Closes the page, and only once the host has answered, opens the host route. */
-export function bottomAction(page: PageLeave, params: ParamMap | undefined): Promise<void> {
+export function bottomAction(
+  page: PageLeave,
+  params: ParamMap | undefined,
+): Promise<void> | undefined {
   return closeThenOpen(page, () => jumpUrl(params));
 }
 
 export {skipAction};
 
 function _buildSikpAndBackgroundImage(
-  page: PageLeave,
+  skip: PageTap,
   {statusBarHeight}: ScreenMetrics,
 ): React.JSX.Element {
   const left = accountImage('assets/images/account_left_circle.png');
@@ -83,7 +88,7 @@ function _buildSikpAndBackgroundImage(
         <Image source={left.source} style={{width: left.width, height: left.height}} />
         <View style={styles.skipColumn}>
           <View style={{height: statusBarHeight}} />
-          <CutdownSkipButton callback={() => skipAction(page)} />
+          <CutdownSkipButton callback={skip.onTap} busy={skip.busy} disabled={skip.disabled} />
         </View>
       </View>
       <View style={styles.rightAligned}>
@@ -119,7 +124,9 @@ function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): Reac
         styles.card,
         {width: w(300), borderRadius: w(12), paddingHorizontal: w(20), paddingVertical: w(20)},
       ]}>
-      <Text style={[styles.heading, {fontSize: sp(24)}]}>{ALERT_HEADING}</Text>
+      <Text accessibilityRole="header" style={[styles.heading, {fontSize: sp(24)}]}>
+        {ALERT_HEADING}
+      </Text>
       <ScrollView
         testID="alert-message-box"
         nestedScrollEnabled
@@ -134,7 +141,7 @@ function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): Reac
 }
 
 function _buildBottomView(
-  page: PageLeave,
+  bottom: PageTap,
   params: ParamMap | undefined,
   {w, sp}: ScreenMetrics,
 ): React.JSX.Element {
@@ -147,7 +154,9 @@ function _buildBottomView(
         text={<Text style={[styles.buttonText, {fontSize: sp(18)}]}>{CHANGE_INFO_TITLE}</Text>}
         accessibilityLabel={CHANGE_INFO_TITLE}
         testID="alert-change-info"
-        callback={() => bottomAction(page, params)}
+        callback={bottom.onTap}
+        busy={bottom.busy}
+        disabled={bottom.disabled}
       />
     </View>
   );
@@ -156,6 +165,9 @@ function _buildBottomView(
 /** Tells the merchant that the account's documents are missing, and by when to complete them. */
 export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
   const navigator = useNavigator();
+  // Each control shows its own close as pending, and the other as unable to act meanwhile.
+  const skip = usePageTap(() => skipAction(navigator));
+  const bottom = usePageTap(() => bottomAction(navigator, params));
   const screen = useVOKScreen();
   return (
     <View style={styles.page}>
@@ -168,11 +180,11 @@ export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
             width: screen.screenWidth,
             height: headerHeight(screen, centerIconSize(screen).height),
           }}>
-          {_buildSikpAndBackgroundImage(navigator, screen)}
+          {_buildSikpAndBackgroundImage(skip, screen)}
           {centerIcon(screen)}
         </View>
         {messageCard(params, screen)}
-        {_buildBottomView(navigator, params, screen)}
+        {_buildBottomView(bottom, params, screen)}
       </ScrollView>
     </View>
   );

@@ -44,6 +44,7 @@ function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Elem
           testID="subscribe-dialog-card"
           style={[styles.card, {width: w(270), borderRadius: w(13)}]}>
           <Text
+            accessibilityRole="header"
             style={[
               styles.title,
               {fontSize: w(15), marginTop: w(20), marginBottom: w(10), marginHorizontal: w(15)},

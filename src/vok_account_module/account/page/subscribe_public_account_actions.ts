@@ -19,15 +19,27 @@ import {
 /** What the tutorial's actions need of their page: whether it is being left. */
 export type TutorialPage = Pick<Navigator, 'isLeaving'>;
 
-/** A tap handler; its promise settles once the tap's requests are answered, and never fails. */
-export type TapAction = () => Promise<void>;
+/**
+ * A tap handler; its promise settles once the tap's requests are answered, and never fails.
+ * Undefined when the tap was ignored and asked nothing.
+ */
+export type TapAction = () => Promise<void> | undefined;
 
 export type TutorialActions = {copy: TapAction; go: TapAction; save: TapAction};
 
 /**
+ * How long after an answer a tap on the same button is still taken for part of the burst that
+ * asked: longer than the 300 to 500 ms in which a double or triple tap comes (Android's
+ * double-tap timeout is 300 ms, the desktop double-click default 500 ms), well under the second
+ * or more that it takes to see the answer (a toast, the album, the mini program) and tap again
+ * on purpose.
+ */
+export const QUIET_AFTER_ANSWER_MS = 600;
+
+/**
  * The tutorial's actions for one page. A tap does nothing once the page is being left, nor while
- * the same action's previous tap is still waiting for an answer: a quick second tap would copy,
- * launch or save a second time.
+ * the same action's previous tap is still waiting for an answer, nor within
+ * `QUIET_AFTER_ANSWER_MS` after that answer: a burst of taps would copy, launch or save again.
  */
 export function tutorialActions(page: TutorialPage): TutorialActions {
   return {
@@ -39,16 +51,17 @@ export function tutorialActions(page: TutorialPage): TutorialActions {
 
 function oneAtATime(page: TutorialPage, run: () => Promise<void>): TapAction {
   let busy = false;
-  return async () => {
-    if (busy || page.isLeaving()) {
-      return;
+  // A time, not a timer: nothing is left to cancel when the page goes.
+  let quietUntil = -Infinity;
+  return () => {
+    if (busy || page.isLeaving() || Date.now() < quietUntil) {
+      return undefined;
     }
     busy = true;
-    try {
-      await run();
-    } finally {
+    return run().finally(() => {
       busy = false;
-    }
+      quietUntil = Date.now() + QUIET_AFTER_ANSWER_MS;
+    });
   };
 }
 

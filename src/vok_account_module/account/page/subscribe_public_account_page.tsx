@@ -8,6 +8,7 @@ import {settings} from '../../../settings';
 import {palette} from '../../../vok_base_utils/palette';
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
+import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
@@ -31,6 +32,10 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
   const dialogShown = useRef(false);
   // One set per page instance: each remembers whether its last tap is still being answered.
   const [actions] = useState(() => tutorialActions(navigator));
+  // Each button shows its own request as pending; all of them take no taps while leaving.
+  const copy = usePageTap(actions.copy);
+  const go = usePageTap(actions.go);
+  const save = usePageTap(actions.save);
 
   useEffect(() => {
     if (!firstVisit || dialogShown.current) {
@@ -42,6 +47,8 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
       dialogShown.current = true;
       navigator.showDialog(() => dialogWidget(navigator), {
         accessibilityLabel: SUBSCRIBE_DIALOG_TITLE,
+        // The status strip above the card behaves as the dim area beside it: it takes the tap.
+        barrierDismissible: false,
       });
     }, 0);
     return () => clearTimeout(timer);
@@ -87,7 +94,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             fontSize={w(13)}
             lineColor={palette.accent}
             lineWidth={0.5}
-            onClick={actions.copy}
+            onClick={copy.onTap}
+            busy={copy.busy}
+            disabled={copy.disabled}
           />
         </View>
         {getFirstTitle('方法一', screen)}
@@ -100,7 +109,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             content="立即前往"
             contentColor={palette.white}
             bgColor={palette.accent}
-            onClick={actions.go}
+            onClick={go.onTap}
+            busy={go.busy}
+            disabled={go.disabled}
           />
         </View>
         {getFirstTitle('方法二', screen)}
@@ -126,7 +137,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             contentColor={palette.accent}
             lineColor={palette.accent}
             lineWidth={1.0}
-            onClick={actions.save}
+            onClick={save.onTap}
+            busy={save.busy}
+            disabled={save.disabled}
           />
         </View>
         {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）', screen)}
@@ -149,7 +162,9 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
 export function getFirstTitle(text: string, {w}: ScreenMetrics): React.JSX.Element {
   return (
     <View style={[styles.heading, {paddingLeft: w(15), paddingTop: w(15)}]}>
-      <Text style={[styles.text333, styles.bold, {fontSize: w(15)}]}>{text}</Text>
+      <Text accessibilityRole="header" style={[styles.text333, styles.bold, {fontSize: w(15)}]}>
+        {text}
+      </Text>
     </View>
   );
 }

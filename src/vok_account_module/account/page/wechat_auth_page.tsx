@@ -8,6 +8,8 @@ import type {ParamMap} from '../../../platform/params';
 import {palette} from '../../../vok_base_utils/palette';
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
+import type {PageTap} from '../../../vok_widgets/control_state/use_page_tap';
+import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {GreenPillButton} from '../commonWidget/green_pill_button';
@@ -61,7 +63,10 @@ function _configeTipString(params: ParamMap | undefined): string {
 }
 
 /** Closes the page, and only once the host has answered, opens the host route. */
-export function confirmAction(page: PageLeave, params: ParamMap | undefined): Promise<void> {
+export function confirmAction(
+  page: PageLeave,
+  params: ParamMap | undefined,
+): Promise<void> | undefined {
   return closeThenOpen(page, () => jumpUrl(params));
 }
 
@@ -76,10 +81,10 @@ function _statusBar({statusBarHeight}: ScreenMetrics): React.JSX.Element {
   );
 }
 
-function _topSkipBtn(page: PageLeave, {w}: ScreenMetrics): React.JSX.Element {
+function _topSkipBtn(skip: PageTap, {w}: ScreenMetrics): React.JSX.Element {
   return (
     <View testID="wechat-auth-skip-bar" style={[styles.green, styles.skipBar, {height: w(53)}]}>
-      <CutdownSkipButton callback={() => skipAction(page)} />
+      <CutdownSkipButton callback={skip.onTap} busy={skip.busy} disabled={skip.disabled} />
     </View>
   );
 }
@@ -136,7 +141,7 @@ function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React
 }
 
 function _bottomDetailBtn(
-  page: PageLeave,
+  confirm: PageTap,
   params: ParamMap | undefined,
   {w}: ScreenMetrics,
 ): React.JSX.Element {
@@ -147,7 +152,9 @@ function _bottomDetailBtn(
         text={<Text style={styles.confirmText}>{label}</Text>}
         accessibilityLabel={confirmAccessibilityLabel(label)}
         testID="wechat-auth-confirm"
-        callback={() => confirmAction(page, params)}
+        callback={confirm.onTap}
+        busy={confirm.busy}
+        disabled={confirm.disabled}
       />
     </View>
   );
@@ -156,6 +163,9 @@ function _bottomDetailBtn(
 /** Asks the merchant to complete WeChat authentication by scanning the host's QR code. */
 export function WechatAuthPage({params}: Props): React.JSX.Element {
   const navigator = useNavigator();
+  // Each control shows its own close as pending, and the other as unable to act meanwhile.
+  const skip = usePageTap(() => skipAction(navigator));
+  const confirm = usePageTap(() => confirmAction(navigator, params));
   const screen = useVOKScreen();
   const {w} = screen;
   const qr = useLoadedPicture(pictureDataUri(codeBase64(params)));
@@ -164,9 +174,11 @@ export function WechatAuthPage({params}: Props): React.JSX.Element {
       {/* Outside the scroll view: the content scrolls beneath it, never under the clock. */}
       {_statusBar(screen)}
       <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-        {_topSkipBtn(navigator, screen)}
+        {_topSkipBtn(skip, screen)}
         {_qrCodeBlock(qr, screen)}
-        <Text style={[styles.title, {marginTop: w(20), marginHorizontal: w(30)}]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, {marginTop: w(20), marginHorizontal: w(30)}]}>
           {WECHAT_AUTH_TITLE}
         </Text>
         <Text style={[styles.tip, {marginTop: w(12), marginHorizontal: w(30)}]}>
@@ -179,7 +191,7 @@ export function WechatAuthPage({params}: Props): React.JSX.Element {
             {QR_CODE_UNAVAILABLE_TIP}
           </Text>
         ) : null}
-        {_bottomDetailBtn(navigator, params, screen)}
+        {_bottomDetailBtn(confirm, params, screen)}
       </ScrollView>
     </View>
   );

@@ -2,10 +2,10 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
+import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
 import {advance, inMedia, phone} from '../../../../__tests__/support/test_utils';
 import type {MediaInfo} from '../../../../platform/media';
 import {CutdownSkipButton} from '../cutdown_skip_button';
-import {fingerDown, fingerUp} from './finger';
 
 const skip = () => screen.getByRole('button', {name: '跳过'});
 const label = () => screen.getByTestId('cutdown-skip').findByType(Text).props.children as string;
@@ -35,25 +35,26 @@ describe('CutdownSkipButton countdown', () => {
     expect(callback).toHaveBeenCalledTimes(accepted ? 1 : 0);
   });
 
-  // What a screen reader hears: disabled, with the seconds until a tap is accepted, exactly as
-  // long as taps do nothing.
-  test.each<[number, string | undefined]>([
-    [0, '还剩5秒'],
-    [999, '还剩5秒'],
-    [1000, '还剩4秒'],
-    [4000, '还剩1秒'],
-    [5000, undefined],
-    [6000, undefined],
-  ])('%i ms after showing it is announced with the value %j', (ms, seconds) => {
+  // What a screen reader hears: the seconds on the label (the first ones before the first
+  // tick), and disabled exactly as long as taps do nothing.
+  test.each<[number, string, string | undefined, boolean]>([
+    [0, '', '还剩5秒', true],
+    [999, '', '还剩5秒', true],
+    [1000, '5S', '还剩5秒', true],
+    [2000, '4S', '还剩4秒', true],
+    [4000, '2S', '还剩2秒', true],
+    [5000, '1S', '还剩1秒', false],
+    [6000, '跳过', undefined, false],
+  ])('%i ms after showing, with "%s" shown, it is announced with %j', (ms, shown, seconds, off) => {
     render(inMedia(<CutdownSkipButton callback={() => {}} />));
     advance(ms);
-    if (seconds === undefined) {
-      expect(skip()).toBeEnabled();
-      expect(skip().props.accessibilityValue?.text).toBeUndefined();
-    } else {
+    expect(label()).toBe(shown);
+    if (off) {
       expect(skip()).toBeDisabled();
-      expect(skip()).toHaveAccessibilityValue({text: seconds});
+    } else {
+      expect(skip()).toBeEnabled();
     }
+    expect(skip().props.accessibilityValue?.text).toBe(seconds);
   });
 
   test('one timer runs while counting and none is left once "跳过" shows', () => {
@@ -92,6 +93,31 @@ describe('CutdownSkipButton countdown', () => {
     fingerDown(skip());
     expect(StyleSheet.flatten(skip().props.style).opacity).toBe(0.4);
     fingerUp(skip());
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('its whole 60 x 30 box takes taps, and reaches 7 above and below for 44', async () => {
+    const callback = jest.fn();
+    render(inMedia(<CutdownSkipButton callback={callback} />));
+    advance(6000);
+    expect(skip().props.testID).toBe('cutdown-skip');
+    expect(skip().props.hitSlop).toEqual({top: 7, bottom: 7, left: 0, right: 0});
+    await userEvent.press(screen.getByTestId('cutdown-skip'));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CutdownSkipButton while its page is being left', () => {
+  test.each<[string, {busy?: boolean; disabled?: boolean}, object]>([
+    ['busy: its close is pending', {busy: true}, {disabled: true, busy: true}],
+    ['disabled: another control is leaving', {disabled: true}, {disabled: true}],
+  ])('%s: announced so, and a tap after the countdown does nothing', async (_n, props, state) => {
+    const callback = jest.fn();
+    render(inMedia(<CutdownSkipButton callback={callback} {...props} />));
+    advance(6000);
+    expect(skip().props.accessibilityState).toEqual(state);
+    expect(screen.queryByTestId('busy-indicator') !== null).toBe(props.busy === true);
+    await userEvent.press(skip());
     expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,13 @@
 import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet, Text} from 'react-native';
 
+import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
 import type {ARGB} from '../../../../platform/color';
+import {touchSlop} from '../../../../platform/touch_slop';
 import {backgroundPaint, GradientDirection} from '../gradient_paint';
 import {gradientStyle as nativeGradient} from '../gradient_style';
 import {gradientStyle as webGradient} from '../gradient_style.web';
-import {
-  GradientTextButton,
-  type GradientTextButtonProps,
-  pushButtonLimits,
-} from '../gradient_text_button';
-import {fingerDown, fingerUp} from './finger';
+import {GradientTextButton, type GradientTextButtonProps} from '../gradient_text_button';
 
 const LIGHT = 0xff7bd1a4;
 const GREEN = 0xff29ba71;
@@ -110,7 +107,6 @@ function renderButton(props: Partial<GradientTextButtonProps>) {
   return {
     box: () => StyleSheet.flatten(screen.getByTestId('gradient').props.style),
     push: () => screen.getByRole('button', {name: '确定'}),
-    pushStyle: () => StyleSheet.flatten(screen.getByRole('button', {name: '确定'}).props.style),
   };
 }
 
@@ -161,35 +157,42 @@ describe('GradientTextButton look', () => {
   });
 });
 
-describe('push button size', () => {
-  test.each<[string, number | undefined, number | undefined, number, object]>([
-    ['42-high box: the 44 minimum gives way to the box', 226, 42, 0, {minWidth: 44, minHeight: 42}],
-    ['the skip button box, 60 x 30', 60, 30, 0, {minWidth: 44, minHeight: 30}],
-    ['unfixed box: the 44 minimum alone', undefined, undefined, 0, {minWidth: 44, minHeight: 44}],
-    ['the border takes its share of the box', 40, 42, 2, {minWidth: 36, minHeight: 38}],
-  ])('%s', (_name, width, height, border, expected) => {
-    expect(pushButtonLimits(width, height, border)).toEqual(expected);
+describe('hit area', () => {
+  // The reach beyond the box on each side, so that box and reach make 44 x 44.
+  test.each<[string, number, number, object]>([
+    ['the page pill, 226 x 42', 226, 42, {top: 1, bottom: 1, left: 0, right: 0}],
+    ['the skip box, 60 x 30', 60, 30, {top: 7, bottom: 7, left: 0, right: 0}],
+    ['the copy pill, 90 x 26', 90, 26, {top: 9, bottom: 9, left: 0, right: 0}],
+    ['the back chevron, 20 x 20', 20, 20, {top: 12, bottom: 12, left: 12, right: 12}],
+    ['44 x 44: none', 44, 44, {top: 0, bottom: 0, left: 0, right: 0}],
+    ['larger: none', 240, 44, {top: 0, bottom: 0, left: 0, right: 0}],
+  ])('%s', (_name, width, height, expected) => {
+    expect(touchSlop(width, height)).toEqual(expected);
   });
 
-  test('the rendered push button carries those limits and no padding', () => {
-    const {pushStyle} = renderButton({width: 226, height: 42, callback: () => {}});
-    expect(pushStyle()).toMatchObject({padding: 0, minHeight: 42, minWidth: 44});
-    // A label larger than the box grows the push button and the box with it.
-    expect(pushStyle().maxHeight).toBeUndefined();
-    expect(pushStyle().maxWidth).toBeUndefined();
+  test.each<[string, number | undefined, number | undefined, object]>([
+    ['the skip box reaches 7 above and below', 60, 30, {top: 7, bottom: 7, left: 0, right: 0}],
+    ['an unfixed box is 44 x 44 at least and reaches no further', undefined, undefined, {top: 0}],
+  ])('%s', (_name, width, height, slop) => {
+    const {box} = renderButton({width, height, callback: () => {}});
+    expect(screen.getByTestId('gradient').props.hitSlop).toMatchObject(slop);
+    expect(box()).toMatchObject({minWidth: width ?? 44, minHeight: height ?? 44});
   });
 });
 
 describe('GradientTextButton taps', () => {
-  test('with a callback: the label fades to 0.4 while pressed, and each tap runs it once', () => {
+  test('with a callback: the whole button fades to 0.4 while pressed, and each tap runs it once', () => {
     const callback = jest.fn();
-    const {push, pushStyle} = renderButton({width: 226, height: 42, callback});
-    expect(pushStyle().opacity).toBeUndefined();
+    const {push, box} = renderButton({width: 226, height: 42, colors: [LIGHT, GREEN], callback});
+    // The painted box is the push button.
+    expect(push().props.testID).toBe('gradient');
+    expect(box().opacity).toBeUndefined();
 
     fingerDown(push());
-    expect(pushStyle().opacity).toBe(0.4);
+    expect(box()).toMatchObject({opacity: 0.4, minWidth: 226});
+    expect(box().experimental_backgroundImage).toBeDefined();
     fingerUp(push());
-    expect(pushStyle().opacity).toBeUndefined();
+    expect(box().opacity).toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(1);
 
     fingerDown(push());
@@ -198,15 +201,15 @@ describe('GradientTextButton taps', () => {
   });
 
   test('without a callback: disabled, no fade', () => {
-    const {push, pushStyle} = renderButton({width: 226, height: 42});
+    const {push, box} = renderButton({width: 226, height: 42});
     expect(push().props.accessibilityState).toMatchObject({disabled: true});
     fingerDown(push());
-    expect(pushStyle().opacity).toBeUndefined();
+    expect(box().opacity).toBeUndefined();
   });
 
   test('announced as disabled, it still takes taps and fades: its callback decides', () => {
     const callback = jest.fn();
-    const {push, pushStyle} = renderButton({
+    const {push, box} = renderButton({
       width: 60,
       height: 30,
       callback,
@@ -217,7 +220,7 @@ describe('GradientTextButton taps', () => {
     expect(push()).toBeDisabled();
     expect(push()).toHaveAccessibilityValue({text: '还剩3秒'});
     fingerDown(push());
-    expect(pushStyle().opacity).toBe(0.4);
+    expect(box().opacity).toBe(0.4);
     fingerUp(push());
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -228,10 +231,37 @@ describe('GradientTextButton taps', () => {
     expect(push().props.accessibilityValue?.text).toBeUndefined();
   });
 
-  test('the background around the push button takes no taps', async () => {
+  test('the painted background takes taps: a tap on the gradient runs the callback', async () => {
     const callback = jest.fn();
     renderButton({width: 226, height: 42, colors: [LIGHT, GREEN], callback});
-    await userEvent.press(screen.getByTestId('gradient'));
-    expect(callback).not.toHaveBeenCalled();
+    const painted = screen.getByTestId('gradient');
+    expect(StyleSheet.flatten(painted.props.style).experimental_backgroundImage).toBeDefined();
+    await userEvent.press(painted);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GradientTextButton while its page is busy', () => {
+  // disabled: the page is being left by another control; busy: this one's request is pending.
+  test.each<[string, Partial<GradientTextButtonProps>, object, number | undefined, boolean]>([
+    ['enabled', {}, {}, undefined, false],
+    ['disabled: dimmed, announced disabled', {disabled: true}, {disabled: true}, 0.4, false],
+    [
+      'busy: full colour, a spinner for the label, announced busy',
+      {busy: true},
+      {disabled: true, busy: true},
+      undefined,
+      true,
+    ],
+  ])('%s', async (_name, props, state, opacity, spinner) => {
+    const callback = jest.fn();
+    const {push, box} = renderButton({width: 226, height: 42, callback, ...props});
+    expect(push().props.accessibilityState ?? {}).toEqual(state);
+    expect(box().opacity).toBe(opacity);
+    expect(screen.queryByTestId('busy-indicator') !== null).toBe(spinner);
+    // The label keeps its place, so the button keeps its size and its name.
+    expect(screen.getByText('确定')).toBeTruthy();
+    await userEvent.press(push());
+    expect(callback).toHaveBeenCalledTimes(Object.keys(state).length === 0 ? 1 : 0);
   });
 });

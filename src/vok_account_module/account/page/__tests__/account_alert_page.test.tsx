@@ -68,7 +68,7 @@ describe('the message by case', () => {
 
       expect(screen.getByText(body + (noted ? NOTE : ''), exactly)).toBeTruthy();
       expect(screen.getByText('提示')).toBeTruthy();
-      expect(screen.getByTestId('cutdown-skip-push')).toBeTruthy();
+      expect(screen.getByTestId('cutdown-skip')).toBeTruthy();
       expect(screen.queryAllByRole('button', {name: '修改账户信息'})).toHaveLength(button ? 1 : 0);
       // Both scaled by width, as the text inside is.
       expect(messageBox().height).toBeCloseTo(boxHeight * 1.104);

@@ -1,8 +1,9 @@
 // The prompt pages leave through the same actions: the confirm button closes, then opens the
 // host route; the skip control closes once the countdown has run out. Each case runs on both.
 // The host answers closes late, as a phone's does after its transition: the page is still up.
-import {act, fireEvent, screen, userEvent} from '@testing-library/react-native';
+import {act, fireEvent, screen, userEvent, within} from '@testing-library/react-native';
 import type React from 'react';
+import {StyleSheet} from 'react-native';
 
 import {expectConsoleError, rejectionsReported} from '../../../../../jest/error_guard';
 import {
@@ -25,7 +26,7 @@ type PromptPage = {
   page: string;
   Page: React.ComponentType<{params: ParamMap | undefined}>;
   /** What the confirm button runs. */
-  confirm: (page: PageLeave, params: ParamMap | undefined) => Promise<void>;
+  confirm: (page: PageLeave, params: ParamMap | undefined) => Promise<void> | undefined;
   confirmLabel: string;
   base: ParamMap;
 };
@@ -128,6 +129,40 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
     await done;
     expect(host.open.mock.calls).toEqual([[' lumen://host/a ', undefined, undefined]]);
   });
+
+  // While a close is pending its control shows it, and the other one says it cannot act; a
+  // close answered no gives both back.
+  test.each<['confirm' | 'skip']>([['confirm'], ['skip']])(
+    'while the close asked by %s is pending, that control is busy and the other disabled',
+    async by => {
+      const host = installFakeContainer({lateCloses: true});
+      renderPage(Page, base);
+      advance(6000);
+      const confirmButton = () => screen.getByRole('button', {name: confirmLabel});
+      const skipButton = () => screen.getByRole('button', {name: '跳过'});
+      const [started, other] =
+        by === 'confirm' ? [confirmButton, skipButton] : [skipButton, confirmButton];
+      if (by === 'confirm') {
+        await userEvent.setup({advanceTimers: jest.advanceTimersByTime}).press(confirmButton());
+      } else {
+        await pressSkip();
+      }
+      expect(host.closes()).toBe(1);
+      expect(started().props.accessibilityState).toEqual({busy: true, disabled: true});
+      expect(within(started()).getByTestId('busy-indicator')).toBeTruthy();
+      expect(other().props.accessibilityState).toEqual({disabled: true});
+      expect(StyleSheet.flatten(other().props.style).opacity).toBe(0.4);
+      expect(screen.queryAllByTestId('busy-indicator')).toHaveLength(1);
+
+      await act(async () => host.pendingCloses[0]?.resolve(false));
+      await flush();
+      for (const button of [started, other]) {
+        expect(button()).toBeEnabled();
+        expect(StyleSheet.flatten(button().props.style).opacity).toBeUndefined();
+      }
+      expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    },
+  );
 
   test('skip does nothing during the countdown, then closes without waiting', async () => {
     const host = installFakeContainer({lateCloses: true});

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 
 import Clipboard from '@react-native-clipboard/clipboard';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 
 import {TOAST} from '../../../../__tests__/support/page_texts';
 import type {Deferred} from '../../../../__tests__/support/test_utils';
@@ -13,6 +13,8 @@ import {
   deferred,
   installFakeContainer,
   nextRealTurn,
+  passTime,
+  pauseDateOnly,
   renderPage,
 } from '../../../../__tests__/support/test_utils';
 import {eventUrl, hostContract} from '../../../../host_contract';
@@ -20,6 +22,7 @@ import {setMethodCallHandler} from '../../../../platform/channel';
 import {setPlatformOverride} from '../../../../platform/platformOS';
 import {overrideSettings} from '../../../../settings';
 import {VOKImageLoaderUtils} from '../../../../vok_network/utils/imager_loader';
+import {QUIET_AFTER_ANSWER_MS} from '../subscribe_public_account_actions';
 import {SubscribePublicAccount} from '../subscribe_public_account_page';
 
 const TOAST_CHANNEL = hostContract.channels.android.channel;
@@ -83,6 +86,8 @@ function openPage() {
 }
 
 beforeEach(() => {
+  // The quiet time after an answer is read off the date, which stands still unless moved.
+  pauseDateOnly();
   heldDownloads = [];
   downloads = 0;
   toasts = [];
@@ -100,6 +105,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   heldDownloads.forEach(d => d.respond(500));
   setMethodCallHandler(TOAST_CHANNEL, null);
 });
@@ -160,20 +166,66 @@ describe.each(ACTIONS)('$name', ({name, effects, reachHost, answer}) => {
     expect(effects()).toBe(1);
 
     await answer();
+    passTime(QUIET_AFTER_ANSWER_MS);
     tap(name);
     await nextRealTurn();
     expect(effects()).toBe(2);
+  });
+
+  // A burst of taps that the host answers at once: only its first asks.
+  test.each<[number, number]>([
+    [0, 1],
+    [20, 1],
+    [QUIET_AFTER_ANSWER_MS - 1, 1],
+    [QUIET_AFTER_ANSWER_MS, 2],
+    [5000, 2],
+  ])('a tap %i ms after the answer makes %i request(s) in all', async (after, requests) => {
+    openPage();
+    tap(name);
+    await reachHost?.();
+    await nextRealTurn();
+    await answer();
+    passTime(after);
+    tap(name);
+    await nextRealTurn();
+    expect(effects()).toBe(requests);
+  });
+
+  test('while its request is unanswered it is announced busy and shows a spinner', async () => {
+    openPage();
+    const button = () => screen.getByRole('button', {name});
+    tap(name);
+    await reachHost?.();
+    await nextRealTurn();
+    expect(button().props.accessibilityState).toEqual({busy: true, disabled: true});
+    expect(within(button()).getByTestId('busy-indicator')).toBeTruthy();
+    // The other buttons still act: only leaving the page stops them.
+    for (const other of ACTIONS.filter(a => a.name !== name)) {
+      expect(screen.getByRole('button', {name: other.name})).toBeEnabled();
+    }
+
+    await answer();
+    expect(button()).toBeEnabled();
+    expect(within(button()).queryByTestId('busy-indicator')).toBeNull();
   });
 
   test('once the page has asked to close it takes no taps, until the close is answered no', async () => {
     const host = openPage();
     tap('返回');
     expect(host.closes()).toBe(1);
+    // The back control shows its close as pending; this button says it cannot act.
+    expect(screen.getByRole('button', {name: '返回'}).props.accessibilityState).toEqual({
+      busy: true,
+      disabled: true,
+    });
+    expect(screen.getByRole('button', {name})).toBeDisabled();
     tap(name);
     await nextRealTurn();
     expect(effects()).toBe(0);
 
     await act(async () => host.pendingCloses[0]?.resolve(false));
+    expect(screen.getByRole('button', {name})).toBeEnabled();
+    expect(screen.getByRole('button', {name: '返回'})).toBeEnabled();
     tap(name);
     await nextRealTurn();
     expect(effects()).toBe(1);
@@ -216,6 +268,7 @@ describe('failures', () => {
     await nextRealTurn();
     expect(toasts.map(t => t.text)).toEqual([text]);
 
+    passTime(QUIET_AFTER_ANSWER_MS);
     const asked = opens.length + downloads;
     tap(text === TOAST.goFailed ? '立即前往' : '保存图片');
     await nextRealTurn();

@@ -9,7 +9,7 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {TOAST} from '../../../../__tests__/support/page_texts';
 import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
-import {nextRealTurn} from '../../../../__tests__/support/test_utils';
+import {nextRealTurn, passTime, pauseDateOnly} from '../../../../__tests__/support/test_utils';
 import {eventUrl, hostContract, routeUrl} from '../../../../host_contract';
 import {setMethodCallHandler} from '../../../../platform/channel';
 import {setContainer} from '../../../../platform/container';
@@ -20,6 +20,7 @@ import type {ParamMap} from '../../../../platform/params';
 import {setPlatformOverride} from '../../../../platform/platformOS';
 import {overrideSettings} from '../../../../settings';
 import {accountImage} from '../../../assets/images';
+import {QUIET_AFTER_ANSWER_MS} from '../subscribe_public_account_actions';
 import {getPageWidget} from '../subscribe_public_account_page.vok_router';
 
 const DIALOG_TITLE = '关注微信公众号';
@@ -160,6 +161,39 @@ describe('first-visit dialog', () => {
     expect(container.stack()).toHaveLength(1);
     expect(host.open).not.toHaveBeenCalled();
     expect(toastHandler).not.toHaveBeenCalled();
+  });
+
+  test('the status strip above the card takes a tap and keeps the dialog, as beside the card', () => {
+    const {host, container} = openTutorial({[key]: 1});
+    nextTurn();
+    // The barrier lies across the whole screen, status strip and home-indicator strip included;
+    // only those strips are not covered by the scaffold.
+    const barrier = screen.getByTestId('dialog-barrier');
+    expect(barrier.props.onStartShouldSetResponder()).toBe(true);
+    expect(barrier.props.accessibilityRole).toBeUndefined();
+    fireEvent.press(barrier);
+
+    expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
+    expect(container.stack()).toHaveLength(1);
+    expect(host.open).not.toHaveBeenCalled();
+  });
+
+  test('while it is up the page beneath is hidden from screen readers, and back once it closes', () => {
+    openTutorial({[key]: 1});
+    nextTurn();
+    expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
+      '我知道了',
+    ]);
+    expect(screen.getByRole('header', {name: DIALOG_TITLE})).toBeOnTheScreen();
+    expect(screen.getByText('方法一', {includeHiddenElements: true})).not.toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+    expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
+      '返回',
+      '复制公众号',
+      '立即前往',
+      '保存图片',
+    ]);
   });
 
   test('the message types pair icon and label, left to right', () => {
@@ -358,7 +392,11 @@ describe('save', () => {
 
   beforeEach(() => {
     requests = [];
+    // The quiet time after an answer is read off the date, which stands still unless moved.
+    pauseDateOnly();
   });
+
+  afterEach(() => jest.useRealTimers());
 
   afterAll(async () => {
     server.closeAllConnections();
@@ -405,6 +443,7 @@ describe('save', () => {
     await nextRealTurn();
     expect(requests).toEqual(['/qr.jpg?first']);
 
+    passTime(QUIET_AFTER_ANSWER_MS);
     overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?second`});
     fireEvent.press(save);
     const saved = await waitForSaves(host.open, 2);
@@ -436,7 +475,9 @@ describe('save', () => {
         expect.objectContaining({message: expect.stringMatching(cause)}),
       );
       expect(container.stack()).toHaveLength(1);
-      fireEvent.press(screen.getByRole('button', {name: '立即前往'}));
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', {name: '立即前往'}));
+      });
       expect(host.open).toHaveBeenCalledTimes(1);
     },
   );
