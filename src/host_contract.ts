@@ -95,12 +95,6 @@ export const hostContract = {
           failure: 'E_TOAST',
           doc: 'Shows `text` as a toast. The module neither waits for it nor reports a failure.',
         },
-        hideToast: {
-          argument: {},
-          reply: 'none',
-          failure: 'E_TOAST',
-          doc: 'Hides the toast on screen, if there is one.',
-        },
       },
     },
   },
