@@ -1,5 +1,4 @@
-import type {ToastArgument} from '../../host_contract';
-import type {hostContract} from '../../host_contract';
+import type {hostContract, ToastArgument} from '../../host_contract';
 import {VOKChannel} from '../vok_channel';
 
 type ToastMethod = keyof typeof hostContract.plugins.toast.methods;
