@@ -6,7 +6,8 @@ import type {HostOS} from '../../src/platform/platformOS';
 import {hostOS} from '../../src/platform/platformOS';
 import {logHost} from '../host_log';
 
-const {channels, methods, methodArguments, reply: replyKeys} = hostContract;
+const {plugins, reply: replyKeys} = hostContract;
+const channels = plugins.toast;
 
 /** How the toast is answered: as the contract says, never, or with a map without `status`. */
 export type ToastReply = 'answer' | 'never' | 'without-status';
@@ -17,7 +18,7 @@ function toastHandler(
   reply: ToastReply,
 ): MethodCallHandler {
   const {channel, methodPrefix} = channels[os];
-  const toastMethod = methodPrefix + methods.showToast;
+  const toastMethod = methodPrefix + 'showToast';
   return (method, argument) => {
     logHost({type: 'channel', channel, method, argument});
     // Each platform's host registers only its own channel naming.
@@ -26,7 +27,7 @@ function toastHandler(
       logHost({type: 'error', source: channel, message: `${error.message} (${hostOS()} host)`});
       throw error;
     }
-    if (!isContractValue(argument, methodArguments.showToast)) {
+    if (!isContractValue(argument, channels.methods.showToast.argument.text)) {
       const message = `${method} wants the toast text, got ${typeof argument}`;
       logHost({type: 'error', source: channel, message});
       throw new TypeError(message);

@@ -29,39 +29,40 @@ describe('docs/host-contract.json', () => {
     }
   });
 
-  test('has every event URL with its keys', () => {
+  test('has every event URL with its keys, delegate method and rejection code', () => {
     expect(Object.keys(exported.events)).toEqual(Object.keys(hostContract.events));
     for (const [name, event] of Object.entries(hostContract.events)) {
       expect(exported.events[name as EventName]).toEqual({
-        path: event.path,
+        ...event,
         url: eventUrl(name as EventName),
-        params: event.params,
       });
     }
   });
 
   test.each(['ios', 'android'] as const)(
-    'names the %s channel and the method names its host receives',
+    "names the toast's %s channel and the method names its host receives",
     os => {
-      const naming = hostContract.channels[os];
-      expect(exported.channels[os]).toEqual({
+      const naming = hostContract.plugins.toast[os];
+      expect(exported.plugins.toast[os]).toEqual({
         channel: naming.channel,
         methodPrefix: naming.methodPrefix,
-        methods: {showToast: naming.methodPrefix + hostContract.methods.showToast},
+        methods: {showToast: naming.methodPrefix + 'showToast'},
       });
     },
   );
 
-  test('has the route host, schemes, method arguments, reply and handshake keys', () => {
+  test('has the route host, schemes, channel methods, reply, handshake and rejection codes', () => {
     expect(exported).toMatchObject({
       routeHost: settings.routeHost,
       routeScheme: hostContract.routeScheme,
       eventScheme: hostContract.eventScheme,
-      methods: hostContract.methods,
-      methodArguments: hostContract.methodArguments,
       reply: hostContract.reply,
       handshake: hostContract.handshake,
+      failures: hostContract.failures,
+      hostRoute: hostContract.hostRoute,
+      close: hostContract.close,
     });
+    expect(exported.plugins.toast.methods).toEqual(hostContract.plugins.toast.methods);
   });
 
   test('names the native modules, the page root and its initial property keys', () => {
@@ -93,8 +94,16 @@ describe('the Swift, Kotlin and Objective-C constants', () => {
     ...Object.keys(exported.pageRoot.props),
   ];
 
-  const ios = [exported.channels.ios.channel, exported.channels.ios.methods.showToast];
-  const android = [exported.channels.android.channel, exported.channels.android.methods.showToast];
+  const {ios: iosToast, android: androidToast, methods} = exported.plugins.toast;
+  const failures = [
+    ...Object.values(exported.events).map(e => e.failure),
+    ...Object.values(methods).map(m => m.failure),
+    ...Object.values(exported.failures),
+    exported.hostRoute.failure,
+    exported.close.failure,
+  ];
+  const ios = [iosToast.channel, iosToast.methods.showToast, ...failures];
+  const android = [androidToast.channel, androidToast.methods.showToast, ...failures];
 
   const quoted = (value: string) => `= "${value}"`;
   test.each([
@@ -137,7 +146,7 @@ describe('the Swift, Kotlin and Objective-C constants', () => {
       '/** NSNumber, a whole number (@1) */\nstatic NSString *const VOKHostContractRouteSubscribePublicAccountParamIsFirstIntoSubscribePublic = @"isFirstIntoSubscribePublic";',
     );
     expect(objc).toContain(
-      'static NSString *const VOKHostContractChannelMethodShowToast = @"Manager/Toast/showToast";',
+      'static NSString *const VOKHostContractChannelToastMethodShowToast = @"Manager/Toast/showToast";',
     );
     expect(objc).toContain(
       'static const NSInteger VOKHostContractHandshakeSuccessResultCode = -1;',

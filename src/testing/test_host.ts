@@ -73,14 +73,17 @@ export function installTestHost(): TestHost {
   setContainer(container);
 
   // A host registers only its own platform's naming; answering both lets a test switch platform.
-  for (const {channel, methodPrefix} of Object.values(hostContract.channels)) {
-    const toastMethod = methodPrefix + hostContract.methods.showToast;
+  for (const {channel, methodPrefix} of [
+    hostContract.plugins.toast.ios,
+    hostContract.plugins.toast.android,
+  ]) {
+    const toastMethod = methodPrefix + 'showToast';
     setMethodCallHandler(channel, (method, argument) => {
       channelCalls.push({channel, method, argument});
       if (method !== toastMethod) {
         throw new MissingPluginException(channel, method);
       }
-      if (!isContractValue(argument, hostContract.methodArguments.showToast)) {
+      if (!isContractValue(argument, hostContract.plugins.toast.methods.showToast.argument.text)) {
         throw new TypeError(`${method} wants the toast text, got ${typeof argument}`);
       }
       toasts.push(argument);

@@ -187,11 +187,11 @@ export function startFakeHost({
   setContainer(container);
   setPlatformOverride(platform);
 
-  const {channel, methodPrefix} = hostContract.channels[platform];
+  const {channel, methodPrefix} = hostContract.plugins.toast[platform];
   if (!has('no-channel')) {
     setMethodCallHandler(channel, method => {
       requests.push(`channel ${method}`);
-      if (method !== methodPrefix + hostContract.methods.showToast) {
+      if (method !== methodPrefix + 'showToast') {
         throw new MissingPluginException(channel, method);
       }
       if (has('toast-silent')) {

@@ -180,15 +180,15 @@ const breaks: [string, string, string, string, string][] = [
   [
     'the toast called outside the guard',
     channel,
-    'NSString *threw = VOKGuarded(@"showToast:", ^{\n    [delegate showToast:text];\n  });',
-    '[delegate showToast:text];\n  NSString *threw = nil;',
-    "guard: ios/VOKChannelModule.m:45 calls the host's showToast outside VOKGuarded or VOKAsk",
+    'NSString *threw = VOKGuarded(@"showToast:", ^{\n      [delegate showToast:text];\n    });',
+    '[delegate showToast:text];\n    NSString *threw = nil;',
+    "guard: ios/VOKChannelModule.m:68 calls the host's showToast outside VOKGuarded or VOKAsk",
   ],
   [
     'a picture saved outside the guard',
     container,
-    'VOKAsk(@"saveImage:reply:", VOKPromiseReply(@"E_SAVE", resolve, reject), ^(VOKReply *reply) {\n      [delegate saveImage:bytes reply:reply];\n    });',
-    '[delegate saveImage:bytes reply:VOKPromiseReply(@"E_SAVE", resolve, reject)];',
+    'VOKAsk(@"saveImage:reply:", VOKPromiseReply(VOKHostContractEventImageAlbumSaveFailure, resolve, reject), ^(VOKReply *reply) {\n      [delegate saveImage:bytes reply:reply];\n    });',
+    '[delegate saveImage:bytes reply:VOKPromiseReply(VOKHostContractEventImageAlbumSaveFailure, resolve, reject)];',
     "calls the host's saveImage outside VOKGuarded or VOKAsk",
   ],
   [
