@@ -302,6 +302,45 @@ describe('the clang syntax check', () => {
   });
 });
 
+describe("the Swift host's imports", () => {
+  const swiftHost = readFileSync(
+    join(repoRoot, 'example/ios/ZelvoExampleSwift/AppDelegate.swift'),
+    'utf8',
+  );
+  const check = (imports: string) => {
+    const file = join(dir, 'AppDelegate.swift');
+    writeFileSync(file, `${imports}\n${swiftHost}`);
+    return thrown(
+      {'swift-names.mjs': 'swiftNamesCheck', 'headers.mjs': 'reactNativePodspecs'},
+      `swiftNamesCheck({root: ${json(repoRoot)}, swiftFile: ${json(file)}, podspecs: [
+         ...reactNativePodspecs(${json(reactNative)}),
+         ${json(join(reactNative, 'scripts/codegen/templates/ReactAppDependencyProvider.podspec.template'))},
+         ${json(join(repoRoot, 'zelvo_module.podspec'))}]})`,
+    );
+  };
+
+  test.each([
+    'import CoreImage',
+    'import CoreImage.CIFilterBuiltins',
+    '@preconcurrency import AVFoundation',
+    'import struct Foundation.URL',
+    'import SafariServices',
+  ])('accepts a framework of the SDK: %s', imports => {
+    expect(check(imports)).toBeNull();
+  });
+
+  test.each([
+    ['a module no pod of the app is', 'import WechatOpenSDK', 'import WechatOpenSDK: no pod'],
+    [
+      'a kind of import of such a module',
+      'import class WechatOpenSDK.WXApi',
+      'import WechatOpenSDK: no pod',
+    ],
+  ])('rejects %s', (_case, imports, message) => {
+    expect(check(imports)).toContain(message);
+  });
+});
+
 describe("VOKContainerModule against codegen's NativeVOKContainerSpec", () => {
   const moduleSource = readFileSync(join(repoRoot, 'ios', 'VOKContainerModule.mm'), 'utf8');
   const specHeader = () =>
