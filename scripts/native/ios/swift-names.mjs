@@ -12,8 +12,63 @@ import path from 'node:path';
 
 import {stripComments} from './checks.mjs';
 
-/** Frameworks of Apple's SDK the example imports. */
-const SYSTEM_MODULES = new Set(['Foundation', 'Photos', 'UIKit']);
+/** Swift's own modules and the frameworks of Apple's iOS SDK a host may import. */
+export const SYSTEM_MODULES = new Set([
+  'Swift',
+  'ObjectiveC',
+  'Darwin',
+  'Dispatch',
+  'os',
+  'OSLog',
+  'Foundation',
+  'CoreFoundation',
+  'CoreGraphics',
+  'CoreImage',
+  'CoreLocation',
+  'CoreMedia',
+  'CoreServices',
+  'CoreText',
+  'CoreVideo',
+  'QuartzCore',
+  'UIKit',
+  'SwiftUI',
+  'Combine',
+  'Observation',
+  'Photos',
+  'PhotosUI',
+  'AVFoundation',
+  'AVKit',
+  'ImageIO',
+  'UniformTypeIdentifiers',
+  'MobileCoreServices',
+  'SafariServices',
+  'WebKit',
+  'AuthenticationServices',
+  'LocalAuthentication',
+  'Security',
+  'CryptoKit',
+  'Network',
+  'UserNotifications',
+  'StoreKit',
+  'MapKit',
+  'Contacts',
+  'ContactsUI',
+  'MessageUI',
+  'LinkPresentation',
+  'Vision',
+  'VisionKit',
+  'XCTest',
+]);
+
+/** The module each `import` of a Swift source names: `import struct Foundation.URL` names Foundation. */
+export function importedModules(source) {
+  const kinds = 'typealias|struct|class|enum|protocol|let|var|func';
+  const pattern = new RegExp(
+    `^[ \\t]*(?:@\\w+[ \\t]+)*import[ \\t]+(?:(?:${kinds})[ \\t]+)?(\\w+)`,
+    'gm',
+  );
+  return [...source.matchAll(pattern)].map(m => m[1]);
+}
 
 /** `name(a:b:)` for each NS_SWIFT_NAME of the headers, and the properties each class declares. */
 export function headerSwiftNames(iosDir) {
@@ -142,7 +197,7 @@ export function swiftNamesCheck({root, swiftFile, podspecs}) {
   const problems = [];
 
   const modules = new Set([...podspecs.filter(existsSync).map(podModuleName)]);
-  for (const [, module] of source.matchAll(/^\s*import\s+(\w+)/gm)) {
+  for (const module of importedModules(source)) {
     if (!SYSTEM_MODULES.has(module) && !modules.has(module)) {
       problems.push(`import ${module}: no pod of the app is a module of that name`);
     }

@@ -1,4 +1,4 @@
-import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
@@ -19,13 +19,22 @@ function pastedSnippets(text: string): string[] {
     .map(m => m[2] ?? '');
 }
 
-/** The snippet as a host file: declarations in a protocol, exported methods in a module. */
-function asFile(snippet: string): string {
+/**
+ * The snippet as a host file: methods with bodies in the app's delegates, declarations in a
+ * protocol, exported methods in a module, anything else in a function. Its own imports lead.
+ */
+function asFile(pasted: string): string {
+  const own = pasted.match(/^(?:#import[^\n]*\n|\n)*/)?.[0] ?? '';
+  const snippet = pasted.slice(own.length);
   const imports = [
+    own.trim(),
     '#import <React/RCTBridgeModule.h>',
     '#import <zelvo_module/VOKHostContract.h>',
     '#import <zelvo_module/VOKZelvo.h>',
   ].join('\n');
+  if (/^-\s*\([^;{]*\{\s*$/m.test(snippet)) {
+    return `${imports}\n@interface GuideHost : UIResponder <UIApplicationDelegate, UIWindowSceneDelegate>\n@end\n@implementation GuideHost\n${snippet}\n@end\n`;
+  }
   if (/^\s*-\s*\(/.test(snippet)) {
     return `${imports}\n@protocol GuideSnippet <NSObject>\n${snippet}\n@end\n`;
   }
@@ -34,6 +43,34 @@ function asFile(snippet: string): string {
   }
   return `${imports}\nvoid GuideSnippet(void);\nvoid GuideSnippet(void)\n{\n${snippet}\n}\n`;
 }
+
+// The WeChat OpenSDK names the guide's WeChat snippet uses, declared as WeChat's documentation
+// gives them: the SDK is not in this repository.
+const weChatSDK = `#import <Foundation/Foundation.h>
+NS_ASSUME_NONNULL_BEGIN
+@interface BaseReq : NSObject
+@end
+@interface BaseResp : NSObject
+@property (nonatomic, assign) int errCode;
+@end
+@interface WXLaunchMiniProgramReq : BaseReq
++ (WXLaunchMiniProgramReq *)object;
+@property (nonatomic, copy) NSString *userName;
+@property (nonatomic, copy, nullable) NSString *path;
+@end
+@protocol WXApiDelegate <NSObject>
+@optional
+- (void)onResp:(BaseResp *)resp;
+@end
+@interface WXApi : NSObject
++ (BOOL)registerApp:(NSString *)appid universalLink:(NSString *)universalLink;
++ (BOOL)isWXAppInstalled;
++ (void)sendReq:(BaseReq *)req completion:(void (^__nullable)(BOOL success))completion;
++ (BOOL)handleOpenURL:(NSURL *)url delegate:(nullable id<WXApiDelegate>)delegate;
++ (BOOL)handleOpenUniversalLink:(NSUserActivity *)userActivity delegate:(nullable id<WXApiDelegate>)delegate;
+@end
+NS_ASSUME_NONNULL_END
+`;
 
 type Layout = {searchPaths: string[]};
 let work: string;
@@ -49,6 +86,9 @@ beforeAll(() => {
        ${json(join(repoRoot, 'zelvo_module.podspec'))}];
      return {layout: layOutHeaders({podspecs, codegenDir: codegen, out: ${json(work)}})};`,
   ));
+  mkdirSync(join(work, 'wechat'));
+  writeFileSync(join(work, 'wechat', 'WXApi.h'), weChatSDK);
+  layout = {searchPaths: [...layout.searchPaths, join(work, 'wechat')]};
 });
 
 afterAll(() => {
@@ -76,6 +116,13 @@ test.each(snippets.map((snippet, i) => [i + 1, snippet] as const))(
     expect(parse(asFile(snippet), `Snippet${i}.m`)).toBeNull();
   },
 );
+
+test('a method of the WeChat snippet that its delegates lack fails', () => {
+  const weChat = snippets.find(snippet => snippet.includes('<WXApi.h>')) ?? '';
+  expect(weChat).toContain('scene:(UIScene *)scene openURLContexts:');
+  const broken = weChat.replace('context.URL', 'context.url');
+  expect(parse(asFile(broken), 'BrokenWeChat.m')).toContain("property 'url' not found");
+});
 
 test('a snippet with an unused result fails, as -Werror fails it in an app', () => {
   const snippet =

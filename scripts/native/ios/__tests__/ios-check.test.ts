@@ -113,12 +113,231 @@ describe('the clang syntax check', () => {
     expect(error).toContain(message);
   });
 
+  // What an ordinary host writes beside the module: tabs with items, a table home, a route
+  // screen laid out with anchors, a toast over the window, the album with its permission, a
+  // link for another app and a QR code. Each name is declared in stubs/ as Apple's SDK
+  // declares it; a host that parses here parses in Xcode.
+  const ordinaryHost = [
+    '#import <CoreImage/CIFilterBuiltins.h>',
+    '#import <CoreImage/CoreImage.h>',
+    '#import <Photos/Photos.h>',
+    '#import <UIKit/UIKit.h>',
+    '#import <zelvo_module/VOKZelvo.h>',
+    '',
+    '@interface HostHome : UITableViewController',
+    '@end',
+    '@implementation HostHome',
+    '- (instancetype)init {',
+    '  if ((self = [super initWithStyle:UITableViewStyleInsetGrouped])) {',
+    '    self.title = @"首页";',
+    '    self.tabBarItem = [[UITabBarItem alloc] initWithTitle:@"首页" image:[UIImage systemImageNamed:@"house"] tag:0];',
+    '  }',
+    '  return self;',
+    '}',
+    '- (NSInteger)tableView:(UITableView *)tableView numberOfRowsInSection:(NSInteger)section {',
+    '  return 1;',
+    '}',
+    '- (UITableViewCell *)tableView:(UITableView *)tableView cellForRowAtIndexPath:(NSIndexPath *)indexPath {',
+    '  UITableViewCell *cell = [tableView dequeueReusableCellWithIdentifier:@"row"]',
+    '      ?: [[UITableViewCell alloc] initWithStyle:UITableViewCellStyleDefault reuseIdentifier:@"row"];',
+    '  cell.textLabel.text = @"关注公众号教程";',
+    '  cell.accessoryType = UITableViewCellAccessoryDisclosureIndicator;',
+    '  return cell;',
+    '}',
+    '@end',
+    '',
+    '@interface HostApp : UIResponder <UIApplicationDelegate, UIWindowSceneDelegate>',
+    '@end',
+    '@implementation HostApp',
+    '@synthesize window = _window;',
+    '- (UISceneConfiguration *)application:(UIApplication *)application',
+    '    configurationForConnectingSceneSession:(UISceneSession *)connectingSceneSession',
+    '                                   options:(UISceneConnectionOptions *)options {',
+    '  return [[UISceneConfiguration alloc] initWithName:@"Default Configuration" sessionRole:connectingSceneSession.role];',
+    '}',
+    '- (void)scene:(UIScene *)scene willConnectToSession:(UISceneSession *)session options:(UISceneConnectionOptions *)options {',
+    '  UITabBarController *tabs = [UITabBarController new];',
+    '  tabs.viewControllers = @[ [[UINavigationController alloc] initWithRootViewController:[HostHome new]] ];',
+    '  tabs.tabBar.tintColor = UIColor.systemBlueColor;',
+    '  self.window = [[UIWindow alloc] initWithWindowScene:(UIWindowScene *)scene];',
+    '  self.window.rootViewController = tabs;',
+    '  [self.window makeKeyAndVisible];',
+    '  [self scene:scene openURLContexts:options.URLContexts];',
+    '}',
+    '- (void)scene:(UIScene *)scene openURLContexts:(NSSet<UIOpenURLContext *> *)URLContexts {',
+    '  for (UIOpenURLContext *context in URLContexts) {',
+    '    NSLog(@"opened with %@", context.URL);',
+    '  }',
+    '}',
+    '- (void)scene:(UIScene *)scene continueUserActivity:(NSUserActivity *)userActivity {',
+    '  NSLog(@"continued %@", userActivity.webpageURL);',
+    '}',
+    '@end',
+    '',
+    'static void ShowRoute(UIViewController *screen, NSString *route) {',
+    '  UILabel *label = [UILabel new];',
+    '  label.text = route;',
+    '  label.numberOfLines = 0;',
+    '  label.textAlignment = NSTextAlignmentCenter;',
+    '  label.font = [UIFont preferredFontForTextStyle:UIFontTextStyleBody];',
+    '  label.translatesAutoresizingMaskIntoConstraints = NO;',
+    '  [screen.view addSubview:label];',
+    '  [NSLayoutConstraint activateConstraints:@[',
+    '    [label.centerYAnchor constraintEqualToAnchor:screen.view.centerYAnchor],',
+    '    [label.leadingAnchor constraintEqualToAnchor:screen.view.layoutMarginsGuide.leadingAnchor],',
+    '    [label.widthAnchor constraintLessThanOrEqualToAnchor:screen.view.widthAnchor multiplier:0.8],',
+    '    [label.heightAnchor constraintGreaterThanOrEqualToConstant:40],',
+    '  ]];',
+    '}',
+    '',
+    'static void ShowToast(UIWindow *window, NSString *text) {',
+    '  UILabel *toast = [UILabel new];',
+    '  toast.text = text;',
+    '  toast.textColor = UIColor.whiteColor;',
+    '  toast.backgroundColor = [UIColor colorWithWhite:0 alpha:0.8];',
+    '  toast.layer.cornerRadius = 8;',
+    '  toast.clipsToBounds = YES;',
+    '  [window addSubview:toast];',
+    '  UIAccessibilityPostNotification(UIAccessibilityAnnouncementNotification, text);',
+    '  [UIView animateWithDuration:0.3',
+    '      delay:1.5',
+    '      options:UIViewAnimationOptionCurveEaseIn',
+    '      animations:^{',
+    '        toast.alpha = 0;',
+    '      }',
+    '      completion:^(BOOL finished) {',
+    '        [toast removeFromSuperview];',
+    '      }];',
+    '}',
+    '',
+    'static void SavePicture(NSData *bytes, VOKReply *reply) {',
+    '  [PHPhotoLibrary requestAuthorizationForAccessLevel:PHAccessLevelAddOnly',
+    '                                             handler:^(PHAuthorizationStatus status) {',
+    '    if (status != PHAuthorizationStatusAuthorized && status != PHAuthorizationStatusLimited) {',
+    '      [reply failWithMessage:@"photo library permission denied"];',
+    '      return;',
+    '    }',
+    '    [PHPhotoLibrary.sharedPhotoLibrary performChanges:^{',
+    '      [PHAssetCreationRequest.creationRequestForAsset addResourceWithType:PHAssetResourceTypePhoto data:bytes options:nil];',
+    '    } completionHandler:^(BOOL success, NSError *error) {',
+    '      success ? [reply succeed] : [reply failWithMessage:error.localizedDescription ?: @"picture not saved"];',
+    '    }];',
+    '  }];',
+    '}',
+    '',
+    'static void OpenLink(NSURL *link, VOKReply *reply) {',
+    '  if (![UIApplication.sharedApplication canOpenURL:link]) {',
+    '    [reply failWithMessage:@"no app opens the link"];',
+    '    return;',
+    '  }',
+    '  [UIApplication.sharedApplication openURL:link options:@{} completionHandler:^(BOOL opened) {',
+    '    opened ? [reply succeed] : [reply failWithMessage:@"the link did not open"];',
+    '  }];',
+    '}',
+    '',
+    'static UIImage *_Nullable QRCode(NSString *text) {',
+    '  CIFilter<CIQRCodeGenerator> *generator = CIFilter.QRCodeGenerator;',
+    '  generator.message = [text dataUsingEncoding:NSUTF8StringEncoding];',
+    '  generator.correctionLevel = @"M";',
+    '  CIImage *code = [generator.outputImage imageByApplyingTransform:CGAffineTransformMakeScale(8, 8)];',
+    '  if (code == nil) {',
+    '    return nil;',
+    '  }',
+    '  CGImageRef drawn = [[CIContext context] createCGImage:code fromRect:code.extent];',
+    '  UIImage *image = [UIImage imageWithCGImage:drawn];',
+    '  CGImageRelease(drawn);',
+    '  return image;',
+    '}',
+    '',
+    'void HostUses(UIViewController *screen, NSData *bytes, VOKReply *reply);',
+    'void HostUses(UIViewController *screen, NSData *bytes, VOKReply *reply) {',
+    '  ShowRoute(screen, @"merchant://account/changeInfo");',
+    '  ShowToast(screen.view.window, @"已保存");',
+    '  SavePicture(bytes, reply);',
+    '  OpenLink([NSURL URLWithString:@"https://example.com"], reply);',
+    '  UIImageView *qr = [[UIImageView alloc] initWithImage:QRCode(@"https://example.com")];',
+    '  qr.contentMode = UIViewContentModeScaleAspectFit;',
+    '  [screen.view addSubview:qr];',
+    '}',
+  ].join('\n');
+
+  test('parses an ordinary host: tabs, a table, anchors, a toast, the album, links, a QR code', () => {
+    const file = join(dir, 'OrdinaryHost.m');
+    writeFileSync(file, ordinaryHost);
+    expect(syntaxCheck([file])).toBeNull();
+  });
+
+  test.each([
+    [
+      'the call Apple deprecated, as Xcode warns of it',
+      '[UIApplication.sharedApplication openURL:link options:@{} completionHandler:',
+      '[UIApplication.sharedApplication openURL:link]; (void)(',
+      "'openURL:' is deprecated",
+    ],
+    [
+      "a typed filter without its own header, as in Apple's SDK",
+      '#import <CoreImage/CIFilterBuiltins.h>\n',
+      '',
+      "no type or protocol named 'CIQRCodeGenerator'",
+    ],
+    [
+      "a label's property that UIKit lacks",
+      'toast.textColor = ',
+      'toast.foregroundColor = ',
+      "property 'foregroundColor' not found",
+    ],
+  ])('fails the ordinary host with %s', (_case, from, to, message) => {
+    expect(ordinaryHost).toContain(from);
+    const file = join(dir, 'OrdinaryHost.m');
+    writeFileSync(file, ordinaryHost.replace(from, to));
+    expect(syntaxCheck([file])).toContain(message);
+  });
+
   test("says why React Native's factory header cannot be parsed as Objective-C++ here", () => {
     const file = join(dir, 'Factory.mm');
     writeFileSync(file, '#import <React-RCTAppDelegate/RCTReactNativeFactory.h>\n');
     const error = syntaxCheck([file]);
     expect(error).toContain("'glog/logging.h' file not found");
     expect(error).toContain('a file that needs the factory stays Objective-C (.m)');
+  });
+});
+
+describe("the Swift host's imports", () => {
+  const swiftHost = readFileSync(
+    join(repoRoot, 'example/ios/ZelvoExampleSwift/AppDelegate.swift'),
+    'utf8',
+  );
+  const check = (imports: string) => {
+    const file = join(dir, 'AppDelegate.swift');
+    writeFileSync(file, `${imports}\n${swiftHost}`);
+    return thrown(
+      {'swift-names.mjs': 'swiftNamesCheck', 'headers.mjs': 'reactNativePodspecs'},
+      `swiftNamesCheck({root: ${json(repoRoot)}, swiftFile: ${json(file)}, podspecs: [
+         ...reactNativePodspecs(${json(reactNative)}),
+         ${json(join(reactNative, 'scripts/codegen/templates/ReactAppDependencyProvider.podspec.template'))},
+         ${json(join(repoRoot, 'zelvo_module.podspec'))}]})`,
+    );
+  };
+
+  test.each([
+    'import CoreImage',
+    'import CoreImage.CIFilterBuiltins',
+    '@preconcurrency import AVFoundation',
+    'import struct Foundation.URL',
+    'import SafariServices',
+  ])('accepts a framework of the SDK: %s', imports => {
+    expect(check(imports)).toBeNull();
+  });
+
+  test.each([
+    ['a module no pod of the app is', 'import WechatOpenSDK', 'import WechatOpenSDK: no pod'],
+    [
+      'a kind of import of such a module',
+      'import class WechatOpenSDK.WXApi',
+      'import WechatOpenSDK: no pod',
+    ],
+  ])('rejects %s', (_case, imports, message) => {
+    expect(check(imports)).toContain(message);
   });
 });
 

@@ -69,3 +69,17 @@
 #ifndef NS_NOESCAPE
 #define NS_NOESCAPE __attribute__((noescape))
 #endif
+
+// GNUstep declares NSUserActivity with none of its properties; a scene delegate reads these.
+NS_ASSUME_NONNULL_BEGIN
+@interface NSUserActivity (AppleSDK)
+@property (readonly, copy) NSString *activityType;
+@property (nullable, copy) NSURL *webpageURL;
+@property (nullable, copy) NSDictionary *userInfo;
+@end
+#ifdef __cplusplus
+extern "C" NSString *const NSUserActivityTypeBrowsingWeb;
+#else
+extern NSString *const NSUserActivityTypeBrowsingWeb;
+#endif
+NS_ASSUME_NONNULL_END

@@ -40,3 +40,19 @@ extern const CGRect CGRectZero;
 #ifdef __cplusplus
 }
 #endif
+
+#ifndef CF_RETURNS_RETAINED
+#define CF_RETURNS_RETAINED __attribute__((cf_returns_retained))
+#endif
+
+#ifdef __cplusplus
+extern "C" {
+#endif
+CGAffineTransform CGAffineTransformMakeScale(CGFloat sx, CGFloat sy);
+CGRect CGRectMake(CGFloat x, CGFloat y, CGFloat width, CGFloat height);
+CGFloat CGRectGetWidth(CGRect rect);
+CGFloat CGRectGetHeight(CGRect rect);
+void CGImageRelease(CGImageRef _Nullable image);
+#ifdef __cplusplus
+}
+#endif
