@@ -362,7 +362,7 @@ describe('a realistic host delegate', () => {
   const fixture = join(checkDir, '__fixtures__/delegate');
 
   test(
-    'compiles: MediaStore pending rows, storage permission, ACTION_VIEW, results and permissions',
+    'compiles: MediaStore pending rows, storage permission, ACTION_VIEW, results and permissions, views, bitmaps and a Java file',
     async () => {
       expect(existsSync(fixture)).toBe(true);
       const run = await runCheck([
@@ -371,7 +371,7 @@ describe('a realistic host delegate', () => {
         '--app',
         join(fixture, 'app'),
       ]);
-      expect(run.stdout).toMatch(/compiled 2 Kotlin files of \S+delegate\/app/);
+      expect(run.stdout).toMatch(/compiled 2 Kotlin files and 1 Java file of \S+delegate\/app/);
       expect(run.status).toBe(0);
     },
     SLOW,
