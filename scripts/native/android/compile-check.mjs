@@ -242,6 +242,12 @@ function formatDiagnostic(d) {
 
 const seconds = ms => `${(ms / 1000).toFixed(1)} s`;
 
+const files = (n, kind) => `${n} ${kind} file${n === 1 ? '' : 's'}`;
+
+/** "3 Kotlin files", or "3 Kotlin files and 1 Java file" when there was Java too. */
+const compiledFiles = ({kotlin, java}) =>
+  java > 0 ? `${files(kotlin, 'Kotlin')} and ${files(java, 'Java')}` : files(kotlin, 'Kotlin');
+
 /** The stub report in a few lines: what was stubbed, and why the rest was not. */
 export function describeStubs(report, {limit = 8} = {}) {
   const lines = [
@@ -362,7 +368,7 @@ export async function compileCheck({
       tools,
     });
     log(
-      `compiled ${lib.kotlin} Kotlin files of ${path.relative(repo, library) || library} (${seconds(lib.ms)})`,
+      `compiled ${compiledFiles(lib)} of ${path.relative(repo, library) || library} (${seconds(lib.ms)})`,
     );
     const host = await compileModule({
       name: 'example app',
@@ -373,7 +379,7 @@ export async function compileCheck({
       tools,
     });
     log(
-      `compiled ${host.kotlin} Kotlin files of ${path.relative(repo, app) || app} (${seconds(host.ms)})`,
+      `compiled ${compiledFiles(host)} of ${path.relative(repo, app) || app} (${seconds(host.ms)})`,
     );
     return {library: lib, app: host, stubs: stubs.report, ms: Date.now() - started};
   } finally {

@@ -6,6 +6,9 @@
  *    JavaScript's TurboModuleRegistry lookups: a module under another name is never found;
  *  - the manifest: every ReactActivity of the library declared, with an AppCompat theme
  *    (ReactActivity is an AppCompatActivity, which throws on any other theme);
+ *  - the app's manifest: INTERNET for the tutorial's picture, WeChat in <queries> when the app's
+ *    code launches it, WRITE_EXTERNAL_STORAGE up to API 28 when the app's code asks for it, and
+ *    every activity the app defines declared;
  *  - Kotlin's `TODO()`, which throws NotImplementedError where it runs;
  *  - a host ReactApplication that leaves `reactHost` at its default, null, which
  *    `VOKZelvo.install` refuses.
@@ -37,6 +40,8 @@ export function packageLayout(root) {
     res: path.join(root, 'android/src/main/res'),
     gradle: path.join(root, 'android/build.gradle'),
     app: path.join(root, 'example/android/app/src/main/java'),
+    appManifest: path.join(root, 'example/android/app/src/main/AndroidManifest.xml'),
+    appGradle: path.join(root, 'example/android/app/build.gradle'),
   };
 }
 
@@ -620,6 +625,138 @@ export function manifestProblems(layout) {
   return problems;
 }
 
+/**
+ * Kotlin or Java with its comments blanked (newlines kept, so that offsets keep their lines)
+ * and its string literals kept.
+ */
+function withoutComments(source) {
+  return source.replace(
+    /("(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*')|\/\/[^\n]*|\/\*[\s\S]*?\*\//g,
+    (match, kept) => kept ?? match.replace(/[^\n]/g, ' '),
+  );
+}
+
+/** The app's Kotlin and Java: {file, code (comments out)}. */
+function appSources(layout) {
+  return [...listFiles(layout.app, '.kt'), ...listFiles(layout.app, '.java')].map(file => ({
+    file,
+    code: withoutComments(readFileSync(file, 'utf8')),
+  }));
+}
+
+/** Where `pattern` first occurs in the app's code, as file:line, or null. */
+function firstUse(layout, sources, pattern) {
+  for (const {file, code} of sources) {
+    const match = pattern.exec(code);
+    if (match) {
+      return at(layout, file, code.slice(0, match.index).split('\n').length);
+    }
+  }
+  return null;
+}
+
+const ACTIVITY_BASES = ['Activity', 'AppCompatActivity', 'ComponentActivity', 'FragmentActivity'];
+
+/** The activities the app defines, not abstract: [{fqn, where}], through its own base classes. */
+function appActivities(layout, sources) {
+  const classes = [];
+  for (const {file, code} of sources) {
+    const pkg = /^\s*package\s+([\w.]+)/m.exec(code)?.[1] ?? '';
+    const declaration = file.endsWith('.java')
+      ? /((?:\b\w+\s+)*)class\s+(\w+)(?:<[^>]*>)?\s+extends\s+([\w.]+)/g
+      : /((?:\b\w+\s+)*)class\s+(\w+)(?:<[^>]*>)?(?:\s*(?:@\w+\s*)*(?:constructor\s*)?\([^)]*\))?\s*:\s*([\w.]+)/g;
+    for (const m of code.matchAll(declaration)) {
+      classes.push({
+        name: m[2],
+        fqn: pkg ? `${pkg}.${m[2]}` : m[2],
+        base: m[3].split('.').pop(),
+        abstract: /\babstract\b/.test(m[1]),
+        where: at(layout, file, code.slice(0, m.index + m[1].length).split('\n').length),
+      });
+    }
+  }
+  const bases = new Set(ACTIVITY_BASES);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const c of classes) {
+      if (bases.has(c.base) && !bases.has(c.name)) {
+        bases.add(c.name);
+        grew = true;
+      }
+    }
+  }
+  return classes.filter(c => bases.has(c.base) && !c.abstract);
+}
+
+/** The app's manifest against what the module and the app's delegate need of it. */
+export function appManifestProblems(layout) {
+  if (!existsSync(layout.app)) return [];
+  const manifest = at(layout, layout.appManifest);
+  if (!existsSync(layout.appManifest)) {
+    return [
+      `${manifest} is missing: the app declares its activities, INTERNET and <queries> there`,
+    ];
+  }
+  const problems = [];
+  const xml = readFileSync(layout.appManifest, 'utf8');
+  const sources = appSources(layout);
+  const permissions = xmlElements(xml, 'uses-permission');
+  const permission = name => permissions.find(p => p.attrs.get('android:name') === name);
+
+  if (!permission('android.permission.INTERNET')) {
+    problems.push(
+      `${manifest}: no <uses-permission android:name="android.permission.INTERNET" />; the tutorial cannot download its QR-code picture (nor a release build load anything over the network): add it`,
+    );
+  }
+
+  const weChat = firstUse(layout, sources, /\bcom\s*\.\s*tencent\s*\.\s*mm\b/);
+  const queried = [
+    ...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<queries\b[^>]*>([\s\S]*?)<\/queries>/g),
+  ]
+    .flatMap(q => xmlElements(q[1], 'package'))
+    .some(p => p.attrs.get('android:name') === 'com.tencent.mm');
+  if (weChat && !queried) {
+    problems.push(
+      `${manifest}: the app's code launches WeChat (com.tencent.mm, ${weChat}) but the manifest has no <queries><package android:name="com.tencent.mm" /></queries>; on Android 11+ the app cannot see WeChat, getLaunchIntentForPackage returns null and the WeChat SDK reports it missing: add it`,
+    );
+  }
+
+  const storage = firstUse(layout, sources, /\bWRITE_EXTERNAL_STORAGE\b/);
+  const declared = permission('android.permission.WRITE_EXTERNAL_STORAGE');
+  const fix =
+    '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" />';
+  if (storage && !declared) {
+    problems.push(
+      `${manifest}: the app's code asks for WRITE_EXTERNAL_STORAGE (${storage}) but the manifest does not declare it; Android 9 and older deny it without asking, and no picture is saved there: add ${fix}`,
+    );
+  } else if (storage && !(Number(declared.attrs.get('android:maxSdkVersion')) <= 28)) {
+    problems.push(
+      `${at(layout, layout.appManifest, declared.line)}: WRITE_EXTERNAL_STORAGE has ${declared.attrs.has('android:maxSdkVersion') ? `android:maxSdkVersion="${declared.attrs.get('android:maxSdkVersion')}"` : 'no android:maxSdkVersion'}; Android 10+ saves to the album through MediaStore with no permission, and on 11+ this one grants nothing: declare ${fix}`,
+    );
+  }
+
+  const gradle = existsSync(layout.appGradle) ? readFileSync(layout.appGradle, 'utf8') : '';
+  const namespace =
+    /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1] ??
+    xmlElements(xml, 'manifest')[0]?.attrs.get('package') ??
+    '';
+  const names = new Set(
+    xmlElements(xml, 'activity').map(a => {
+      const name = a.attrs.get('android:name') ?? '';
+      if (name.startsWith('.')) return `${namespace}${name}`;
+      return name.includes('.') ? name : `${namespace}.${name}`;
+    }),
+  );
+  for (const activity of appActivities(layout, sources)) {
+    if (!names.has(activity.fqn)) {
+      problems.push(
+        `${manifest}: no <activity android:name="${activity.fqn}"> (${activity.where}); starting it throws ActivityNotFoundException: declare it in <application>`,
+      );
+    }
+  }
+  return problems;
+}
+
 /** Kotlin's TODO() calls in the library's and the host's sources. */
 export function todoProblems(layout) {
   const problems = [];
@@ -705,6 +842,7 @@ export function hostRuleProblems(layout) {
   return [
     ['module names', moduleNameProblems],
     ['manifest', manifestProblems],
+    ["app's manifest", appManifestProblems],
     ['TODO()', todoProblems],
     ['reactHost', reactHostProblems],
   ].flatMap(([rule, check]) => check(layout).map(problem => `${rule}: ${problem}`));
@@ -722,5 +860,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.stdout.write(`android host rules: ${problems.length} problem(s)\n`);
     process.exit(1);
   }
-  process.stdout.write('android host rules passed: module names, manifest, TODO(), reactHost\n');
+  process.stdout.write(
+    "android host rules passed: module names, manifest, app's manifest, TODO(), reactHost\n",
+  );
 }

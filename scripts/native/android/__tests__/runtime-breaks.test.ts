@@ -25,6 +25,7 @@ const COPIED = [
   'android/build.gradle',
   'android/src/main',
   'example/android/app/src/main',
+  'example/android/app/build.gradle',
 ];
 
 /** A copy of the real sources with the edits made; every edit must apply. */
@@ -52,6 +53,7 @@ function realCopy(root: string, edits: Edit[]): string {
 const MODULE = 'android/src/main/java/com/zelvo/module';
 const MANIFEST = 'android/src/main/AndroidManifest.xml';
 const HOST = 'example/android/app/src/main/java/com/zelvo/example';
+const APP_MANIFEST = 'example/android/app/src/main/AndroidManifest.xml';
 const PAGE_ACTIVITY = /<activity\b[^>]*VOKPageActivity[^>]*\/>/;
 
 // Mistakes that compile and fail on a phone, and what the host rules must say of each.
@@ -124,6 +126,61 @@ const RULE_BREAKS: {what: string; edits: Edit[]; message: RegExp}[] = [
     what: 'the page activity without a theme',
     edits: [{file: MANIFEST, from: /\s+android:theme="[^"]*"/, to: ''}],
     message: /VOKPageActivity has no android:theme, so it takes the host app's/,
+  },
+  {
+    what: "INTERNET left out of the app's manifest",
+    edits: [
+      {
+        file: APP_MANIFEST,
+        from: /<uses-permission android:name="android\.permission\.INTERNET" \/>/,
+        to: '',
+      },
+    ],
+    message:
+      /^app's manifest: example\/\S+AndroidManifest\.xml: no <uses-permission android:name="android\.permission\.INTERNET" \/>.*: add it$/m,
+  },
+  {
+    what: 'WeChat left out of <queries> while the delegate launches it',
+    edits: [{file: APP_MANIFEST, from: /<queries>[\s\S]*?<\/queries>/, to: ''}],
+    message:
+      /the app's code launches WeChat \(com\.tencent\.mm, example\/\S+HostDelegate\.kt:\d+\) but the manifest has no <queries><package android:name="com\.tencent\.mm" \/><\/queries>.*: add it$/m,
+  },
+  {
+    what: 'the storage permission left out while the delegate asks for it',
+    edits: [
+      {
+        file: APP_MANIFEST,
+        from: /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE"[^>]*\/>/,
+        to: '',
+      },
+    ],
+    message:
+      /asks for WRITE_EXTERNAL_STORAGE \(example\/\S+HostDelegate\.kt:\d+\) but the manifest does not declare it.*: add <uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" \/>$/m,
+  },
+  {
+    what: 'the storage permission declared for every Android version',
+    edits: [{file: APP_MANIFEST, from: / android:maxSdkVersion="28"/, to: ''}],
+    message:
+      /AndroidManifest\.xml:\d+: WRITE_EXTERNAL_STORAGE has no android:maxSdkVersion;.*: declare <uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" \/>$/m,
+  },
+  {
+    what: "the host route screen left out of the app's manifest",
+    edits: [
+      {file: APP_MANIFEST, from: /<activity android:name="\.HostRouteActivity"[^>]*\/>/, to: ''},
+    ],
+    message:
+      /no <activity android:name="com\.zelvo\.example\.HostRouteActivity"> \(example\/\S+HostRouteActivity\.kt:\d+\); starting it throws ActivityNotFoundException: declare it in <application>/,
+  },
+  {
+    what: 'a Java activity of the app not declared',
+    edits: [
+      {
+        file: `${HOST}/AboutActivity.java`,
+        to: 'package com.zelvo.example;\n\nimport androidx.appcompat.app.AppCompatActivity;\n\n// class Commented extends AppCompatActivity\npublic final class AboutActivity extends AppCompatActivity {}\n',
+      },
+    ],
+    message:
+      /no <activity android:name="com\.zelvo\.example\.AboutActivity"> \(example\/\S+AboutActivity\.java:6\)/,
   },
   {
     what: 'TODO() in a host delegate',
@@ -305,7 +362,7 @@ describe('a realistic host delegate', () => {
   const fixture = join(checkDir, '__fixtures__/delegate');
 
   test(
-    'compiles: MediaStore pending rows, storage permission, ACTION_VIEW, results and permissions',
+    'compiles: MediaStore pending rows, storage permission, ACTION_VIEW, results and permissions, views, bitmaps and a Java file',
     async () => {
       expect(existsSync(fixture)).toBe(true);
       const run = await runCheck([
@@ -314,7 +371,7 @@ describe('a realistic host delegate', () => {
         '--app',
         join(fixture, 'app'),
       ]);
-      expect(run.stdout).toMatch(/compiled 2 Kotlin files of \S+delegate\/app/);
+      expect(run.stdout).toMatch(/compiled 2 Kotlin files and 1 Java file of \S+delegate\/app/);
       expect(run.status).toBe(0);
     },
     SLOW,

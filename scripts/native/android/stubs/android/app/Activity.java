@@ -4,6 +4,7 @@ import android.content.Intent;
 import android.os.Bundle;
 import android.view.ContextThemeWrapper;
 import android.view.View;
+import android.view.ViewGroup;
 
 public class Activity extends ContextThemeWrapper {
   public static final int RESULT_CANCELED = 0;
@@ -108,6 +109,46 @@ public class Activity extends ContextThemeWrapper {
   }
 
   public final void setResult(int resultCode, Intent data) {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onRestart() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onResume() {
+    throw new RuntimeException("Stub!");
+  }
+
+  protected void onPause() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setTitle(CharSequence title) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setTitle(int titleId) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final CharSequence getTitle() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setContentView(int layoutResID) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setContentView(View view, ViewGroup.LayoutParams params) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public <T extends View> T findViewById(int id) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean isTaskRoot() {
     throw new RuntimeException("Stub!");
   }
 }

@@ -2,6 +2,9 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
+import android.os.Looper;
+import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {
@@ -54,6 +57,26 @@ public class ContextWrapper extends Context {
 
   @Override
   public PackageManager getPackageManager() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public Resources getResources() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public Looper getMainLooper() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public File getCacheDir() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public File getFilesDir() {
     throw new RuntimeException("Stub!");
   }
 }

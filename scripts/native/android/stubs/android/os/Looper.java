@@ -12,4 +12,28 @@ public final class Looper {
   public static Looper myLooper() {
     throw new RuntimeException("Stub!");
   }
+
+  public static void prepare() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public static void loop() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public Thread getThread() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public boolean isCurrentThread() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void quit() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void quitSafely() {
+    throw new RuntimeException("Stub!");
+  }
 }

@@ -19,4 +19,31 @@ public class LinearLayout extends ViewGroup {
   public int getOrientation() {
     throw new RuntimeException("Stub!");
   }
+
+  public void setGravity(int gravity) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public int getGravity() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setWeightSum(float weightSum) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+    public int gravity;
+    public float weight;
+
+    public LayoutParams(int width, int height) {
+      super(0, 0);
+      throw new RuntimeException("Stub!");
+    }
+
+    public LayoutParams(int width, int height, float weight) {
+      super(0, 0);
+      throw new RuntimeException("Stub!");
+    }
+  }
 }

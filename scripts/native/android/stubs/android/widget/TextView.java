@@ -16,4 +16,44 @@ public class TextView extends View {
   public final void setText(CharSequence text) {
     throw new RuntimeException("Stub!");
   }
+
+  public final void setText(int resid) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public CharSequence getHint() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public final void setHint(CharSequence hint) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public float getTextSize() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setTextSize(float size) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setTextSize(int unit, float size) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setTextColor(int color) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public int getGravity() {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setGravity(int gravity) {
+    throw new RuntimeException("Stub!");
+  }
+
+  public void setMaxLines(int maxLines) {
+    throw new RuntimeException("Stub!");
+  }
 }
