@@ -3,10 +3,10 @@
 //
 //   docs/host-contract.json                        every value, for tools and reviews
 //   docs/host-contract/VOKHostContract.swift       iOS constants (caseless enums of static lets)
-//   docs/host-contract/VOKHostContract.kt          Android constants (objects of const vals)
 //   ios/VOKHostContract.h                          the same for the package's Objective-C
 //   android/src/main/java/com/zelvo/module/contract/VOKHostContract.kt
-//                                                  the Kotlin file, for the package's Android library
+//                                                  Android constants (objects of const vals), compiled
+//                                                  into the package's library; the guide links it
 //   android/src/main/java/com/zelvo/module/VOKHostDelegate.kt, VOKChannelModule.kt
 //   ios/VOKHostDelegate.h, ios/VOKChannelModule.m  the host's delegate, a method per event and
 //                                                  channel method, and the channel's dispatcher
@@ -452,13 +452,11 @@ async function expectedFiles(out) {
   const jsonPath = join(out, 'docs', 'host-contract.json');
   const options = (await prettier.resolveConfig(join(repoRoot, 'package.json'))) ?? {};
   const json = await prettier.format(JSON.stringify(doc), {...options, filepath: jsonPath});
-  const kotlin = nestedSource(doc, KOTLIN);
   return new Map([
     [jsonPath, json],
     [join(out, 'docs', 'host-contract', 'VOKHostContract.swift'), nestedSource(doc, SWIFT)],
-    [join(out, 'docs', 'host-contract', 'VOKHostContract.kt'), kotlin],
     [join(out, 'ios', 'VOKHostContract.h'), objcSource(doc)],
-    [join(out, ...KOTLIN_SOURCE_DIR, 'VOKHostContract.kt'), kotlin],
+    [join(out, ...KOTLIN_SOURCE_DIR, 'VOKHostContract.kt'), nestedSource(doc, KOTLIN)],
     ...nativeFiles(doc, GENERATED).map(([parts, text]) => [join(out, ...parts), text]),
   ]);
 }

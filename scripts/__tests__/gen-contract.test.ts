@@ -1,7 +1,7 @@
 import {spawnSync} from 'node:child_process';
-import {mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {join} from 'node:path';
+import {join, relative} from 'node:path';
 
 import exported from '../../docs/host-contract.json';
 import type {EventName, RouteName} from '../../src/host_contract';
@@ -76,12 +76,11 @@ describe('docs/host-contract.json', () => {
 
 describe('the Swift, Kotlin and Objective-C constants', () => {
   const swift = readFileSync(join(docs, 'host-contract', 'VOKHostContract.swift'), 'utf8');
-  const kotlin = readFileSync(join(docs, 'host-contract', 'VOKHostContract.kt'), 'utf8');
-  const objc = readFileSync(join(repoRoot, 'ios', 'VOKHostContract.h'), 'utf8');
-  const libraryKotlin = readFileSync(
+  const kotlin = readFileSync(
     join(repoRoot, 'android/src/main/java/com/zelvo/module/contract/VOKHostContract.kt'),
     'utf8',
   );
+  const objc = readFileSync(join(repoRoot, 'ios', 'VOKHostContract.h'), 'utf8');
 
   // Every URL and key the host reads, as a literal of each language's own platform.
   const shared = [
@@ -119,10 +118,6 @@ describe('the Swift, Kotlin and Objective-C constants', () => {
       expect(source).toMatch(resultCode);
     },
   );
-
-  test('the Android library compiles the very Kotlin file the guide hands out', () => {
-    expect(libraryKotlin).toBe(kotlin);
-  });
 
   test.each([
     ['Route', exported.routes],
@@ -196,6 +191,26 @@ describe('gen-contract --check', () => {
     expect(status).toBe(0);
   });
 
+  test('writes the Kotlin constants once, where the Android library compiles them', () => {
+    expect(gen('--out', out).status).toBe(0);
+    const written = readdirSync(out, {recursive: true, withFileTypes: true})
+      .filter(entry => entry.isFile() && entry.name === 'VOKHostContract.kt')
+      .map(entry => relative(out, join(entry.parentPath, entry.name)));
+    expect(written).toEqual([
+      join(
+        'android',
+        'src',
+        'main',
+        'java',
+        'com',
+        'zelvo',
+        'module',
+        'contract',
+        'VOKHostContract.kt',
+      ),
+    ]);
+  });
+
   test('fails naming each edited and missing file, and writes nothing', () => {
     expect(gen('--out', out).status).toBe(0);
     const swiftPath = join(out, 'docs', 'host-contract', 'VOKHostContract.swift');
@@ -210,7 +225,6 @@ describe('gen-contract --check', () => {
     expect(stderr).toContain(join('docs', 'host-contract', 'VOKHostContract.swift'));
     expect(stderr).toContain(join('ios', 'VOKHostContract.h'));
     expect(stderr).toContain(join('contract', 'VOKHostContract.kt'));
-    expect(stderr).not.toContain(join('docs', 'host-contract', 'VOKHostContract.kt'));
     expect(stderr).not.toContain('host-contract.json');
     expect(readFileSync(swiftPath, 'utf8')).toBe(edited);
   });

@@ -2,7 +2,7 @@ import {cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs'
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
-import {nodeRunner} from '../../../__tests__/support/in-node';
+import {nodeRunner} from '../../../../scripts/__tests__/support/in-node';
 
 // Wrong edits a developer could plausibly make, each applied to a copy of the real sources:
 // the iOS check must fail on every one, naming what is wrong. Most of them compile.

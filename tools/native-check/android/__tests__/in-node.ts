@@ -1,7 +1,7 @@
 import {spawn} from 'node:child_process';
 import {join} from 'node:path';
 
-import {nodeRunner} from '../../../__tests__/support/in-node';
+import {nodeRunner} from '../../../../scripts/__tests__/support/in-node';
 
 // The Android check is plain ES modules for node; each case runs there and prints JSON.
 export const checkDir = join(__dirname, '..');

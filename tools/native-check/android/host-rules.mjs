@@ -13,14 +13,14 @@
  *  - a host ReactApplication that leaves `reactHost` at its default, null, which
  *    `VOKZelvo.install` refuses.
  *
- *   node scripts/native/android/host-rules.mjs [--package <dir>]
+ *   node tools/native-check/android/host-rules.mjs [--package <dir>]
  */
 import {existsSync, readdirSync, readFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 
-import {loadSourceModule} from '../../generated-files.mjs';
+import {loadSourceModule} from '../../../scripts/generated-files.mjs';
 import {tokenize} from './kotlin-source.mjs';
 import {listFiles} from './stub-jars.mjs';
 

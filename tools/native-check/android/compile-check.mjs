@@ -12,7 +12,7 @@
  *  - hand-written stubs of the Android framework and AndroidX members the files use (stubs/).
  * A call to a member that does not exist fails the check, naming the file, line and member.
  *
- *   node scripts/native/android/compile-check.mjs [--library <dir>] [--app <dir>]
+ *   node tools/native-check/android/compile-check.mjs [--library <dir>] [--app <dir>]
  *     [--cache <dir>] [--package <dir>]
  */
 import {
@@ -29,7 +29,7 @@ import {tmpdir} from 'node:os';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 
-import {androidCodegen} from '../../host-app/codegen.mjs';
+import {androidCodegen} from '../../../scripts/host-app/codegen.mjs';
 import {hashOf, publish, workDirFor} from './cache.mjs';
 import {parseDiagnostics} from './diagnostics.mjs';
 import {gradlePluginStubs} from './gradle-plugin-stubs.mjs';

@@ -4,7 +4,7 @@
  * constants with the tests under android/src/test/java, with nothing of Android or React Native
  * on the class path (so `core/` cannot lean on them), then runs every test class with JUnit 4.
  *
- *   node scripts/native/android/jvm-tests.mjs
+ *   node tools/native-check/android/jvm-tests.mjs
  *
  * Needs the tools toolchain.mjs finds (kotlin-compiler from npm, a JDK 17) and Debian's junit4
  * (with hamcrest). Exits non-zero when a test fails or something is missing.

@@ -16,7 +16,7 @@
  * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
  * 5. the example's Podfile is valid Ruby.
  *
- *   node scripts/native/ios/check.mjs [--keep]    --keep leaves the temporary folder
+ *   node tools/native-check/ios/check.mjs [--keep]    --keep leaves the temporary folder
  *
  * Prints each step with its time; exits 1 when a step fails, 2 when the tools are missing.
  */

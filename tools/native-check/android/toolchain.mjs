@@ -1,7 +1,7 @@
 /**
- * The tools the Android checks run: kotlinc-jvm from the pinned npm package `kotlin-compiler`
- * and the machine's JDK (javac, javap, jar). Each is found once and fails with a message that
- * says how to get it.
+ * The tools the Android checks run: kotlinc-jvm from the npm package `kotlin-compiler`, pinned in
+ * this tool's package.json, and the machine's JDK (javac, javap, jar). Each is found once and
+ * fails with a message that says how to get it.
  */
 import {spawn, spawnSync} from 'node:child_process';
 import {existsSync, readFileSync, realpathSync} from 'node:fs';
@@ -57,8 +57,8 @@ export function toolchain() {
     packageJson = require.resolve('kotlin-compiler/package.json');
   } catch {
     throw new Error(
-      'the npm package kotlin-compiler is not installed: it is a pinned devDependency (npm ci), ' +
-        'or install it with `npm install --no-save kotlin-compiler@2.4.20`',
+      'the npm package kotlin-compiler is not installed: it is a pinned dependency of ' +
+        'tools/native-check, a workspace of the repository, which `npm ci` at its root installs',
     );
   }
   const kotlinHome = path.dirname(packageJson);

@@ -2,7 +2,7 @@ import {cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} fro
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
-import {nodeRunner} from '../../../__tests__/support/in-node';
+import {nodeRunner} from '../../../../scripts/__tests__/support/in-node';
 
 // The iOS check is plain ES modules for node; each case runs there and prints JSON.
 const repoRoot = join(__dirname, '..', '..', '..', '..');

@@ -2,7 +2,7 @@ import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
-import {nodeRunner} from '../../../__tests__/support/in-node';
+import {nodeRunner} from '../../../../scripts/__tests__/support/in-node';
 
 // The guide's Objective-C snippets that quote no file are what a host pastes: each must parse
 // with the same clang, headers and -Werror as the package's own files.
