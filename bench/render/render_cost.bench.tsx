@@ -97,7 +97,12 @@ function frameContent(json: HostJSON | HostJSON[] | null): HostJSON[] {
   let nodes: (HostJSON | string)[] = json === null ? [] : Array.isArray(json) ? json : [json];
   for (let depth = 0; depth < frameDepth; depth += 1) {
     const [frame, ...rest] = nodes;
-    if (frame === undefined || typeof frame === 'string' || frame.type !== 'View' || rest.length > 0) {
+    if (
+      frame === undefined ||
+      typeof frame === 'string' ||
+      frame.type !== 'View' ||
+      rest.length > 0
+    ) {
       throw new Error('The page frame is not a chain of single Views');
     }
     nodes = frame.children ?? [];

@@ -70,7 +70,12 @@ function scrollViewContent(node: HostJSON): HostNode[] | undefined {
     return undefined;
   }
   const [content, ...rest] = node.children ?? [];
-  if (content === undefined || typeof content === 'string' || content.type !== 'View' || rest.length > 0) {
+  if (
+    content === undefined ||
+    typeof content === 'string' ||
+    content.type !== 'View' ||
+    rest.length > 0
+  ) {
     throw new Error('A ScrollView did not render one View inside its RCTScrollView');
   }
   return content.children ?? [];
