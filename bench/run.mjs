@@ -137,13 +137,7 @@ function renderCost() {
   const figure = p =>
     `${times(p.ratio)} (${times(p.lowest)} to ${times(p.highest)}; ${ms(p.medianMs)} vs ${ms(p.referenceMedianMs)} plain, ${p.hostElements} host elements)`;
   for (const p of development.pages) {
-    row(
-      1,
-      `Render cost, ${p.page}`,
-      figure(p),
-      `<= ${RENDER_RATIO}x`,
-      p.ratio <= RENDER_RATIO,
-    );
+    row(1, `Render cost, ${p.page}`, figure(p), `<= ${RENDER_RATIO}x`, p.ratio <= RENDER_RATIO);
   }
   for (const p of production.pages) {
     row(
@@ -189,7 +183,7 @@ function renderCost() {
     })
     .join('\n');
   notes.push(
-    `Row 1, production build: cost of each building block over its plain host elements:\n${pieces}\nand how many of them each page holds (they nest: a CutdownSkipButton or GreenPillButton holds a\nGradientTextButton, which holds a Pressable; a VOKButton and the VOKTitleBar back control each hold one):\n${census}`,
+    `Row 1, production build: cost of each building block over its plain host elements:\n${pieces}\nand how many of them each page holds (the builders gradientTextButton, greenPillButton, vokButton and\nvokTitleBar are called within the page's or the skip button's render and are no components; each\ncontrol holds one Pressable):\n${census}`,
   );
 }
 
