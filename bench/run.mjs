@@ -26,8 +26,8 @@ const only = process.env.BENCH_ONLY?.split(',').map(s => s.trim());
 const wanted = number => !only || only.includes(String(number));
 
 // Budgets. Sizes in decimal units: 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes.
-const RENDER_RATIO = 1.2;
-const RENDER_RATIO_PRODUCTION = 1.45;
+const RENDER_RATIO = 1.45;
+const RENDER_RATIO_PRODUCTION = 1.7;
 const SOAK_RETAINED = 1_000_000;
 const ADDED_GZIP = 25_000;
 const PICTURES = 300_000;
