@@ -13,9 +13,6 @@ import {build} from 'vite';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-// Bundled into module.js, so that only the functions the module calls come along.
-const INLINED_PACKAGES = [/^date-fns(\/|$)/];
-
 const SHARED_CHUNK = 'module';
 const MAIN_ENTRY = 'index';
 
@@ -120,7 +117,7 @@ export function foldedFaults(chunks, isSeparate) {
 }
 
 function isBundled(id) {
-  return id.startsWith('.') || isAbsolute(id) || INLINED_PACKAGES.some(p => p.test(id));
+  return id.startsWith('.') || isAbsolute(id);
 }
 
 /**
