@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX, ReactNode} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
@@ -9,14 +9,14 @@ type Props = {
   /** The spinner's colour: the label's. */
   color: ARGB;
   /** The label. */
-  children: React.ReactNode;
+  children: ReactNode;
 };
 
 /**
  * A control's label, or while it is busy a spinner in the label's colour in its place. The
  * label stays in the layout, invisible, so that the control keeps its size and its name.
  */
-export function VOKBusyContent({busy, color, children}: Props): React.JSX.Element {
+export function VOKBusyContent({busy, color, children}: Props): JSX.Element {
   if (!busy) {
     return <>{children}</>;
   }

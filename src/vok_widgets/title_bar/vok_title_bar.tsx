@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX, ReactNode} from 'react';
 import {type BoxShadowValue, StyleSheet, Text, View} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
@@ -35,7 +35,7 @@ export type VOKTitleBarProps = {
   /** @deprecated accepted for callers, not drawn; the glyph is always 20 design units */
   backIconSize?: number;
   /** @deprecated accepted for callers, not drawn */
-  backCustomWidget?: React.ReactNode;
+  backCustomWidget?: ReactNode;
   /** @deprecated accepted for callers, not drawn */
   leftContent?: string;
   /** @deprecated accepted for callers, not drawn */
@@ -55,7 +55,7 @@ export type VOKTitleBarProps = {
   /** @deprecated accepted for callers, not drawn; never called */
   rightTextBtnClick?: () => void;
   /** The right-hand view when `rightWidgetType` is `CUSTOM_WIDGET`. */
-  rightCustomWidget?: React.ReactNode;
+  rightCustomWidget?: ReactNode;
   /** Bar background, 0xAARRGGBB. */
   titleBarBgColor?: ARGB;
   /** true: soft drop shadow; otherwise a thin outline. */
@@ -94,7 +94,7 @@ export function VOKTitleBar({
   rightCustomWidget,
   titleBarBgColor = palette.white,
   isNeedBoxShadow = true,
-}: VOKTitleBarProps): React.JSX.Element {
+}: VOKTitleBarProps): JSX.Element {
   const {w, statusBarHeight, textScaleFactor} = useVOKScreen();
   // Scaled as a length on purpose: the title ignores the system text size, up to a point.
   const title = titleFit(w(17), textScaleFactor, PREFERRED_SIZE.height);

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX} from 'react';
 import {Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle} from 'react-native';
 
 import {accessibilityProps} from '../../platform/accessibility_props';
@@ -59,7 +59,7 @@ export function VOKButton({
   busy = false,
   style,
   testID,
-}: VOKButtonProps): React.JSX.Element {
+}: VOKButtonProps): JSX.Element {
   const {sp} = useVOKScreen();
   const borderWidth = lineWidth === 0 ? StyleSheet.hairlineWidth : lineWidth;
   // Sized by the parent when unfixed: it then reaches no further than its box.

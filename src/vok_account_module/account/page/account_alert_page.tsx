@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {ChangeInfoAlertKey} from '../../../host_contract';
@@ -79,7 +79,7 @@ export {skipAction};
 function _buildSikpAndBackgroundImage(
   skip: PageTap,
   {statusBarHeight}: ScreenMetrics,
-): React.JSX.Element {
+): JSX.Element {
   const left = accountImage('assets/images/account_left_circle.png');
   const right = accountImage('assets/images/account_right_circle.png');
   return (
@@ -104,7 +104,7 @@ function centerIconSize({w}: ScreenMetrics): {width: number; height: number} {
   return {width, height: (width * icon.height) / icon.width};
 }
 
-function centerIcon(screen: ScreenMetrics): React.JSX.Element {
+function centerIcon(screen: ScreenMetrics): JSX.Element {
   const icon = accountImage('assets/images/account_center_icon.png');
   const {width, height} = centerIconSize(screen);
   return (
@@ -116,7 +116,7 @@ function centerIcon(screen: ScreenMetrics): React.JSX.Element {
   );
 }
 
-function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): React.JSX.Element {
+function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): JSX.Element {
   const fontSize = sp(17);
   return (
     <View
@@ -144,7 +144,7 @@ function _buildBottomView(
   bottom: PageTap,
   params: ParamMap | undefined,
   {w, sp}: ScreenMetrics,
-): React.JSX.Element {
+): JSX.Element {
   if (!isSuperUser(params)) {
     return <View style={styles.placeholder} />;
   }
@@ -163,7 +163,7 @@ function _buildBottomView(
 }
 
 /** Tells the merchant that the account's documents are missing, and by when to complete them. */
-export function AccountChangeInfoAlertPage({params}: Props): React.JSX.Element {
+export function AccountChangeInfoAlertPage({params}: Props): JSX.Element {
   const navigator = useNavigator();
   // Each control shows its own close as pending, and the other as unable to act meanwhile.
   const skip = usePageTap(() => skipAction(navigator));

@@ -1,4 +1,5 @@
-import React from 'react';
+import type {JSX} from 'react';
+import {Fragment} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../../platform/color';
@@ -22,12 +23,12 @@ const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
  * The first-visit dialog. `context` is the navigator of the page that presents it: while the
  * dialog is up its top route is the dialog, so a pop closes the dialog and leaves the page.
  */
-export function dialogWidget(context: Navigator): React.JSX.Element {
+export function dialogWidget(context: Navigator): JSX.Element {
   return <SubscribeMessageDialog context={context} />;
 }
 
 /** The dialog's content, sized for the screen of each render, so it follows a rotation while up. */
-function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Element {
+function SubscribeMessageDialog({context}: {context: Navigator}): JSX.Element {
   const screen = useVOKScreen();
   const {w} = screen;
   return (
@@ -56,7 +57,7 @@ function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Elem
           </Text>
           <View style={[styles.items, {marginTop: w(30), marginBottom: w(28), rowGap: w(20)}]}>
             {MESSAGE_TYPES.map(({icon, label}) => (
-              <React.Fragment key={icon}>{getItem(icon, label, screen)}</React.Fragment>
+              <Fragment key={icon}>{getItem(icon, label, screen)}</Fragment>
             ))}
           </View>
           <View style={styles.divider} />
@@ -78,7 +79,7 @@ export function getItem(
   iconAsset: AccountAssetPath,
   label: string,
   {w}: ScreenMetrics,
-): React.JSX.Element {
+): JSX.Element {
   return (
     // The padding keeps a gap between items whose labels have grown; space-around still puts
     // the centres where they were.
