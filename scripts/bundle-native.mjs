@@ -14,6 +14,8 @@ import {build} from 'vite';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 const SHARED_CHUNK = 'module';
+// Rolldown's interop helpers, which every chunk may need; in the shared chunk, once.
+const BUNDLER_RUNTIME = '\0rolldown/runtime.js';
 const MAIN_ENTRY = 'index';
 
 /**
@@ -155,6 +157,29 @@ function picturesFromModule(moduleDir, outDir) {
   };
 }
 
+/**
+ * Finds, once the module graph is built, the files the main entry reaches: only those go into the
+ * shared chunk, which every host's bundle carries. What only another entry reaches (the testing
+ * entry's in-process container) stays in that entry's file.
+ */
+function mainEntryReach(mainEntry, reached) {
+  return {
+    name: 'zelvo-main-entry-reach',
+    buildEnd() {
+      const pending = [mainEntry];
+      while (pending.length > 0) {
+        const id = pending.pop();
+        if (reached.has(id)) {
+          continue;
+        }
+        reached.add(id);
+        const info = this.getModuleInfo(id);
+        pending.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+      }
+    },
+  };
+}
+
 const EXPORT_GETTER =
   /^Object\.defineProperty\(exports, "([\w$]+)", \{\n\tenumerable: true,\n\tget: function\(\) \{\n\t\treturn ([\w$]+);\n\t\}\n\}\);$/gm;
 
@@ -201,6 +226,7 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
     Object.entries(entries).map(([name, source]) => [name, join(moduleDir, `${source}.js`)]),
   );
   const isSeparate = separateFiles(moduleDir, entries);
+  const reachedByMain = new Set();
   const missing = Object.values(input).filter(file => !existsSync(file));
   if (missing.length > 0) {
     throw new Error(`the native build's entries are missing: ${missing.join(', ')}`);
@@ -210,7 +236,10 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
     logLevel: 'warn',
     root: moduleDir,
     publicDir: false,
-    plugins: [picturesFromModule(moduleDir, outDir)],
+    plugins: [
+      picturesFromModule(moduleDir, outDir),
+      mainEntryReach(input[MAIN_ENTRY], reachedByMain),
+    ],
     // `.native` variants win, as Metro picks them; `.web` files never resolve.
     resolve: {extensions: ['.native.js', '.js']},
     build: {
@@ -232,10 +261,10 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
           // a getter that every host's release bundle carries.
           minifyInternalExports: true,
           chunkFileNames: '[name].js',
-          // Everything but a separate entry's own folder is shared; that folder stays in its
-          // entry's file.
+          // What the main entry reaches is shared; the rest stays in the file of the entry that
+          // reaches it.
           codeSplitting: {
-            groups: [{name: SHARED_CHUNK, test: id => !isSeparate(id)}],
+            groups: [{name: SHARED_CHUNK, test: id => id === BUNDLER_RUNTIME || reachedByMain.has(id)}],
           },
         },
       },
