@@ -264,7 +264,9 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
           // What the main entry reaches is shared; the rest stays in the file of the entry that
           // reaches it.
           codeSplitting: {
-            groups: [{name: SHARED_CHUNK, test: id => id === BUNDLER_RUNTIME || reachedByMain.has(id)}],
+            groups: [
+              {name: SHARED_CHUNK, test: id => id === BUNDLER_RUNTIME || reachedByMain.has(id)},
+            ],
           },
         },
       },

@@ -8,7 +8,7 @@ import {
   GradientTextButton,
 } from '../../src/vok_account_module/account/commonWidget/gradient_text_button';
 import {GreenPillButton} from '../../src/vok_account_module/account/commonWidget/green_pill_button';
-import {accountImage} from '../../src/vok_account_module/assets/images';
+import {titleImage} from '../../src/vok_account_module/assets/images/account_pictures.generated';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../src/vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../src/vok_widgets/vok_common_btn/vok_btn';
 
@@ -93,12 +93,7 @@ export const PIECES: readonly {
     name: 'Image',
     label: 'Image',
     what: 'Image of a package picture',
-    element: () => (
-      <Image
-        source={accountImage('assets/images/title_image.png').source}
-        style={{width: 10, height: 10}}
-      />
-    ),
+    element: () => <Image source={titleImage.source} style={{width: 10, height: 10}} />,
   },
   {
     name: 'useMediaInfo',

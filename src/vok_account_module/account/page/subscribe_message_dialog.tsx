@@ -7,16 +7,20 @@ import type {Navigator} from '../../../platform/navigator';
 import {palette} from '../../../vok_base_utils/palette';
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
-import type {AccountAssetPath} from '../../assets/images';
-import {accountImage} from '../../assets/images';
+import type {AccountImage} from '../../assets/images/account_pictures.generated';
+import {
+  iconGiveOrder,
+  iconPayOrder,
+  iconRevertOrder,
+} from '../../assets/images/account_pictures.generated';
 
 export const SUBSCRIBE_DIALOG_TITLE = '关注微信公众号';
 
 /** The message types the public account sends, left to right. */
-const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
-  {icon: 'assets/images/icon_give_order.png', label: '下单通知'},
-  {icon: 'assets/images/icon_pay_order.png', label: '付款通知'},
-  {icon: 'assets/images/icon_revert_order.png', label: '撤单通知'},
+const MESSAGE_TYPES: readonly {icon: AccountImage; label: string}[] = [
+  {icon: iconGiveOrder, label: '下单通知'},
+  {icon: iconPayOrder, label: '付款通知'},
+  {icon: iconRevertOrder, label: '撤单通知'},
 ];
 
 /**
@@ -57,7 +61,7 @@ function SubscribeMessageDialog({context}: {context: Navigator}): JSX.Element {
           </Text>
           <View style={[styles.items, {marginTop: w(30), marginBottom: w(28), rowGap: w(20)}]}>
             {MESSAGE_TYPES.map(({icon, label}) => (
-              <Fragment key={icon}>{getItem(icon, label, screen)}</Fragment>
+              <Fragment key={label}>{getItem(icon, label, screen)}</Fragment>
             ))}
           </View>
           <View style={styles.divider} />
@@ -75,18 +79,14 @@ function SubscribeMessageDialog({context}: {context: Navigator}): JSX.Element {
 }
 
 /** One message type: its icon above its label. */
-export function getItem(
-  iconAsset: AccountAssetPath,
-  label: string,
-  {w}: ScreenMetrics,
-): JSX.Element {
+export function getItem(iconAsset: AccountImage, label: string, {w}: ScreenMetrics): JSX.Element {
   return (
     // The padding keeps a gap between items whose labels have grown; space-around still puts
     // the centres where they were.
     <View style={[styles.item, {paddingHorizontal: w(5)}]}>
       <Image
         accessibilityIgnoresInvertColors
-        source={accountImage(iconAsset).source}
+        source={iconAsset.source}
         resizeMode="contain"
         style={{width: w(38), height: w(38)}}
       />

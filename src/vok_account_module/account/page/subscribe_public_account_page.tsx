@@ -12,7 +12,7 @@ import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
 import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
-import {accountImage} from '../../assets/images';
+import {accountIconSubscribePublicAccount} from '../../assets/images/account_pictures.generated';
 import {QrCodePicture, useLoadedPicture} from './qr_code_picture';
 import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {tutorialActions} from './subscribe_public_account_actions';
@@ -150,7 +150,7 @@ export function SubscribePublicAccount({params}: Props): JSX.Element {
           accessibilityRole="image"
           accessibilityLabel={ILLUSTRATION_LABEL}
           accessibilityIgnoresInvertColors
-          source={accountImage('assets/images/account_icon_subscribe_public_account.png').source}
+          source={accountIconSubscribePublicAccount.source}
           resizeMode="stretch"
           style={{marginTop: w(15), width: w(345), height: w(160)}}
         />
