@@ -23,6 +23,11 @@ const CONSEQUENCE: Record<NativeLibraryPackage, string> = {
 /** What a host developer reads when these packages have no native part in the app. */
 export function missingNativeLibrariesMessage(missing: readonly NativeLibraryPackage[]): string {
   const names = missing.join(' and ');
+  if (!__DEV__) {
+    // A release build only logs it; the development build's message, which LogBox shows, says
+    // what follows and how to fix it.
+    return `zelvo_module: the native part of ${names} is not linked into this app`;
+  }
   const effects = missing.map(name => CONSEQUENCE[name]).join('; ');
   return (
     `zelvo_module: the native part of ${names} is not linked into this app (${effects}). ` +
