@@ -125,7 +125,7 @@ describe('at start', () => {
 
   test('a release build logs the short message, which still names the packages', () =>
     withApp({safeArea: false, clipboard: false}, ({libraries}) => {
-      const global = globalThis as {__DEV__: boolean};
+      const global = globalThis as unknown as {__DEV__: boolean};
       global.__DEV__ = false;
       try {
         expect(
