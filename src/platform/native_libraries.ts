@@ -24,9 +24,12 @@ const CONSEQUENCE: Record<NativeLibraryPackage, string> = {
 export function missingNativeLibrariesMessage(missing: readonly NativeLibraryPackage[]): string {
   const names = missing.join(' and ');
   if (!__DEV__) {
-    // A release build only logs it; the development build's message, which LogBox shows, says
-    // what follows and how to fix it.
-    return `zelvo_module: the native part of ${names} is not linked into this app`;
+    // A release build only logs it: the packages and the install step. The development build's
+    // message, which LogBox shows, also says what follows and what each platform needs.
+    return (
+      `zelvo_module: the native part of ${names} is not linked into this app; ` +
+      `\`${NATIVE_LIBRARIES_INSTALL}\`, then rebuild`
+    );
   }
   const effects = missing.map(name => CONSEQUENCE[name]).join('; ');
   return (

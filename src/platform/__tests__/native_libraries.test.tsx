@@ -123,7 +123,7 @@ describe('at start', () => {
     }),
   );
 
-  test('a release build logs the short message, which still names the packages', () =>
+  test('a release build logs the short message, which still names the packages and the install step', () =>
     withApp({safeArea: false, clipboard: false}, ({libraries}) => {
       const global = globalThis as unknown as {__DEV__: boolean};
       global.__DEV__ = false;
@@ -135,7 +135,8 @@ describe('at start', () => {
           ]),
         ).toBe(
           'zelvo_module: the native part of react-native-safe-area-context and ' +
-            '@react-native-clipboard/clipboard is not linked into this app',
+            '@react-native-clipboard/clipboard is not linked into this app; ' +
+            `\`${INSTALL}\`, then rebuild`,
         );
       } finally {
         global.__DEV__ = true;
