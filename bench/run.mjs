@@ -26,7 +26,7 @@ const only = process.env.BENCH_ONLY?.split(',').map(s => s.trim());
 const wanted = number => !only || only.includes(String(number));
 
 // Budgets. Sizes in decimal units: 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes. The size budgets
-// sit a little above the figures last measured (web 23.3 KB gzip; device 56.3 KB JS and 93.2 KB
+// sit a little above the figures last measured (web 23.3 KB gzip; device 56.3 KB JS and 93.4 KB
 // bytecode, iOS, the larger), so that a change that adds bytes is seen and weighed.
 const RENDER_RATIO = 1.5;
 const SOAK_RETAINED = 1_000_000;
