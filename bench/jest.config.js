@@ -1,6 +1,8 @@
 // Jest for the benchmarks only: the project's preset, transforms and mocks, with the bench files
 // as tests and an environment that hands `gc` through when node runs with --expose-gc.
-const base = require('../jest.config.js');
+// The unit tests' settings, without their projects (one per time zone for the due-date tests).
+const unit = require('../jest.config.js');
+const base = {...unit, projects: undefined};
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -13,10 +13,9 @@ import {build} from 'vite';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-// Bundled into module.js, so that only the functions the module calls come along.
-const INLINED_PACKAGES = [/^date-fns(\/|$)/];
-
 const SHARED_CHUNK = 'module';
+// Rolldown's interop helpers, which every chunk may need; in the shared chunk, once.
+const BUNDLER_RUNTIME = '\0rolldown/runtime.js';
 const MAIN_ENTRY = 'index';
 
 /**
@@ -120,7 +119,7 @@ export function foldedFaults(chunks, isSeparate) {
 }
 
 function isBundled(id) {
-  return id.startsWith('.') || isAbsolute(id) || INLINED_PACKAGES.some(p => p.test(id));
+  return id.startsWith('.') || isAbsolute(id);
 }
 
 /**
@@ -154,6 +153,29 @@ function picturesFromModule(moduleDir, outDir) {
         out = out.split(JSON.stringify(marker)).join(JSON.stringify(path));
       }
       return out === code ? null : {code: out, map: null};
+    },
+  };
+}
+
+/**
+ * Finds, once the module graph is built, the files the main entry reaches: only those go into the
+ * shared chunk, which every host's bundle carries. What only another entry reaches (the testing
+ * entry's in-process container) stays in that entry's file.
+ */
+function mainEntryReach(mainEntry, reached) {
+  return {
+    name: 'zelvo-main-entry-reach',
+    buildEnd() {
+      const pending = [mainEntry];
+      while (pending.length > 0) {
+        const id = pending.pop();
+        if (reached.has(id)) {
+          continue;
+        }
+        reached.add(id);
+        const info = this.getModuleInfo(id);
+        pending.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+      }
     },
   };
 }
@@ -204,6 +226,7 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
     Object.entries(entries).map(([name, source]) => [name, join(moduleDir, `${source}.js`)]),
   );
   const isSeparate = separateFiles(moduleDir, entries);
+  const reachedByMain = new Set();
   const missing = Object.values(input).filter(file => !existsSync(file));
   if (missing.length > 0) {
     throw new Error(`the native build's entries are missing: ${missing.join(', ')}`);
@@ -213,7 +236,10 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
     logLevel: 'warn',
     root: moduleDir,
     publicDir: false,
-    plugins: [picturesFromModule(moduleDir, outDir)],
+    plugins: [
+      picturesFromModule(moduleDir, outDir),
+      mainEntryReach(input[MAIN_ENTRY], reachedByMain),
+    ],
     // `.native` variants win, as Metro picks them; `.web` files never resolve.
     resolve: {extensions: ['.native.js', '.js']},
     build: {
@@ -235,10 +261,12 @@ export async function bundleNative({moduleDir: givenModuleDir, outDir, entries})
           // a getter that every host's release bundle carries.
           minifyInternalExports: true,
           chunkFileNames: '[name].js',
-          // Everything but a separate entry's own folder is shared; that folder stays in its
-          // entry's file.
+          // What the main entry reaches is shared; the rest stays in the file of the entry that
+          // reaches it.
           codeSplitting: {
-            groups: [{name: SHARED_CHUNK, test: id => !isSeparate(id)}],
+            groups: [
+              {name: SHARED_CHUNK, test: id => id === BUNDLER_RUNTIME || reachedByMain.has(id)},
+            ],
           },
         },
       },

@@ -178,14 +178,15 @@ function factorySource(root, pagePath, page) {
   const pageModule = basename(pagePath, '.tsx');
   return [
     HEADER,
-    `import React from 'react';`,
+    `import type {ReactElement} from 'react';`,
+    `import {createElement} from 'react';`,
     ``,
     `import type {ParamMap} from '${importPath(dir, join(root, 'platform', 'params'))}';`,
     `import {${page}} from './${pageModule}';`,
     ``,
     `/** Builds the page over the very map it is given; the page keeps it, uncopied. */`,
-    `export function getPageWidget(params: ParamMap | undefined): React.ReactElement {`,
-    `  return React.createElement(${page}, {params});`,
+    `export function getPageWidget(params: ParamMap | undefined): ReactElement {`,
+    `  return createElement(${page}, {params});`,
     `}`,
     ``,
   ].join('\n');

@@ -40,7 +40,6 @@ async function measure(entry, outDir) {
 /** Libraries the module uses, each built over the hello world, to say where the addition goes. */
 export const PROBES = [
   {file: './probes/controls.ts', what: 'react-native-web Pressable, ScrollView and Image'},
-  {file: './probes/date_fns.ts', what: 'date-fns lightFormat, addDays, startOfDay'},
   {file: './probes/safe_area.ts', what: 'react-native-safe-area-context'},
   {file: './probes/base64.ts', what: 'base64-js'},
   {file: './probes/libraries.ts', what: 'all of the above together'},

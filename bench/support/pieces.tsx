@@ -8,7 +8,7 @@ import {
   gradientTextButton,
 } from '../../src/vok_account_module/account/commonWidget/gradient_text_button';
 import {greenPillButton} from '../../src/vok_account_module/account/commonWidget/green_pill_button';
-import {accountImage} from '../../src/vok_account_module/assets/images';
+import {titleImage} from '../../src/vok_account_module/assets/images/account_pictures.generated';
 import {screenMetrics} from '../../src/vok_base_utils/screen_metrics';
 import {VOKTitleBackWidgetType, vokTitleBar} from '../../src/vok_widgets/title_bar/vok_title_bar';
 import {vokButton} from '../../src/vok_widgets/vok_common_btn/vok_btn';
@@ -98,12 +98,7 @@ export const PIECES: readonly {
     name: 'Image',
     label: 'Image',
     what: 'Image of a package picture',
-    element: () => (
-      <Image
-        source={accountImage('assets/images/title_image.png').source}
-        style={{width: 10, height: 10}}
-      />
-    ),
+    element: () => <Image source={titleImage.source} style={{width: 10, height: 10}} />,
   },
   {
     name: 'useMediaInfo',

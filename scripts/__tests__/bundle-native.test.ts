@@ -82,8 +82,10 @@ function moduleFixture(extra: Record<string, string> = {}): string {
     ].join('\n'),
     'testing/index.js': [
       "import {setContainer} from '../platform/container/index.js';",
+      "import {createInProcessContainer} from '../platform/container/inProcess.js';",
       "export const TESTING_ONLY = 'TESTING-ONLY-TEXT';",
       'export function installTestHost() { setContainer({kind: TESTING_ONLY}); }',
+      'export function inProcess() { return createInProcessContainer(); }',
     ].join('\n'),
     ...extra,
   });
@@ -122,6 +124,15 @@ describe('the folded build Metro takes on iOS and Android', () => {
     const picture = /require\("([^"]+\.png)"\)/.exec(shared)?.[1];
     expect(picture).toBe('../module/assets/picture.png');
     expect(existsSync(resolve(outDir, picture ?? ''))).toBe(true);
+  });
+
+  test("a file only another entry reaches stays in that entry's file, out of the shared module", () => {
+    const moduleDir = moduleFixture();
+    const outDir = join(dir, 'lib', 'native');
+    inNode(`return ${bundle(moduleDir, outDir)};`);
+    expect(readFileSync(join(outDir, 'module.js'), 'utf8')).not.toContain('in-process');
+    expect(readFileSync(join(outDir, 'testing.js'), 'utf8')).toContain('in-process');
+    expect(readFileSync(join(outDir, 'host-check.js'), 'utf8')).not.toContain('in-process');
   });
 
   test('every entry shares the one module state: the testing entry installs what the others see', () => {

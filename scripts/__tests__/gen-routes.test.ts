@@ -62,7 +62,7 @@ describe('gen-routes', () => {
     expect(text.split('\n')[0]).toMatch(/generated/);
     expect(text).toContain(`import type {ParamMap} from '../../../platform/params';`);
     expect(text).toContain(`import {FooPage} from './foo_page';`);
-    expect(text).toContain('return React.createElement(FooPage, {params});');
+    expect(text).toContain('return createElement(FooPage, {params});');
     // The group's route map registers the factory under the declared route.
     const map = readFileSync(join(root, routerMap), 'utf8');
     expect(map).toContain(`from '../../../../mod/account/page/foo_page.vok_router';`);
@@ -190,7 +190,7 @@ describe('gen-routes', () => {
     );
     expect(gen().status).toBe(0);
     expect(readFileSync(join(root, 'p/page/a.vok_router.ts'), 'utf8')).toContain(
-      'React.createElement(A, {params})',
+      'createElement(A, {params})',
     );
   });
 

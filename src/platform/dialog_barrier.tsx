@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX, ReactNode} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {useMediaInfo} from './media';
@@ -19,8 +19,8 @@ export function DialogLayers({
 }: {
   onDismiss: () => void;
   barrierDismissible: boolean;
-  children: React.ReactNode;
-}): React.JSX.Element {
+  children: ReactNode;
+}): JSX.Element {
   const media = useMediaInfo();
   return (
     <>

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX, ReactNode} from 'react';
 import {Modal, StyleSheet, View} from 'react-native';
 
 import {DialogLayers} from './dialog_barrier';
@@ -10,7 +10,7 @@ export type DialogRouteProps = {
   barrierDismissible: boolean;
   /** Names the dialog for screen readers; a native modal is announced by its content. */
   accessibilityLabel?: string;
-  children: React.ReactNode;
+  children: ReactNode;
 };
 
 /**
@@ -23,7 +23,7 @@ export function DialogRoute({
   onDismiss,
   barrierDismissible,
   children,
-}: DialogRouteProps): React.JSX.Element {
+}: DialogRouteProps): JSX.Element {
   return (
     <Modal transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <View accessibilityViewIsModal style={StyleSheet.absoluteFill}>

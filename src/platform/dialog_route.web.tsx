@@ -1,4 +1,5 @@
-import React, {useEffect, useRef} from 'react';
+import type {JSX} from 'react';
+import {useEffect, useRef} from 'react';
 import type {ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
@@ -62,7 +63,7 @@ export function DialogRoute({
   barrierDismissible,
   accessibilityLabel,
   children,
-}: DialogRouteProps): React.JSX.Element {
+}: DialogRouteProps): JSX.Element {
   const ref = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;

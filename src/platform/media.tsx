@@ -1,4 +1,5 @@
-import React, {createContext, useContext, useMemo} from 'react';
+import type {JSX, ReactNode} from 'react';
+import {createContext, useContext, useMemo} from 'react';
 import {useWindowDimensions} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -22,8 +23,8 @@ export function MediaInfoProvider({
   children,
 }: {
   value: MediaInfo;
-  children: React.ReactNode;
-}): React.JSX.Element {
+  children: ReactNode;
+}): JSX.Element {
   return <MediaContext.Provider value={value}>{children}</MediaContext.Provider>;
 }
 

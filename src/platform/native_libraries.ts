@@ -23,6 +23,14 @@ const CONSEQUENCE: Record<NativeLibraryPackage, string> = {
 /** What a host developer reads when these packages have no native part in the app. */
 export function missingNativeLibrariesMessage(missing: readonly NativeLibraryPackage[]): string {
   const names = missing.join(' and ');
+  if (!__DEV__) {
+    // A release build only logs it: the packages and the install step. The development build's
+    // message, which LogBox shows, also says what follows and what each platform needs.
+    return (
+      `zelvo_module: the native part of ${names} is not linked into this app; ` +
+      `\`${NATIVE_LIBRARIES_INSTALL}\`, then rebuild`
+    );
+  }
   const effects = missing.map(name => CONSEQUENCE[name]).join('; ');
   return (
     `zelvo_module: the native part of ${names} is not linked into this app (${effects}). ` +

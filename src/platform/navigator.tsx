@@ -1,4 +1,5 @@
-import React, {
+import type {JSX, ReactNode} from 'react';
+import {
   createContext,
   useCallback,
   useContext,
@@ -57,7 +58,7 @@ export type Navigator = {
   /** Calls `listener` whenever `isLeaving()` may have changed; returns the unsubscribe. */
   subscribeLeaving(listener: () => void): () => void;
   /** Presents a modal route over the page with a dismissible barrier; does not wait for it. */
-  showDialog(builder: () => React.ReactNode, options?: DialogOptions): void;
+  showDialog(builder: () => ReactNode, options?: DialogOptions): void;
 };
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -79,7 +80,7 @@ export function usePageLeaving(): boolean {
   return useSyncExternalStore(navigator.subscribeLeaving, navigator.isLeaving);
 }
 
-type DialogEntry = {key: number; builder: () => React.ReactNode} & DialogOptions;
+type DialogEntry = {key: number; builder: () => ReactNode} & DialogOptions;
 
 /** One page's leave-once latch, and whether the page is still there to be left. */
 export type LeaveLatch = Pick<Navigator, 'leave' | 'isLeaving' | 'subscribeLeaving'> & {
@@ -150,8 +151,8 @@ export function PageNavigator({
   pageId?: string;
   /** Leaves the page; the container decides how, and may answer with the host's yes/no. */
   onPopPage: () => CloseAnswer | Promise<CloseAnswer>;
-  children: React.ReactNode;
-}): React.JSX.Element {
+  children: ReactNode;
+}): JSX.Element {
   const [dialogs, setDialogs] = useState<readonly DialogEntry[]>([]);
   // Read by pop() so that two pops in one turn see each other's work.
   const dialogsRef = useRef(dialogs);

@@ -34,38 +34,36 @@ let current: Adaptation = initial;
  * build. For code outside a render (tools, checks, tests); pages and controls read
  * `useVOKScreen()`, the same values for the render at hand.
  */
-export class VOKScreen {
-  private constructor() {}
-
-  static init(
+export const VOKScreen = {
+  init(
     media: MediaInfo,
     {width = DESIGN_WIDTH, height = DESIGN_HEIGHT}: {width?: number; height?: number} = {},
   ): void {
     current = {designHeight: height, allowFontScaling: false, screen: screenMetrics(media, width)};
-  }
+  },
 
-  static get screenWidth(): number {
+  get screenWidth(): number {
     return current.screen.screenWidth;
-  }
+  },
 
-  static get screenHeight(): number {
+  get screenHeight(): number {
     return current.screen.screenHeight;
-  }
+  },
 
-  static get statusBarHeight(): number {
+  get statusBarHeight(): number {
     return current.screen.statusBarHeight;
-  }
+  },
 
   /** The system text-scale factor of the last init (1 is the normal size). */
-  static get textScaleFactor(): number {
+  get textScaleFactor(): number {
     return current.screen.textScaleFactor;
-  }
+  },
 
   /** Back to the state before any init; for tests. */
-  static reset(): void {
+  reset(): void {
     current = initial;
-  }
-}
+  },
+};
 
 /** n design units as a length, by the last init. */
 export function w(n: number): number {

@@ -1,4 +1,5 @@
-import React, {useState} from 'react';
+import type {JSX} from 'react';
+import {useState} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
@@ -57,7 +58,7 @@ export function removeAddedPages(): void {
 }
 
 /** The root view: registers the routes, then hosts the container's pages over a blank home. */
-export function MyApp(): React.JSX.Element {
+export function MyApp(): JSX.Element {
   // Runs before the first render of this root, never again for it.
   useState(registerRoutesOnce);
   const media = useRootMediaInfo();
@@ -71,7 +72,7 @@ export function MyApp(): React.JSX.Element {
   );
 }
 
-function RootApp(): React.JSX.Element {
+function RootApp(): JSX.Element {
   // The window's metrics up front: the first frame is drawn, not left blank until the insets event.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,6 +1,5 @@
 // The hello world plus every library part above together: what is left of the module's
 // addition beyond this is its own code.
 import './controls';
-import './date_fns';
 import './safe_area';
 import './base64';

@@ -123,6 +123,26 @@ describe('at start', () => {
     }),
   );
 
+  test('a release build logs the short message, which still names the packages and the install step', () =>
+    withApp({safeArea: false, clipboard: false}, ({libraries}) => {
+      const global = globalThis as unknown as {__DEV__: boolean};
+      global.__DEV__ = false;
+      try {
+        expect(
+          libraries.missingNativeLibrariesMessage([
+            'react-native-safe-area-context',
+            '@react-native-clipboard/clipboard',
+          ]),
+        ).toBe(
+          'zelvo_module: the native part of react-native-safe-area-context and ' +
+            '@react-native-clipboard/clipboard is not linked into this app; ' +
+            `\`${INSTALL}\`, then rebuild`,
+        );
+      } finally {
+        global.__DEV__ = true;
+      }
+    }));
+
   test('an app with both native modules hears nothing', () =>
     withApp({safeArea: true, clipboard: true}, ({main, libraries}) => {
       const errors = consoleErrors();

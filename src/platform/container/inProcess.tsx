@@ -1,4 +1,5 @@
-import React, {useSyncExternalStore} from 'react';
+import type {JSX, ReactNode} from 'react';
+import {useSyncExternalStore} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {PageNavigator} from '../navigator';
@@ -26,7 +27,7 @@ export type StackEntry = {
 };
 
 type LiveEntry = StackEntry & {
-  readonly element: React.ReactNode;
+  readonly element: ReactNode;
   readonly resolve: (result: ParamMap | undefined) => void;
 };
 
@@ -40,7 +41,7 @@ export interface InProcessContainer extends HybridContainer {
   pushHostScreen(
     url: string,
     params: ParamMap | undefined,
-    element: React.ReactNode,
+    element: ReactNode,
   ): Promise<ParamMap | undefined>;
   /** Closes one entry wherever it is on the stack; false when it is not there. */
   closePage(uniqueId: string, result?: ParamMap): boolean;
@@ -68,7 +69,7 @@ export function createInProcessContainer(initialHost?: InProcessHost): InProcess
     url: string,
     params: ParamMap | undefined,
     kind: StackEntry['kind'],
-    element: (uniqueId: string) => React.ReactNode,
+    element: (uniqueId: string) => ReactNode,
   ): Promise<ParamMap | undefined> => {
     nextId += 1;
     const uniqueId = `vok-page-${nextId}`;
@@ -170,8 +171,8 @@ function InProcessRoot({
 }: {
   container: InProcessContainer;
   getEntries: () => readonly LiveEntry[];
-  children: React.ReactNode;
-}): React.JSX.Element {
+  children: ReactNode;
+}): JSX.Element {
   const entries = useSyncExternalStore(container.subscribe, getEntries, getEntries);
   return (
     <View style={styles.root}>

@@ -1,4 +1,5 @@
-import React, {createContext, useContext, useEffect} from 'react';
+import type {ComponentType, JSX, ReactNode} from 'react';
+import {createContext, useContext, useEffect} from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
@@ -90,8 +91,8 @@ function NativePageHost({
   table: () => RouteTable;
   onPopPage: () => Promise<boolean>;
   track: (uniqueId: string) => () => void;
-  children: React.ReactNode;
-}): React.JSX.Element {
+  children: ReactNode;
+}): JSX.Element {
   const page = useContext(CurrentPage);
   const builder = page ? table().get(page.pageName) : undefined;
   const uniqueId = page && builder ? page.uniqueId : undefined;
@@ -111,7 +112,7 @@ function NativePageHost({
 }
 
 /** Registers the page root that the host's native container views run, around the module's app. */
-export function registerNativePageRoot(App: React.ComponentType): void {
+export function registerNativePageRoot(App: ComponentType): void {
   // With the window's metrics up front the page draws in its first frame, not after the native
   // insets event.
   AppRegistry.registerComponent(PAGE_ROOT_NAME, () => (props: PageRootProps) => (

@@ -49,14 +49,12 @@ function filterResult(
 }
 
 /** The module's only way to navigate: a facade over the hybrid page container. */
-export class VOKRouter {
-  private constructor() {}
-
+export const VOKRouter = {
   /**
    * Fails its promise, sending nothing, when a request code cannot be written into `urlParams`.
    * The write and the request happen before this returns; only the outcome waits.
    */
-  static async open(
+  async open(
     url: string,
     {urlParams, requestCode, exts}: OpenOptions = {},
   ): Promise<ParamMap | undefined> {
@@ -70,22 +68,22 @@ export class VOKRouter {
     }
     const result = await getContainer().open(url, params, exts);
     return filterResult(result, requestCode, hasRequestCode);
-  }
+  },
 
   /** A container that throws instead of failing its promise fails this promise all the same. */
-  static async closeCurrent({result, exts}: CloseOptions = {}): Promise<boolean> {
+  async closeCurrent({result, exts}: CloseOptions = {}): Promise<boolean> {
     return getContainer().closeCurrent(result, exts);
-  }
+  },
 
-  static registerPageBuilders(table: RouteTable): void {
+  registerPageBuilders(table: RouteTable): void {
     getContainer().registerPageBuilders(table);
-  }
+  },
 
   /** A new root builder of the container on every read. */
-  static get builder(): RootBuilder {
+  get builder(): RootBuilder {
     return getContainer().appBuilder();
-  }
-}
+  },
+};
 
 function setInPlace(map: ParamMap, key: string, value: unknown): void {
   if (!Reflect.set(map, key, value)) {

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {JSX} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {accessibilityProps} from '../../platform/accessibility_props';
@@ -33,7 +33,7 @@ export function backReach(size: number) {
  * page it is dimmed and takes no taps.
  * Drawn from two borders of a rotated square, so no icon font has to ship with the module.
  */
-export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.Element {
+export function TitleBackButton({color, size}: TitleBackButtonProps): JSX.Element {
   const navigator = useNavigator();
   const back = usePageTap(() => navigator.popRoute());
   const target = touchTarget(backReach(size));

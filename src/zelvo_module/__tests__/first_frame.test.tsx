@@ -6,6 +6,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 
 import {PageRootKey, routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';
+import {createInProcessContainer} from '../../platform/container/inProcess';
 import type {PageRootProps} from '../../platform/container/native';
 import {createNativeContainer, registerNativePageRoot} from '../../platform/container/native';
 import type {Spec as NativeContainerModule} from '../../platform/container/NativeVOKContainer';
@@ -55,6 +56,7 @@ test('the real provider draws nothing before the insets are known', () => {
 });
 
 test("the in-process root draws its first frame with the window's insets", () => {
+  setContainer(createInProcessContainer());
   const Root = registered(APP_NAME, main);
   render(<Root />);
   expect(screen.getByTestId('blank-home')).toBeOnTheScreen();

@@ -12,11 +12,9 @@ export function mergeRouteTables(tables: Iterable<RouteTable>): RouteTable {
   return merged;
 }
 
-export class KWRouterManager {
-  private constructor() {}
-
+export const KWRouterManager = {
   /** A new table holding the routes of every group: the module has one, the account group. */
-  static combineMap(): RouteTable {
+  combineMap(): RouteTable {
     return mergeRouteTables([routerMap()]);
-  }
-}
+  },
+};

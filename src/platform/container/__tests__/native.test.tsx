@@ -56,25 +56,27 @@ describe('selection', () => {
     expect(native.open).toHaveBeenCalledWith('host://x', {a: 1}, null);
   });
 
-  test('without the native module the in-process container serves', async () => {
+  test('without the native module and with none installed there is no container, and the error names the module', () => {
     const {index} = loadWithTurboModules({});
 
     expect(index.hasNativeContainer()).toBe(false);
-    const container = index.getContainer();
-    expect('setHost' in container).toBe(true);
-    await expect(container.open('host://x')).rejects.toThrow('No host handler');
+    expect(() => index.getContainer()).toThrow(
+      /zelvo_module: this app has no VOKContainer native module; link the package's native part/,
+    );
   });
 
-  test('setContainer replaces the active container; null goes back to a default', () => {
-    const {index} = loadWithTurboModules({});
+  test('setContainer replaces the active container; null goes back to the native one', () => {
+    const {index} = loadWithTurboModules({VOKContainer: fakeNativeModule()});
     const first = index.getContainer();
     const custom = {...first};
     index.setContainer(custom);
     expect(index.getContainer()).toBe(custom);
+    expect(index.hasInstalledContainer()).toBe(true);
     index.setContainer(null);
     const fresh = index.getContainer();
     expect(fresh).not.toBe(custom);
     expect(fresh).not.toBe(first);
+    expect(index.hasInstalledContainer()).toBe(false);
   });
 });
 

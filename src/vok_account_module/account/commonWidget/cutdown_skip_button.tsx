@@ -1,4 +1,5 @@
-import React, {memo, useEffect, useRef, useState} from 'react';
+import type {JSX} from 'react';
+import {memo, useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
 
 import {argb} from '../../../platform/color';
@@ -29,11 +30,7 @@ export function secondsLeftText(seconds: number): string {
  * The "跳过" control of the prompt pages: counts five seconds down, then lets taps through.
  * The countdown lives here, so a tick re-renders only this button, not the page.
  */
-function CutdownSkipButtonView({
-  callback,
-  disabled,
-  busy,
-}: CutdownSkipButtonProps): React.JSX.Element {
+function CutdownSkipButtonView({callback, disabled, busy}: CutdownSkipButtonProps): JSX.Element {
   const {sp} = useVOKScreen();
   const [label, setLabel] = useState('');
   // The seconds the label shows, and before the first tick the seconds it will show first.

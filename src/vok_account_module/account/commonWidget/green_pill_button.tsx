@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ReactElement} from 'react';
 import {View} from 'react-native';
 
 import {palette} from '../../../vok_base_utils/palette';
@@ -11,7 +11,7 @@ const PILL_SHADOW = {color: 0x3f719f87, offsetX: 2, offsetY: -2, blurRadius: 6, 
 
 type Props = {
   /** The label, styled by the page; centre its lines, as it may wrap. */
-  text: React.ReactElement;
+  text: ReactElement;
   accessibilityLabel: string;
   testID?: string;
   callback?: () => void;

@@ -1,7 +1,3 @@
-import {addDays} from 'date-fns/addDays';
-import {lightFormat} from 'date-fns/lightFormat';
-import {startOfDay} from 'date-fns/startOfDay';
-
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 
 export const ALERT_HEADING = '提示';
@@ -14,8 +10,6 @@ const DEADLINE_AFTER_DATE =
   '24点之前完成补充，若到期未补充，您的收款功能将无法使用（包括微信和支付宝收款）。给您造成不便，敬请谅解。';
 const GENERAL_REQUEST =
   '根据相关规定，您的信息存在缺失或者错误，请重新提交您的资料，否则您的账户会出现无法收款或被相关机构冻结等问题，请尽快提交。';
-
-const SHOW_TIME_PATTERN = 'yyyy年MM月dd日';
 
 /**
  * The years a due date may fall in, in the device's time zone. Nothing of this product is due
@@ -47,14 +41,29 @@ export function parseDueTime(value: unknown): number | undefined {
   return isDueYear(ms) ? ms : undefined;
 }
 
-/** The due date in the device's time zone, e.g. 2021年03月05日. */
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The due date in the device's time zone, "yyyy年MM月dd日", e.g. 2021年03月05日. */
 export function formatDueDate(due: number): string {
-  return lightFormat(due, SHOW_TIME_PATTERN);
+  const date = new Date(due);
+  if (Number.isNaN(date.getTime())) {
+    throw new RangeError('Invalid time value');
+  }
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}年` +
+    `${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日`
+  );
 }
 
-/** The first instant of the day after the due date, in the device's time zone ("24:00"). */
+/**
+ * The first instant of the day after the due date, in the device's time zone ("24:00"): the due
+ * date's local midnight, one calendar day on, by the local clock's rules.
+ */
 export function deadline(due: number): Date {
-  return addDays(startOfDay(due), 1);
+  const date = new Date(due);
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() + 1);
+  return date;
 }
 
 /**

@@ -10,7 +10,11 @@ import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import type {PageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
-import {accountImage} from '../../assets/images';
+import {
+  accountCenterIcon,
+  accountLeftCircle,
+  accountRightCircle,
+} from '../../assets/images/account_pictures.generated';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {greenPillButton} from '../commonWidget/green_pill_button';
 import {
@@ -80,8 +84,8 @@ function _buildSikpAndBackgroundImage(
   skip: PageTap,
   {statusBarHeight}: ScreenMetrics,
 ): React.JSX.Element {
-  const left = accountImage('assets/images/account_left_circle.png');
-  const right = accountImage('assets/images/account_right_circle.png');
+  const left = accountLeftCircle;
+  const right = accountRightCircle;
   return (
     <View style={StyleSheet.absoluteFill}>
       <View style={styles.row}>
@@ -99,13 +103,13 @@ function _buildSikpAndBackgroundImage(
 }
 
 function centerIconSize({w}: ScreenMetrics): {width: number; height: number} {
-  const icon = accountImage('assets/images/account_center_icon.png');
+  const icon = accountCenterIcon;
   const width = w(272);
   return {width, height: (width * icon.height) / icon.width};
 }
 
 function centerIcon(screen: ScreenMetrics): React.JSX.Element {
-  const icon = accountImage('assets/images/account_center_icon.png');
+  const icon = accountCenterIcon;
   const {width, height} = centerIconSize(screen);
   return (
     <Image

@@ -1,4 +1,5 @@
-import React, {useCallback, useState} from 'react';
+import type {JSX} from 'react';
+import {useCallback, useState} from 'react';
 import type {ImageResizeMode, StyleProp, ViewStyle} from 'react-native';
 import {Image, StyleSheet, Text, View} from 'react-native';
 
@@ -57,7 +58,7 @@ export function qrCodePicture({
   noticeFontSize,
   noticeStyle,
   testID,
-}: Props): React.JSX.Element {
+}: Props): JSX.Element {
   if (uri === undefined) {
     return (
       <View

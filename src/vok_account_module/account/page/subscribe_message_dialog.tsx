@@ -1,4 +1,5 @@
-import React from 'react';
+import type {JSX} from 'react';
+import {Fragment} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {argb} from '../../../platform/color';
@@ -6,28 +7,32 @@ import type {Navigator} from '../../../platform/navigator';
 import {palette} from '../../../vok_base_utils/palette';
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
-import type {AccountAssetPath} from '../../assets/images';
-import {accountImage} from '../../assets/images';
+import type {AccountImage} from '../../assets/images/account_pictures.generated';
+import {
+  iconGiveOrder,
+  iconPayOrder,
+  iconRevertOrder,
+} from '../../assets/images/account_pictures.generated';
 
 export const SUBSCRIBE_DIALOG_TITLE = '关注微信公众号';
 
 /** The message types the public account sends, left to right. */
-const MESSAGE_TYPES: readonly {icon: AccountAssetPath; label: string}[] = [
-  {icon: 'assets/images/icon_give_order.png', label: '下单通知'},
-  {icon: 'assets/images/icon_pay_order.png', label: '付款通知'},
-  {icon: 'assets/images/icon_revert_order.png', label: '撤单通知'},
+const MESSAGE_TYPES: readonly {icon: AccountImage; label: string}[] = [
+  {icon: iconGiveOrder, label: '下单通知'},
+  {icon: iconPayOrder, label: '付款通知'},
+  {icon: iconRevertOrder, label: '撤单通知'},
 ];
 
 /**
  * The first-visit dialog. `context` is the navigator of the page that presents it: while the
  * dialog is up its top route is the dialog, so a pop closes the dialog and leaves the page.
  */
-export function dialogWidget(context: Navigator): React.JSX.Element {
+export function dialogWidget(context: Navigator): JSX.Element {
   return <SubscribeMessageDialog context={context} />;
 }
 
 /** The dialog's content, sized for the screen of each render, so it follows a rotation while up. */
-function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Element {
+function SubscribeMessageDialog({context}: {context: Navigator}): JSX.Element {
   const screen = useVOKScreen();
   const {w} = screen;
   return (
@@ -56,7 +61,7 @@ function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Elem
           </Text>
           <View style={[styles.items, {marginTop: w(30), marginBottom: w(28), rowGap: w(20)}]}>
             {MESSAGE_TYPES.map(({icon, label}) => (
-              <React.Fragment key={icon}>{getItem(icon, label, screen)}</React.Fragment>
+              <Fragment key={label}>{getItem(icon, label, screen)}</Fragment>
             ))}
           </View>
           <View style={styles.divider} />
@@ -74,18 +79,14 @@ function SubscribeMessageDialog({context}: {context: Navigator}): React.JSX.Elem
 }
 
 /** One message type: its icon above its label. */
-export function getItem(
-  iconAsset: AccountAssetPath,
-  label: string,
-  {w}: ScreenMetrics,
-): React.JSX.Element {
+export function getItem(iconAsset: AccountImage, label: string, {w}: ScreenMetrics): JSX.Element {
   return (
     // The padding keeps a gap between items whose labels have grown; space-around still puts
     // the centres where they were.
     <View style={[styles.item, {paddingHorizontal: w(5)}]}>
       <Image
         accessibilityIgnoresInvertColors
-        source={accountImage(iconAsset).source}
+        source={iconAsset.source}
         resizeMode="contain"
         style={{width: w(38), height: w(38)}}
       />

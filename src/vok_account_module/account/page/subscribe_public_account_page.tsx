@@ -15,7 +15,7 @@ import {
   vokTitleBar,
 } from '../../../vok_widgets/title_bar/vok_title_bar';
 import {vokButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
-import {accountImage} from '../../assets/images';
+import {accountIconSubscribePublicAccount} from '../../assets/images/account_pictures.generated';
 import {qrCodePicture, useLoadedPicture} from './qr_code_picture';
 import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {tutorialActions} from './subscribe_public_account_actions';
@@ -165,7 +165,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
           accessibilityRole="image"
           accessibilityLabel={ILLUSTRATION_LABEL}
           accessibilityIgnoresInvertColors
-          source={accountImage('assets/images/account_icon_subscribe_public_account.png').source}
+          source={accountIconSubscribePublicAccount.source}
           resizeMode="stretch"
           style={{marginTop: w(15), width: w(345), height: w(160)}}
         />

@@ -10,7 +10,7 @@ import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import type {PageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
-import {accountImage} from '../../assets/images';
+import {img2dcodeBg, titleImage} from '../../assets/images/account_pictures.generated';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
 import {greenPillButton} from '../commonWidget/green_pill_button';
 import type {PageLeave} from './prompt_actions';
@@ -90,7 +90,7 @@ function _topSkipBtn(skip: PageTap, {w}: ScreenMetrics): React.JSX.Element {
 }
 
 function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React.JSX.Element {
-  const title = accountImage('assets/images/title_image.png');
+  const title = titleImage;
   const qrSize = w(160);
   return (
     <View
@@ -105,7 +105,7 @@ function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React
       />
       <View style={[styles.layer, {top: w(138), width: screenWidth}]}>
         <Image
-          source={accountImage('assets/images/2dcode_bg.png').source}
+          source={img2dcodeBg.source}
           resizeMode="stretch"
           style={{width: screenWidth, height: w(96)}}
         />

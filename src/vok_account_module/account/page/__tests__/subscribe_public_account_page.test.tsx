@@ -19,7 +19,11 @@ import {MediaInfoProvider} from '../../../../platform/media';
 import type {ParamMap} from '../../../../platform/params';
 import {setPlatformOverride} from '../../../../platform/platformOS';
 import {overrideSettings} from '../../../../settings';
-import {accountImage} from '../../../assets/images';
+import {
+  iconGiveOrder,
+  iconPayOrder,
+  iconRevertOrder,
+} from '../../../assets/images/account_pictures.generated';
 import {QUIET_AFTER_ANSWER_MS} from '../subscribe_public_account_actions';
 import {getPageWidget} from '../subscribe_public_account_page.vok_router';
 
@@ -207,9 +211,9 @@ describe('first-visit dialog', () => {
       '撤单通知',
     ]);
     expect(card.UNSAFE_getAllByType(Image).map(i => i.props.source)).toEqual([
-      accountImage('assets/images/icon_give_order.png').source,
-      accountImage('assets/images/icon_pay_order.png').source,
-      accountImage('assets/images/icon_revert_order.png').source,
+      iconGiveOrder.source,
+      iconPayOrder.source,
+      iconRevertOrder.source,
     ]);
     expect(card.getByText('通过微信随时接收以下消息')).toBeOnTheScreen();
   });
