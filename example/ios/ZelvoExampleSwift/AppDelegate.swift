@@ -149,7 +149,7 @@ final class HostDelegate: NSObject, VOKHostDelegate {
   }
 
   func launchMiniProgram(userName: String, path: String, reply: VOKReply) {
-    reply.failure("this example links no WeChat SDK")  // an app sends a WXLaunchMiniProgramReq
+    reply.failure("WeChat is left out of this Swift example")  // section 4.4 has its Swift form
   }
 
   // A label over the window, not a presentation: the page beneath keeps its taps, and a route or
