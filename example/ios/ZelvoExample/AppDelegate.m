@@ -1,6 +1,7 @@
 #import "AppDelegate.h"
 
 #import <Photos/Photos.h>
+#import <WXApi.h>
 #import <React-RCTAppDelegate/RCTDefaultReactNativeFactoryDelegate.h>
 #import <React-RCTAppDelegate/RCTReactNativeFactory.h>
 #import <React/RCTBundleURLProvider.h>
@@ -43,6 +44,10 @@ static UIViewController *TopScreen(void) {
   return top;
 }
 
+/// The app's WeChat app id and universal link, as WeChat's open platform has them.
+static NSString *const AppWeChatAppId = @"wx0123456789abcdef";
+static NSString *const AppWeChatUniversalLink = @"https://merchant.example.com/wechat/";
+
 @interface AppDelegate () <VOKHostDelegate>
 // The factory keeps its delegate weakly: the app keeps both for its life.
 @property (nonatomic, strong) ReactNativeDelegate *reactNativeDelegate;
@@ -52,6 +57,10 @@ static UIViewController *TopScreen(void) {
 @implementation AppDelegate
 
 - (BOOL)application:(UIApplication *)application didFinishLaunchingWithOptions:(NSDictionary *)launchOptions {
+  // WeChat's SDK before any request; SceneDelegate hands it WeChat's returns.
+  if (![WXApi registerApp:AppWeChatAppId universalLink:AppWeChatUniversalLink]) {
+    NSLog(@"WeChat SDK not registered: check the app id and the universal link");
+  }
   self.reactNativeDelegate = [ReactNativeDelegate new];
   self.reactNativeDelegate.dependencyProvider = [RCTAppDependencyProvider new];
   self.reactNativeFactory = [[RCTReactNativeFactory alloc] initWithDelegate:self.reactNativeDelegate];
@@ -74,6 +83,20 @@ static UIViewController *TopScreen(void) {
 }
 
 - (void)openHostRoute:(NSString *)url params:(NSDictionary<NSString *, id> *)params reply:(VOKReply *)reply {
+  if (![url hasPrefix:@"merchant://"]) {
+    // Not one of this app's routes: a web link or another app's.
+    NSURL *link = [NSURL URLWithString:url];
+    if (link == nil) {
+      [reply failWithMessage:[NSString stringWithFormat:@"not a URL: %@", url]];
+      return;
+    }
+    [UIApplication.sharedApplication openURL:link
+                                     options:@{}
+                           completionHandler:^(BOOL opened) {
+                             opened ? [reply succeed] : [reply failWithMessage:[NSString stringWithFormat:@"no app opens %@", url]];
+                           }];
+    return;
+  }
   UIViewController *screen = [UIViewController new]; // the app's own screen for the route
   screen.title = url;
   screen.view.backgroundColor = UIColor.systemBackgroundColor;
@@ -99,8 +122,20 @@ static UIViewController *TopScreen(void) {
   }];
 }
 
+// Success once WeChat has the request: what the user does in the mini program comes back later,
+// if at all, to a WXApiDelegate's onResp:, and the module does not wait for it.
 - (void)launchMiniProgramWithUserName:(NSString *)userName path:(NSString *)path reply:(VOKReply *)reply {
-  [reply failWithMessage:@"this example links no WeChat SDK"]; // an app sends a WXLaunchMiniProgramReq
+  if (![WXApi isWXAppInstalled]) {
+    [reply failWithMessage:@"WeChat is not installed"];
+    return;
+  }
+  WXLaunchMiniProgramReq *request = [WXLaunchMiniProgramReq object];
+  request.userName = userName;
+  request.path = path;
+  [WXApi sendReq:request
+      completion:^(BOOL sent) {
+        sent ? [reply succeed] : [reply failWithMessage:@"WeChat did not take the request"];
+      }];
 }
 
 // A label over the window, not a presentation: the page beneath keeps its taps, and a route or

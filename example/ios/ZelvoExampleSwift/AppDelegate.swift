@@ -117,6 +117,14 @@ class HomeViewController: UITableViewController {
 /// What this app does when a module page asks.
 final class HostDelegate: NSObject, VOKHostDelegate {
   func openHostRoute(_ url: String, params: [String: Any]?, reply: VOKReply) {
+    if !url.hasPrefix("merchant://") {
+      // Not one of this app's routes: a web link or another app's.
+      guard let link = URL(string: url) else { return reply.failure("not a URL: \(url)") }
+      UIApplication.shared.open(link) { opened in
+        opened ? reply.success() : reply.failure("no app opens \(url)")
+      }
+      return
+    }
     let screen = UIViewController()  // the app's own screen for the route
     screen.title = url
     screen.view.backgroundColor = .systemBackground
@@ -141,7 +149,7 @@ final class HostDelegate: NSObject, VOKHostDelegate {
   }
 
   func launchMiniProgram(userName: String, path: String, reply: VOKReply) {
-    reply.failure("this example links no WeChat SDK")  // an app sends a WXLaunchMiniProgramReq
+    reply.failure("WeChat is left out of this Swift example")  // section 4.4 has its Swift form
   }
 
   // A label over the window, not a presentation: the page beneath keeps its taps, and a route or

@@ -5,14 +5,15 @@
  * 1. codegen's iOS output for the package, and React Native's headers laid out as `pod install`
  *    lays them out;
  * 2. clang parses every .m/.mm of ios/ and example/ios/ against them, in Debug and Release,
- *    with hand stubs of the UIKit and system names they reach (stubs/);
+ *    with hand stubs of the UIKit and system names they reach (stubs/), and for example/ios
+ *    a stand-in of WeChat's SDK header (host-stubs/);
  * 3. the page stack and its helpers import nothing but Foundation; VOKContainerModule implements
  *    codegen's NativeVOKContainerSpec under its selectors;
  *    the native modules are exported under the contract's names, which the JS side looks up;
  *    those that reach UIKit run on the main queue; every call into the host's delegate is
  *    guarded against what it throws;
  *    the example's Swift host uses the Swift names the headers give (Swift itself cannot be
- *    compiled here);
+ *    compiled here); the example's Info.plist and entitlements have what its sources need;
  * 4. zelvo_module.podspec, evaluated with a stand-in for CocoaPods, declares what it must;
  * 5. the example's Podfile is valid Ruby.
  *
@@ -26,6 +27,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {
+  HOST_STUBS,
   platformFreeCheck,
   podfileCheck,
   podspecCheck,
@@ -39,6 +41,7 @@ import {
   packageCodegen,
   reactNativePodspecs,
 } from './headers.mjs';
+import {hostPlistCheck} from './host-plist.mjs';
 import {guardCheck, mainQueueCheck, moduleNamesCheck} from './runtime-checks.mjs';
 import {swiftNamesCheck} from './swift-names.mjs';
 
@@ -128,10 +131,20 @@ async function main(argv) {
   });
 
   if (laidOut) {
-    const files = objcFiles(root, ['ios', 'example/ios']);
+    const files = objcFiles(root, ['ios']);
+    const hostFiles = objcFiles(root, ['example/ios']);
     await step('clang -fsyntax-only', () =>
-      syntaxCheck(files, {tools, searchPaths: state.layout.searchPaths, root}).then(
-        note => `${note}: ${files.map(f => path.relative(root, f)).join(', ')}`,
+      Promise.all([
+        syntaxCheck(files, {tools, searchPaths: state.layout.searchPaths, root}),
+        syntaxCheck(hostFiles, {
+          tools,
+          searchPaths: [...state.layout.searchPaths, HOST_STUBS],
+          root,
+        }),
+      ]).then(
+        () =>
+          `${files.length + hostFiles.length} files, each in Debug and Release: ` +
+          [...files, ...hostFiles].map(f => path.relative(root, f)).join(', '),
       ),
     );
     await step('platform-free files', () =>
@@ -164,6 +177,9 @@ async function main(argv) {
         swiftFile: path.join(root, 'example/ios/ZelvoExampleSwift/AppDelegate.swift'),
         podspecs: state.podspecs,
       }),
+    );
+    await step('example Info.plist and entitlements', () =>
+      hostPlistCheck({root, appDir: path.join(root, 'example/ios/ZelvoExample')}),
     );
     await step('zelvo_module.podspec', () =>
       podspecCheck({

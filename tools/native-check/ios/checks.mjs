@@ -14,6 +14,8 @@ import {PODSPEC_READER, ruby} from './headers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const STUBS = path.join(here, 'stubs');
+/** Third-party SDKs a host links and the package does not: on the host files' path only. */
+export const HOST_STUBS = path.join(here, 'host-stubs');
 
 /** The build configurations CocoaPods gives a pod: Xcode's Debug and Release defines. */
 export const CONFIGURATIONS = {

@@ -3,8 +3,9 @@
  * example's Swift host is checked against the names our headers give Swift: every import is
  * a system framework or a pod the app has, every call on VOKZelvo, the reply and the options
  * and every method of the delegate is a Swift name of the headers (NS_SWIFT_NAME or the
- * property as declared), every contract constant exists in docs/host-contract's Swift copy,
- * and the delegate implements every required method. Types, overloads and isolation are left
+ * property as declared), a call Swift imports as throwing is made with `try`, the package's
+ * module is imported, every contract constant exists in docs/host-contract's Swift copy, and
+ * the delegate implements every required method. Types, overloads and isolation are left
  * to Xcode.
  */
 import {existsSync, readdirSync, readFileSync} from 'node:fs';
@@ -75,10 +76,17 @@ export function headerSwiftNames(iosDir) {
   const names = new Set();
   const properties = new Map();
   const required = [];
+  const throwing = new Set();
   for (const file of readdirSync(iosDir).filter(f => f.endsWith('.h'))) {
     const source = stripComments(readFileSync(path.join(iosDir, file), 'utf8'));
     for (const m of source.matchAll(/NS_SWIFT_NAME\(\s*([\w.]+(?:\([\w:]*\))?)\s*\)/g)) {
       names.add(m[1]);
+    }
+    // An NSError ** last parameter: Swift imports the method as throwing.
+    for (const m of source.matchAll(
+      /error:\s*\(\s*NSError\s*\*[^)]*\*[^)]*\)\s*\w+\s*NS_SWIFT_NAME\(\s*([\w.]+\([\w:]*\))\s*\)/g,
+    )) {
+      throwing.add(m[1]);
     }
     for (const iface of source.matchAll(/@interface\s+(\w+)\s*:[^\n]*\n([\s\S]*?)@end/g)) {
       const props = [...iface[2].matchAll(/@property\s*\([^)]*\)\s*[\w<>, *]+?\b(\w+)\s*;/g)].map(
@@ -94,7 +102,7 @@ export function headerSwiftNames(iosDir) {
       }
     }
   }
-  return {names, properties, required};
+  return {names, properties, required, throwing};
 }
 
 /** The module name CocoaPods gives the pod of `podspec`: module_name, header_dir or its name. */
@@ -191,16 +199,25 @@ function contractPaths(swiftContract) {
  * name that Swift would not find.
  */
 export function swiftNamesCheck({root, swiftFile, podspecs}) {
-  const {names, properties, required} = headerSwiftNames(path.join(root, 'ios'));
+  const {names, properties, required, throwing} = headerSwiftNames(path.join(root, 'ios'));
   const source = stripComments(readFileSync(swiftFile, 'utf8'), {keepStrings: true});
   const shown = path.relative(root, swiftFile);
   const problems = [];
 
   const modules = new Set([...podspecs.filter(existsSync).map(podModuleName)]);
-  for (const module of importedModules(source)) {
+  const imported = importedModules(source);
+  for (const module of imported) {
     if (!SYSTEM_MODULES.has(module) && !modules.has(module)) {
       problems.push(`import ${module}: no pod of the app is a module of that name`);
     }
+  }
+  const ownPodspec = path.join(
+    root,
+    `${JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).name}.podspec`,
+  );
+  const own = existsSync(ownPodspec) ? podModuleName(ownPodspec) : undefined;
+  if (own && /\bVOK\w+/.test(stripComments(source)) && !imported.includes(own)) {
+    problems.push(`uses the package's VOK names without import ${own}`);
   }
 
   let text = source;
@@ -210,10 +227,13 @@ export function swiftNamesCheck({root, swiftFile, podspecs}) {
 
   for (const m of text.matchAll(/\b(?:VOKZelvo|reply)\.(\w+)\s*(?=\()/g)) {
     const call = callName(text, m.index + m[0].length, m[1]);
-    if (!matches(call, names)) {
+    const name = matches(call, names);
+    if (!name) {
       problems.push(
         `${m[0]}(${call.labels.map(l => `${l}:`).join('')}) is no Swift name of the headers`,
       );
+    } else if (throwing.has(name) && !/\btry[?!]?\s*$/.test(text.slice(0, m.index))) {
+      problems.push(`${m[0]}(${call.labels.map(l => `${l}:`).join('')}) throws: call it with try`);
     }
   }
 

@@ -4,8 +4,9 @@ import {join} from 'node:path';
 
 import {nodeRunner} from '../../../../scripts/__tests__/support/in-node';
 
-// Wrong edits a developer could plausibly make, each applied to a copy of the real sources:
-// the iOS check must fail on every one, naming what is wrong. Most of them compile.
+// Wrong edits a developer could plausibly make, each applied to a copy of the real sources and
+// of a small host of the test's own (__fixtures__/host, so the example may change freely): the
+// iOS check must fail on every one, naming what is wrong. Most of them compile.
 const repoRoot = join(__dirname, '..', '..', '..', '..');
 const reactNative = join(repoRoot, 'node_modules', 'react-native');
 const {inNode} = nodeRunner(join(__dirname, '..'));
@@ -33,9 +34,11 @@ afterAll(() => {
   rmSync(work, {recursive: true, force: true});
 });
 
-const swiftHost = 'example/ios/ZelvoExampleSwift/AppDelegate.swift';
+const host = 'host';
+const swiftHost = `${host}/AppDelegate.swift`;
+const plist = `${host}/Info.plist`;
 
-/** A copy of what the iOS check reads: ios/, src/, package.json, the podspec, the Swift host. */
+/** A copy of what the iOS check reads: ios/, src/, package.json, the podspec, and the host. */
 function copyOfSources(): string {
   const root = mkdtempSync(join(tmpdir(), 'ios-break-'));
   for (const entry of [
@@ -43,11 +46,11 @@ function copyOfSources(): string {
     'src',
     'package.json',
     'zelvo_module.podspec',
-    'example/ios/ZelvoExampleSwift',
     'docs/host-contract',
   ]) {
     cpSync(join(repoRoot, entry), join(root, entry), {recursive: true});
   }
+  cpSync(join(__dirname, '..', '__fixtures__', 'host'), join(root, host), {recursive: true});
   return root;
 }
 
@@ -59,6 +62,7 @@ function failures(root: string, parse: string[]): string[] {
       'check.mjs': 'PLATFORM_FREE',
       'runtime-checks.mjs': 'guardCheck, mainQueueCheck, moduleNamesCheck',
       'swift-names.mjs': 'swiftNamesCheck',
+      'host-plist.mjs': 'hostPlistCheck',
       'headers.mjs': 'reactNativePodspecs',
       'node:fs': 'readFileSync',
     },
@@ -78,6 +82,7 @@ function failures(root: string, parse: string[]): string[] {
        ${json(join(reactNative, 'scripts/codegen/templates/ReactAppDependencyProvider.podspec.template'))},
        root + '/zelvo_module.podspec'];
      await run('swift', () => swiftNamesCheck({root, swiftFile: root + '/' + ${json(swiftHost)}, podspecs}));
+     await run('plist', () => hostPlistCheck({root, appDir: root + '/' + ${json(host)}}));
      await run('podspec', () => podspecCheck({root, podspec: root + '/zelvo_module.podspec',
        reactNative: ${json(reactNative)}, layout: ${json(layout)}}));
      const parse = ${json(parse)}.map(f => root + '/' + f);
@@ -236,16 +241,30 @@ const breaks: [string, string, string, string, string][] = [
   [
     'the Swift reply answered by its Objective-C name',
     swiftHost,
-    'reply.success()',
-    'reply.succeed()',
-    'swift: example/ios/ZelvoExampleSwift/AppDelegate.swift: reply.succeed() is no Swift name of the headers',
+    'reply.success()\n  }',
+    'reply.succeed()\n  }',
+    'swift: host/AppDelegate.swift: reply.succeed() is no Swift name of the headers',
   ],
   [
     'the Swift install with a label the header lacks',
     swiftHost,
-    'options: options)',
-    'opts: options)',
+    'options: settings)',
+    'opts: settings)',
     'VOKZelvo.install(factory:delegate:opts:) is no Swift name of the headers',
+  ],
+  [
+    'the Swift install without try',
+    swiftHost,
+    'try? VOKZelvo.install(',
+    'VOKZelvo.install(',
+    'VOKZelvo.install(factory:delegate:options:) throws: call it with try',
+  ],
+  [
+    'a Swift page opened without try',
+    swiftHost,
+    'try VOKZelvo.openPage(',
+    'VOKZelvo.openPage(',
+    'VOKZelvo.openPage(url:params:) throws: call it with try',
   ],
   [
     'the module imported in Swift by another name',
@@ -255,25 +274,67 @@ const breaks: [string, string, string, string, string][] = [
     'import ZelvoModule: no pod of the app is a module of that name',
   ],
   [
+    'the module not imported in Swift',
+    swiftHost,
+    'import zelvo_module\n',
+    '',
+    "host/AppDelegate.swift: uses the package's VOK names without import zelvo_module",
+  ],
+  [
     'a Swift delegate method with a label the protocol lacks',
     swiftHost,
     'func showToast(_ text: String)',
     'func showToast(text: String)',
-    'HostDelegate does not implement showToast(_:) of VOKHostDelegate',
+    'FixtureHost does not implement showToast(_:) of VOKHostDelegate',
   ],
   [
     'a Swift contract constant the Swift copy lacks',
     swiftHost,
-    'Page.Param.isFirstIntoSubscribePublic',
-    'Page.Param.isFirstIntoSubscribe',
+    'Tutorial.Param.isFirstIntoSubscribePublic',
+    'Tutorial.Param.isFirstIntoSubscribe',
     'VOKHostContract.Route.SubscribePublicAccount.Param.isFirstIntoSubscribe is not in docs/host-contract/VOKHostContract.swift',
   ],
   [
     'an option Swift sets that the header lacks',
     swiftHost,
-    'options.hostCheckInstalled',
-    'options.hostCheck',
-    'options.hostCheck: VOKZelvoOptions has no property hostCheck',
+    'settings.hostCheckInstalled',
+    'settings.hostCheck',
+    'settings.hostCheck: VOKZelvoOptions has no property hostCheck',
+  ],
+  [
+    'the photo library usage text misspelt while the host saves to Photos',
+    plist,
+    'NSPhotoLibraryAddUsageDescription',
+    'NSPhotoLibraryAddUsageDescriptions',
+    'plist: host/Info.plist: the host saves to Photos but NSPhotoLibraryAddUsageDescription is missing or empty',
+  ],
+  [
+    'a scene manifest naming a class the app does not define',
+    plist,
+    '.FixtureScene<',
+    '.SceneDelegate<',
+    'the scene manifest names $(PRODUCT_MODULE_NAME).SceneDelegate, which no source of host defines',
+  ],
+  [
+    "WeChat's universal link scheme left out of the queried schemes",
+    plist,
+    '<string>weixinULAPI</string>',
+    '',
+    'the host calls WXApi but LSApplicationQueriesSchemes lacks weixinULAPI',
+  ],
+  [
+    'a URL type whose scheme is not the WeChat app id',
+    plist,
+    '<string>wx00000000fixture</string>',
+    '<string>wx00000000fixtur</string>',
+    'no CFBundleURLTypes scheme is the WeChat app id wx00000000fixture',
+  ],
+  [
+    "the universal link's domain left out of the associated domains",
+    `${host}/Fixture.entitlements`,
+    'applinks:fixture.example.com',
+    'applinks:www.fixture.example.com',
+    'no .entitlements of host has applinks:fixture.example.com in com.apple.developer.associated-domains',
   ],
   [
     "the reply's Swift name changed in the header",

@@ -1,4 +1,4 @@
-import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
@@ -44,34 +44,6 @@ function asFile(pasted: string): string {
   return `${imports}\nvoid GuideSnippet(void);\nvoid GuideSnippet(void)\n{\n${snippet}\n}\n`;
 }
 
-// The WeChat OpenSDK names the guide's WeChat snippet uses, declared as WeChat's documentation
-// gives them: the SDK is not in this repository.
-const weChatSDK = `#import <Foundation/Foundation.h>
-NS_ASSUME_NONNULL_BEGIN
-@interface BaseReq : NSObject
-@end
-@interface BaseResp : NSObject
-@property (nonatomic, assign) int errCode;
-@end
-@interface WXLaunchMiniProgramReq : BaseReq
-+ (WXLaunchMiniProgramReq *)object;
-@property (nonatomic, copy) NSString *userName;
-@property (nonatomic, copy, nullable) NSString *path;
-@end
-@protocol WXApiDelegate <NSObject>
-@optional
-- (void)onResp:(BaseResp *)resp;
-@end
-@interface WXApi : NSObject
-+ (BOOL)registerApp:(NSString *)appid universalLink:(NSString *)universalLink;
-+ (BOOL)isWXAppInstalled;
-+ (void)sendReq:(BaseReq *)req completion:(void (^__nullable)(BOOL success))completion;
-+ (BOOL)handleOpenURL:(NSURL *)url delegate:(nullable id<WXApiDelegate>)delegate;
-+ (BOOL)handleOpenUniversalLink:(NSUserActivity *)userActivity delegate:(nullable id<WXApiDelegate>)delegate;
-@end
-NS_ASSUME_NONNULL_END
-`;
-
 type Layout = {searchPaths: string[]};
 let work: string;
 let layout: Layout;
@@ -86,9 +58,13 @@ beforeAll(() => {
        ${json(join(repoRoot, 'zelvo_module.podspec'))}];
      return {layout: layOutHeaders({podspecs, codegenDir: codegen, out: ${json(work)}})};`,
   ));
-  mkdirSync(join(work, 'wechat'));
-  writeFileSync(join(work, 'wechat', 'WXApi.h'), weChatSDK);
-  layout = {searchPaths: [...layout.searchPaths, join(work, 'wechat')]};
+  // A host's own SDKs, WeChat's among them: the stand-ins the example host is parsed with.
+  layout = {
+    searchPaths: [
+      ...layout.searchPaths,
+      inNode<string>({'checks.mjs': 'HOST_STUBS'}, 'return HOST_STUBS;'),
+    ],
+  };
 });
 
 afterAll(() => {
@@ -117,11 +93,30 @@ test.each(snippets.map((snippet, i) => [i + 1, snippet] as const))(
   },
 );
 
-test('a method of the WeChat snippet that its delegates lack fails', () => {
-  const weChat = snippets.find(snippet => snippet.includes('<WXApi.h>')) ?? '';
-  expect(weChat).toContain('scene:(UIScene *)scene openURLContexts:');
-  const broken = weChat.replace('context.URL', 'context.url');
-  expect(parse(asFile(broken), 'BrokenWeChat.m')).toContain("property 'url' not found");
+describe("WeChat's stand-in header is as strict as the SDK's", () => {
+  const host = (call: string) =>
+    `#import <WXApi.h>\n\nWXLaunchMiniProgramReq *request = [WXLaunchMiniProgramReq object];\nrequest.userName = @"gh_0";\n${call}`;
+
+  test.each([
+    ['the send WeChat declares', '[WXApi sendReq:request completion:nil];', null],
+    [
+      'a send without its completion',
+      '[WXApi sendReq:request];',
+      "no known class method for selector 'sendReq:'",
+    ],
+    [
+      'a URL handed over without the delegate',
+      '[WXApi handleOpenURL:[NSURL URLWithString:@"wx0://"]];',
+      "no known class method for selector 'handleOpenURL:'",
+    ],
+  ])('%s', (_what, call, fault) => {
+    const result = parse(asFile(host(call)), 'WeChat.m');
+    if (fault === null) {
+      expect(result).toBeNull();
+    } else {
+      expect(result).toContain(fault);
+    }
+  });
 });
 
 test('a snippet with an unused result fails, as -Werror fails it in an app', () => {

@@ -1,0 +1,204 @@
+/**
+ * What the app's Info.plist and .entitlements must say for what its sources do, read from the
+ * files as Xcode would copy them into the app: a photo library usage text when the host saves
+ * to Photos, a scene manifest whose delegate class the app defines, and WeChat's query schemes,
+ * its app id's URL scheme and the universal link's domain when the host calls WXApi.
+ */
+import {existsSync, readdirSync, readFileSync} from 'node:fs';
+import path from 'node:path';
+
+import {stripComments} from './checks.mjs';
+
+/** A property list's XML as plain values: dict -> object, array -> array, string, number, boolean. */
+export function parsePlist(xml, file = 'plist') {
+  const tokens = [
+    ...xml
+      .replace(/<\?[\s\S]*?\?>|<!DOCTYPE[^>]*>|<!--[\s\S]*?-->/g, '')
+      .matchAll(/<(\/?)(\w+)(?:\s[^>]*?)?\s*(\/?)>|([^<]+)/g),
+  ].filter(m => m[4] === undefined || m[4].trim() !== '');
+  let at = 0;
+  const fail = why => {
+    throw new Error(`${file}: not a property list (${why})`);
+  };
+  const text = () => {
+    const m = tokens[at];
+    if (m && m[4] !== undefined) {
+      at += 1;
+      return m[4]
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&quot;/g, '"')
+        .replace(/&apos;/g, "'")
+        .replace(/&amp;/g, '&');
+    }
+    return '';
+  };
+  const close = name => {
+    const m = tokens[at];
+    if (!m || m[1] !== '/' || m[2] !== name) {
+      fail(`<${name}> not closed`);
+    }
+    at += 1;
+  };
+  const value = () => {
+    const m = tokens[at];
+    if (!m || m[4] !== undefined || m[1] === '/') {
+      fail('a value expected');
+    }
+    at += 1;
+    const [, , name, empty] = m;
+    if (name === 'true' || name === 'false') {
+      return name === 'true';
+    }
+    if (empty) {
+      return name === 'dict' ? {} : name === 'array' ? [] : '';
+    }
+    if (name === 'dict') {
+      const dict = {};
+      while (tokens[at] && tokens[at][2] === 'key' && tokens[at][1] !== '/') {
+        at += 1;
+        const key = text().trim();
+        close('key');
+        dict[key] = value();
+      }
+      close('dict');
+      return dict;
+    }
+    if (name === 'array') {
+      const array = [];
+      while (tokens[at] && !(tokens[at][1] === '/' && tokens[at][2] === 'array')) {
+        array.push(value());
+      }
+      close('array');
+      return array;
+    }
+    if (['string', 'integer', 'real', 'date', 'data'].includes(name)) {
+      const content = text();
+      close(name);
+      return name === 'integer' || name === 'real' ? Number(content) : content;
+    }
+    return fail(`<${name}> is no property list element`);
+  };
+  const open = tokens[at];
+  if (open && open[2] === 'plist' && open[1] !== '/') {
+    at += 1;
+    const root = value();
+    close('plist');
+    return root;
+  }
+  return fail('no <plist>');
+}
+
+const SOURCE = /\.(m|mm|swift)$/;
+
+/** The app's sources, without comments, by path. */
+function appSources(appDir) {
+  return readdirSync(appDir, {recursive: true})
+    .filter(file => SOURCE.test(file))
+    .sort()
+    .map(file => ({
+      file: path.join(appDir, file),
+      text: stripComments(readFileSync(path.join(appDir, file), 'utf8'), {keepStrings: true}),
+    }));
+}
+
+/**
+ * Checks `appDir`'s Info.plist (and its .entitlements when the host calls WXApi) against what
+ * its Objective-C and Swift sources do. Throws naming each key that is missing or wrong.
+ */
+export function hostPlistCheck({root, appDir}) {
+  const shown = file => path.relative(root, file);
+  const plistFile = path.join(appDir, 'Info.plist');
+  if (!existsSync(plistFile)) {
+    throw new Error(`${shown(appDir)} has no Info.plist`);
+  }
+  const plist = parsePlist(readFileSync(plistFile, 'utf8'), shown(plistFile));
+  const sources = appSources(appDir);
+  const all = sources.map(s => s.text).join('\n');
+  const problems = [];
+
+  if (/\bPHPhotoLibrary\b/.test(all)) {
+    const text = plist.NSPhotoLibraryAddUsageDescription;
+    if (typeof text !== 'string' || text.trim() === '') {
+      problems.push(
+        'the host saves to Photos but NSPhotoLibraryAddUsageDescription is missing or empty: iOS ends the app at the save',
+      );
+    }
+  }
+
+  const classes = new Set(
+    [...all.matchAll(/@implementation\s+(\w+)|\bclass\s+(\w+)\s*:/g)].map(m => m[1] ?? m[2]),
+  );
+  const roles = plist.UIApplicationSceneManifest?.UISceneConfigurations ?? {};
+  for (const [role, configurations] of Object.entries(roles)) {
+    for (const configuration of Array.isArray(configurations) ? configurations : []) {
+      const named = configuration.UISceneDelegateClassName;
+      if (typeof named !== 'string') {
+        problems.push(
+          `the scene manifest's ${role} configuration names no UISceneDelegateClassName`,
+        );
+        continue;
+      }
+      const className = named.replace(/^\$\(PRODUCT_MODULE_NAME\)\./, '');
+      if (!classes.has(className)) {
+        problems.push(
+          `the scene manifest names ${named}, which no source of ${shown(appDir)} defines: the app shows no window`,
+        );
+      }
+    }
+  }
+
+  if (/\bWXApi\b/.test(all)) {
+    const queried = plist.LSApplicationQueriesSchemes ?? [];
+    const lacking = ['weixin', 'weixinULAPI'].filter(
+      scheme => !(Array.isArray(queried) && queried.includes(scheme)),
+    );
+    if (lacking.length > 0) {
+      problems.push(
+        `the host calls WXApi but LSApplicationQueriesSchemes lacks ${lacking.join(' and ')}: iOS hides WeChat from the app`,
+      );
+    }
+    const schemes = (plist.CFBundleURLTypes ?? []).flatMap(type => type.CFBundleURLSchemes ?? []);
+    const literal = name =>
+      all.match(new RegExp(`\\b${name}\\s*=\\s*@?"([^"]+)"`))?.[1] ??
+      all.match(new RegExp(`\\b${name}\\s*:\\s*@?"([^"]+)"`))?.[1];
+    const registration = all.match(
+      /registerApp(?::|\()\s*(?:_\s*)?(@?"[^"]+"|\w+)\s*,?\s*universalLink\s*:\s*(@?"[^"]+"|\w+)/,
+    );
+    const valueOf = arg =>
+      arg === undefined
+        ? undefined
+        : arg.includes('"')
+          ? arg.replace(/^@?"|"$/g, '')
+          : literal(arg);
+    const appId = valueOf(registration?.[1]);
+    if (!registration) {
+      problems.push('the host calls WXApi but never registerApp:universalLink:');
+    } else if (appId && !schemes.includes(appId)) {
+      problems.push(
+        `no CFBundleURLTypes scheme is the WeChat app id ${appId}: WeChat cannot come back by URL`,
+      );
+    }
+    const link = valueOf(registration?.[2]);
+    const host = link && /^https:\/\/([^/]+)/.exec(link)?.[1];
+    if (host) {
+      const entitlements = readdirSync(appDir).filter(file => file.endsWith('.entitlements'));
+      const domains = entitlements.flatMap(
+        file =>
+          parsePlist(readFileSync(path.join(appDir, file), 'utf8'), file)[
+            'com.apple.developer.associated-domains'
+          ] ?? [],
+      );
+      if (!domains.includes(`applinks:${host}`)) {
+        problems.push(
+          `no .entitlements of ${shown(appDir)} has applinks:${host} in com.apple.developer.associated-domains: WeChat cannot come back by the universal link`,
+        );
+      }
+    }
+  }
+
+  if (problems.length > 0) {
+    throw new Error(`${shown(plistFile)}: ${problems.join('; ')}`);
+  }
+  return `${shown(plistFile)}: the keys its sources need`;
+}
