@@ -218,7 +218,9 @@ async function compileModule({name, sourceDir, classpath, out, cacheDir, tools})
       '-d',
       out,
       '-cp',
-      [out, ...classpath].join(path.delimiter),
+      // Gradle puts the Kotlin standard library on javac's classpath too: Java that touches a
+      // Kotlin type (a function type, Unit) needs it.
+      [out, ...classpath, tools.stdlib].join(path.delimiter),
       '-nowarn',
       '-proc:none',
       ...java,
