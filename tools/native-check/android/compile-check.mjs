@@ -354,7 +354,12 @@ export async function compileCheck({
   packageRoot = repo,
   library = path.join(packageRoot, 'android/src/main/java'),
   app = path.join(packageRoot, 'example/android/app/src/main/java'),
-  guide = path.join(packageRoot, 'docs/host-integration.md'),
+  // The guide's snippets use the example host's classes: checked with the package's own
+  // library and example, or when named.
+  guide = library === path.join(packageRoot, 'android/src/main/java') &&
+  app === path.join(packageRoot, 'example/android/app/src/main/java')
+    ? path.join(packageRoot, 'docs/host-integration.md')
+    : null,
   cacheDir = path.join(repo, 'node_modules/.cache/zelvo-native-android'),
   log = () => {},
 } = {}) {
@@ -421,7 +426,7 @@ export async function compileCheck({
     log(
       `compiled ${compiledFiles(host)} of ${path.relative(repo, app) || app} (${seconds(host.ms)})`,
     );
-    const snippets = existsSync(guide)
+    const snippets = guide
       ? await compileSnippets({
           guide,
           dir: path.join(out, 'guide-src'),
