@@ -10,10 +10,12 @@
  *  - the classes React Native's Gradle plugin generates into an app (PackageList), for the
  *    example only;
  *  - hand-written stubs of the Android framework and AndroidX members the files use (stubs/).
+ * Then the guide's Android snippets that quote no file (guide-snippets.mjs), against the
+ * example host's classes, as a host team pastes them.
  * A call to a member that does not exist fails the check, naming the file, line and member.
  *
  *   node tools/native-check/android/compile-check.mjs [--library <dir>] [--app <dir>]
- *     [--cache <dir>] [--package <dir>]
+ *     [--guide <file>] [--cache <dir>] [--package <dir>]
  */
 import {
   existsSync,
@@ -33,6 +35,7 @@ import {androidCodegen} from '../../../scripts/host-app/codegen.mjs';
 import {hashOf, publish, workDirFor} from './cache.mjs';
 import {parseDiagnostics} from './diagnostics.mjs';
 import {gradlePluginStubs} from './gradle-plugin-stubs.mjs';
+import {SNIPPET_PACKAGE, writeSnippets} from './guide-snippets.mjs';
 import {buildStubJars, listFiles} from './stub-jars.mjs';
 import {KOTLIN_LANGUAGE_VERSION, mustRun, runTool, toolchain} from './toolchain.mjs';
 
@@ -218,7 +221,9 @@ async function compileModule({name, sourceDir, classpath, out, cacheDir, tools})
       '-d',
       out,
       '-cp',
-      [out, ...classpath].join(path.delimiter),
+      // Gradle puts the Kotlin standard library on javac's classpath too: Java that touches a
+      // Kotlin type (a function type, Unit) needs it.
+      [out, ...classpath, tools.stdlib].join(path.delimiter),
       '-nowarn',
       '-proc:none',
       ...java,
@@ -233,6 +238,40 @@ async function compileModule({name, sourceDir, classpath, out, cacheDir, tools})
   }
   return {kotlin: kotlin.length, java: java.length, ms: Date.now() - started};
 }
+
+/**
+ * The guide's snippets compiled as one more module of the app; a failure names the guide and
+ * the snippet's line in it.
+ */
+async function compileSnippets({guide, dir, classpath, out, cacheDir, tools}) {
+  const snippets = writeSnippets(readFileSync(guide, 'utf8'), dir);
+  if (snippets.length === 0) {
+    throw new Error(`${path.relative(repo, guide) || guide} has no Android snippets to compile`);
+  }
+  try {
+    const compiled = await compileModule({
+      name: 'guide snippets',
+      sourceDir: dir,
+      classpath,
+      out,
+      cacheDir,
+      tools,
+    });
+    return {count: snippets.length, ms: compiled.ms};
+  } catch (error) {
+    if (!(error instanceof CompileFailure)) throw error;
+    const written = path.join(dir, ...SNIPPET_PACKAGE.split('.'));
+    const shown = path.relative(repo, guide).startsWith('..') ? guide : path.relative(repo, guide);
+    const named = text =>
+      text.replaceAll(new RegExp(`${escapeRegExp(written)}/\\w+\\.(?:java|kt)`, 'g'), shown);
+    throw new CompileFailure(
+      named(error.message),
+      error.diagnostics.map(d => ({...d, file: named(d.file)})),
+    );
+  }
+}
+
+const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function formatDiagnostic(d) {
   const inside = path.isAbsolute(d.file) && !path.relative(repo, d.file).startsWith('..');
@@ -315,6 +354,12 @@ export async function compileCheck({
   packageRoot = repo,
   library = path.join(packageRoot, 'android/src/main/java'),
   app = path.join(packageRoot, 'example/android/app/src/main/java'),
+  // The guide's snippets use the example host's classes: checked with the package's own
+  // library and example, or when named.
+  guide = library === path.join(packageRoot, 'android/src/main/java') &&
+  app === path.join(packageRoot, 'example/android/app/src/main/java')
+    ? path.join(packageRoot, 'docs/host-integration.md')
+    : null,
   cacheDir = path.join(repo, 'node_modules/.cache/zelvo-native-android'),
   log = () => {},
 } = {}) {
@@ -381,7 +426,22 @@ export async function compileCheck({
     log(
       `compiled ${compiledFiles(host)} of ${path.relative(repo, app) || app} (${seconds(host.ms)})`,
     );
-    return {library: lib, app: host, stubs: stubs.report, ms: Date.now() - started};
+    const snippets = guide
+      ? await compileSnippets({
+          guide,
+          dir: path.join(out, 'guide-src'),
+          classpath: [path.join(out, 'app'), libraryOut, appGenerated.classes, ...classpath],
+          out: path.join(out, 'guide'),
+          cacheDir,
+          tools,
+        })
+      : null;
+    if (snippets) {
+      log(
+        `compiled the guide's ${snippets.count} Android snippets of ${path.relative(repo, guide) || guide} (${seconds(snippets.ms)})`,
+      );
+    }
+    return {library: lib, app: host, snippets, stubs: stubs.report, ms: Date.now() - started};
   } finally {
     rmSync(out, {recursive: true, force: true});
   }
@@ -403,6 +463,8 @@ function parseArgs(argv) {
       take('library');
     } else if (flag === '--app') {
       take('app');
+    } else if (flag === '--guide') {
+      take('guide');
     } else if (flag === '--cache') {
       take('cacheDir');
     } else if (flag === '--package') {

@@ -8,7 +8,8 @@
  *    (ReactActivity is an AppCompatActivity, which throws on any other theme);
  *  - the app's manifest: INTERNET for the tutorial's picture, WeChat in <queries> when the app's
  *    code launches it, WRITE_EXTERNAL_STORAGE up to API 28 when the app's code asks for it, and
- *    every activity the app defines declared;
+ *    every activity the app defines declared, and an AppCompat theme on the page activity when
+ *    the app's manifest replaces the library's;
  *  - Kotlin's `TODO()`, which throws NotImplementedError where it runs;
  *  - a host ReactApplication that leaves `reactHost` at its default, null, which
  *    `VOKZelvo.install` refuses.
@@ -41,6 +42,7 @@ export function packageLayout(root) {
     gradle: path.join(root, 'android/build.gradle'),
     app: path.join(root, 'example/android/app/src/main/java'),
     appManifest: path.join(root, 'example/android/app/src/main/AndroidManifest.xml'),
+    appRes: path.join(root, 'example/android/app/src/main/res'),
     appGradle: path.join(root, 'example/android/app/build.gradle'),
   };
 }
@@ -556,7 +558,7 @@ function xmlElements(xml, tag) {
   }));
 }
 
-/** The library's styles: name → parent (explicit, or implied by the dotted name). */
+/** A module's styles: name → parent (explicit, or implied by the dotted name). */
 function stylesOf(resDir) {
   const styles = new Map();
   if (!existsSync(resDir)) return styles;
@@ -753,6 +755,25 @@ export function appManifestProblems(layout) {
         `${manifest}: no <activity android:name="${activity.fqn}"> (${activity.where}); starting it throws ActivityNotFoundException: declare it in <application>`,
       );
     }
+  }
+
+  // The manifest merger lets the app's entry for a library activity replace its theme
+  // (tools:replace): that theme must be AppCompat's as well, through the app's or the library's styles.
+  const pages = new Set(
+    readKotlin(layout.library).flatMap(file =>
+      file.classes
+        .filter(c => c.supertypes.includes('ReactActivity'))
+        .map(c => `${file.pkg}.${c.name}`),
+    ),
+  );
+  const styles = new Map([...stylesOf(layout.res), ...stylesOf(layout.appRes)]);
+  for (const entry of xmlElements(xml, 'activity')) {
+    const name = entry.attrs.get('android:name') ?? '';
+    const theme = entry.attrs.get('android:theme');
+    if (!pages.has(name) || theme === undefined || isAppCompatTheme(theme, styles)) continue;
+    problems.push(
+      `${at(layout, layout.appManifest, entry.line)}: the app gives ${name} the theme ${theme}, which does not derive from a Theme.AppCompat one (${path.relative(layout.root, layout.appRes)}/values); ReactActivity is an AppCompatActivity and throws IllegalStateException at start: give it a style whose parent is Theme.AppCompat.DayNight.NoActionBar or another Theme.AppCompat one`,
+    );
   }
   return problems;
 }

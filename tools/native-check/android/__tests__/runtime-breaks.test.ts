@@ -26,6 +26,7 @@ const COPIED = [
   'android/src/main',
   'example/android/app/src/main',
   'example/android/app/build.gradle',
+  'docs/host-integration.md',
 ];
 
 /** A copy of the real sources with the edits made; every edit must apply. */
@@ -55,6 +56,12 @@ const MANIFEST = 'android/src/main/AndroidManifest.xml';
 const HOST = 'example/android/app/src/main/java/com/zelvo/example';
 const APP_MANIFEST = 'example/android/app/src/main/AndroidManifest.xml';
 const PAGE_ACTIVITY = /<activity\b[^>]*VOKPageActivity[^>]*\/>/;
+const APP_STYLES = 'example/android/app/src/main/res/values/styles.xml';
+// The guide's way to give the page activity the app's own theme.
+const PAGE_OVERRIDE = (theme: string) =>
+  `  <activity android:name="com.zelvo.module.VOKPageActivity" android:theme="${theme}" tools:replace="android:theme" />\n  </application>`;
+const APP_STYLE = (parent: string) =>
+  `<resources>\n  <style name="AppTheme" parent="${parent}" />\n  <style name="AppTheme.NoActionBar" />\n</resources>\n`;
 
 // Mistakes that compile and fail on a phone, and what the host rules must say of each.
 const RULE_BREAKS: {what: string; edits: Edit[]; message: RegExp}[] = [
@@ -140,6 +147,24 @@ const RULE_BREAKS: {what: string; edits: Edit[]; message: RegExp}[] = [
       /^app's manifest: example\/\S+AndroidManifest\.xml: no <uses-permission android:name="android\.permission\.INTERNET" \/>.*: add it$/m,
   },
   {
+    what: "the app's manifest giving the page activity a style that does not derive from AppCompat",
+    edits: [
+      {
+        file: APP_MANIFEST,
+        from: '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
+        to: '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
+      },
+      {
+        file: APP_MANIFEST,
+        from: '</application>',
+        to: PAGE_OVERRIDE('@style/AppTheme.NoActionBar'),
+      },
+      {file: APP_STYLES, to: APP_STYLE('android:Theme.Material.Light')},
+    ],
+    message:
+      /^app's manifest: example\/\S+AndroidManifest\.xml:\d+: the app gives com\.zelvo\.module\.VOKPageActivity the theme @style\/AppTheme\.NoActionBar, which does not derive from a Theme\.AppCompat one/m,
+  },
+  {
     what: 'WeChat left out of <queries> while the delegate launches it',
     edits: [{file: APP_MANIFEST, from: /<queries>[\s\S]*?<\/queries>/, to: ''}],
     message:
@@ -210,7 +235,12 @@ const RULE_BREAKS: {what: string; edits: Edit[]; message: RegExp}[] = [
 
 // Mistakes kotlinc finds when the stubs are what a Gradle build compiles against. Each batch is
 // one copy; the library's breaks stop the build before the host is compiled.
-const COMPILE_BREAKS: {what: string; batch: 'library' | 'app'; edit: Edit; message: RegExp}[] = [
+const COMPILE_BREAKS: {
+  what: string;
+  batch: 'library' | 'app' | 'guide';
+  edit: Edit;
+  message: RegExp;
+}[] = [
   {
     what: 'an override with the wrong nullability (onCreate taking a non-null Bundle)',
     batch: 'library',
@@ -269,6 +299,16 @@ const COMPILE_BREAKS: {what: string; batch: 'library' | 'app'; edit: Edit; messa
     edit: {file: `${HOST}/MainApplication.kt`, from: 'VOKZelvo.install(', to: 'VOKZelvo.instal('},
     message: /unresolved reference 'instal'/,
   },
+  {
+    what: "the guide's Java result lambda typed Map<String, Object>",
+    batch: 'guide',
+    edit: {
+      file: 'docs/host-integration.md',
+      from: 'registerForActivityResult(new VOKOpenPage(), result -> {',
+      to: 'registerForActivityResult(new VOKOpenPage(), (Map<String, Object> result) -> {',
+    },
+    message: /method registerForActivityResult in class ComponentActivity cannot be applied/,
+  },
 ];
 
 const compileArgs = (root: string) => [
@@ -276,13 +316,15 @@ const compileArgs = (root: string) => [
   join(root, 'android/src/main/java'),
   '--app',
   join(root, 'example/android/app/src/main/java'),
+  '--guide',
+  join(root, 'docs/host-integration.md'),
 ];
 
 /** The FAIL lines of a compile run, each with its run-on lines, by file. */
 function diagnostics(stdout: string): {file: string; message: string}[] {
   const out: {file: string; message: string}[] = [];
   for (const line of stdout.split('\n')) {
-    const match = /^ {2}(\S+\.kt):\d+:\d+: (.*)$/.exec(line);
+    const match = /^ {2}(\S+\.(?:kt|java|md)):\d+(?::\d+)?: (.*)$/.exec(line);
     if (match) {
       out.push({file: match[1]!, message: match[2]!});
     } else if (out.length > 0 && line.startsWith('      ')) {
@@ -295,8 +337,8 @@ function diagnostics(stdout: string): {file: string; message: string}[] {
 describe('deliberate breaks of the real sources', () => {
   let dir: string;
   let clean: string;
-  let problems: {clean: string[]; breaks: string[][]; ownStyle: string[]};
-  const runs: {clean?: Run; library?: Run; app?: Run} = {};
+  let problems: {clean: string[]; breaks: string[][]; ownStyle: string[]; appStyle: string[]};
+  const runs: {clean?: Run; library?: Run; app?: Run; guide?: Run} = {};
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'android-runtime-breaks-'));
@@ -310,6 +352,15 @@ describe('deliberate breaks of the real sources', () => {
         to: '<resources>\n  <style name="VOKPageTheme" parent="Theme.AppCompat.DayNight.NoActionBar" />\n  <style name="VOKPageTheme.Page" />\n</resources>\n',
       },
     ]);
+    // So is the app's own style on the page activity, replacing the library's.
+    const appStyle = realCopy(join(dir, 'app-style'), [
+      {
+        file: APP_MANIFEST,
+        from: '</application>',
+        to: PAGE_OVERRIDE('@style/AppTheme.NoActionBar'),
+      },
+      {file: APP_STYLES, to: APP_STYLE('Theme.AppCompat.Light.NoActionBar')},
+    ]);
     problems = inNode(
       {'host-rules.mjs': 'hostRuleProblems, packageLayout'},
       `const check = root => hostRuleProblems(packageLayout(root));
@@ -317,9 +368,10 @@ describe('deliberate breaks of the real sources', () => {
          clean: check(${JSON.stringify(clean)}),
          breaks: ${JSON.stringify(ruleRoots)}.map(check),
          ownStyle: check(${JSON.stringify(ownStyle)}),
+         appStyle: check(${JSON.stringify(appStyle)}),
        };`,
     );
-    const batch = (name: 'library' | 'app') =>
+    const batch = (name: 'library' | 'app' | 'guide') =>
       realCopy(
         join(dir, `compile-${name}`),
         COMPILE_BREAKS.filter(b => b.batch === name).map(b => b.edit),
@@ -327,6 +379,7 @@ describe('deliberate breaks of the real sources', () => {
     runs.clean = await runCheck(compileArgs(clean));
     runs.library = await runCheck(compileArgs(batch('library')));
     runs.app = await runCheck(compileArgs(batch('app')));
+    runs.guide = await runCheck(compileArgs(batch('guide')));
   }, SLOW);
   afterAll(() => {
     rmSync(dir, {recursive: true, force: true});
@@ -335,6 +388,8 @@ describe('deliberate breaks of the real sources', () => {
   test('the unbroken copy passes the host rules and compiles', () => {
     expect(problems.clean).toEqual([]);
     expect(problems.ownStyle).toEqual([]);
+    expect(problems.appStyle).toEqual([]);
+    expect(runs.clean!.stdout).toMatch(/compiled the guide's \d+ Android snippets/);
     expect(runs.clean!.stdout).toMatch(/android compile check passed/);
     expect(runs.clean!.status).toBe(0);
   });

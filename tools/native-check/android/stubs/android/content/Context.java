@@ -2,6 +2,7 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import android.os.Looper;
 import java.io.File;
@@ -28,6 +29,8 @@ public abstract class Context {
   public abstract ContentResolver getContentResolver();
 
   public abstract PackageManager getPackageManager();
+
+  public abstract AssetManager getAssets();
 
   public abstract Resources getResources();
 

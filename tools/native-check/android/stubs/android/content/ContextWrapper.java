@@ -2,6 +2,7 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import android.os.Looper;
 import java.io.File;
@@ -57,6 +58,11 @@ public class ContextWrapper extends Context {
 
   @Override
   public PackageManager getPackageManager() {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
+  public AssetManager getAssets() {
     throw new RuntimeException("Stub!");
   }
 
