@@ -15,7 +15,7 @@ import {createReferenceHost, HostRefusal} from './reference_host';
 
 export type InProcessHostOptions = Omit<ReferenceHostOptions, 'surface' | 'isModulePage'>;
 
-/** A refusal as the in-process channel reports it: a missing plug-in, or a type error. */
+/** A refusal as the in-process bridge reports it: a missing plug-in, or a type error. */
 export function channelError(error: unknown): unknown {
   if (error instanceof HostRefusal) {
     if (error.code === 'E_NO_HANDLER') {
@@ -30,7 +30,8 @@ export function channelError(error: unknown): unknown {
 
 export function createInProcessHost(inner: InProcessContainer, options: InProcessHostOptions) {
   let table: RouteTable = new Map();
-  // The uniqueId the host gives the page being pushed now, and each entry's, by the entry's id.
+  // The uniqueId the host gives the page being pushed now, and each entry's, by the entry's id:
+  // the entry's own id, unless the host gives its pages their URL.
   let giving: string | undefined;
   const given = new Map<string, string>();
   const entryOf = new Map<string, string>();
@@ -38,20 +39,22 @@ export function createInProcessHost(inner: InProcessContainer, options: InProces
   const surface: PageSurface = {
     show({pageName, params, uniqueId}) {
       const before = inner.stack().length;
-      giving = uniqueId;
+      giving = uniqueId === pageName ? uniqueId : undefined;
       // A registered route is pushed in this turn, or its builder's error rejects the open.
       const closed = inner.open(pageName, params ?? undefined);
       giving = undefined;
       const entry = inner.stack().length > before ? inner.stack().at(-1) : undefined;
+      const pageId = uniqueId === pageName ? uniqueId : (entry?.uniqueId ?? uniqueId);
       if (entry) {
-        given.set(entry.uniqueId, uniqueId);
-        entryOf.set(uniqueId, entry.uniqueId);
+        given.set(entry.uniqueId, pageId);
+        entryOf.set(pageId, entry.uniqueId);
       }
       return {
+        uniqueId: pageId,
         closed: closed.finally(() => {
           if (entry) {
             given.delete(entry.uniqueId);
-            entryOf.delete(uniqueId);
+            entryOf.delete(pageId);
           }
         }),
         remove: result => {
@@ -84,7 +87,12 @@ export function createInProcessHost(inner: InProcessContainer, options: InProces
     },
     appBuilder: () => inner.appBuilder(),
     async open(url, urlParams, exts) {
-      const reply = await host.container.open(url, urlParams ?? null, exts ?? null);
+      let reply: unknown;
+      try {
+        reply = await host.container.open(url, urlParams ?? null, exts ?? null);
+      } catch (error) {
+        throw channelError(error);
+      }
       return asOptionalMap(reply, `The host's reply to ${url}`);
     },
     closeCurrent(result, exts) {
@@ -102,6 +110,8 @@ export function createInProcessHost(inner: InProcessContainer, options: InProces
     host,
     container,
     inner,
+    /** Whether a URL opens a registered module page. */
+    isModulePage: (url: string) => table.has(url),
     /** Whether the stack entry `entryId` is a module page whose close is under way. */
     isLeaving(entryId: string): boolean {
       const uniqueId = given.get(entryId);
@@ -110,11 +120,16 @@ export function createInProcessHost(inner: InProcessContainer, options: InProces
     /** The stack entry of the page given `uniqueId`. */
     entryOf: (uniqueId: string) => entryOf.get(uniqueId),
     /**
-     * Answers the channel under both platforms' names, each call through `onCall`; returns the
-     * uninstaller.
+     * Answers the channel under both platforms' names (or `only` one's), each call through
+     * `onCall`; returns the uninstaller.
      */
-    installChannel(onCall?: (channel: string, method: string, argument: unknown) => void) {
-      const names = Object.values(hostContract.channels).map(c => c.channel);
+    installChannel(
+      onCall?: (channel: string, method: string, argument: unknown) => void,
+      only?: HostPlatform,
+    ) {
+      const names = (only ? [hostContract.channels[only]] : Object.values(hostContract.channels)).map(
+        c => c.channel,
+      );
       for (const channel of names) {
         setMethodCallHandler(channel, async (method, argument) => {
           onCall?.(channel, method, argument);

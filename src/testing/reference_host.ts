@@ -65,6 +65,8 @@ export type PageProps = {pageName: string; params: Map_ | null; uniqueId: string
 
 /** One page view the host put up; `closed` settles with the result when the view leaves. */
 export type PageView = {
+  /** The uniqueId the page got, when the surface names its views itself. */
+  uniqueId?: string;
   closed: Promise<unknown>;
   remove(result: Map_ | null): void;
 };
@@ -254,6 +256,7 @@ export function createReferenceHost(options: ReferenceHostOptions) {
     pages = [...pages, page];
     const view = surface.show({pageName: url, params, uniqueId: page.uniqueId});
     page.view = view;
+    page.uniqueId = view.uniqueId ?? page.uniqueId;
     return view.closed.then(
       result => {
         pages = pages.filter(p => p !== page);
