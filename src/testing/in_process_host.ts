@@ -126,17 +126,20 @@ export function createInProcessHost(inner: InProcessContainer, options: InProces
     installChannel(
       onCall?: (channel: string, method: string, argument: unknown) => void,
       only?: HostPlatform,
+      onRefusal?: (channel: string, error: unknown) => void,
     ) {
-      const names = (only ? [hostContract.channels[only]] : Object.values(hostContract.channels)).map(
-        c => c.channel,
-      );
+      const names = (
+        only ? [hostContract.channels[only]] : Object.values(hostContract.channels)
+      ).map(c => c.channel);
       for (const channel of names) {
         setMethodCallHandler(channel, async (method, argument) => {
           onCall?.(channel, method, argument);
           try {
             return await host.channel.invoke(channel, method, argument);
           } catch (error) {
-            throw channelError(error);
+            const refusal = channelError(error);
+            onRefusal?.(channel, refusal);
+            throw refusal;
           }
         });
       }

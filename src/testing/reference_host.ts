@@ -155,8 +155,8 @@ export type ReferenceHostOptions = {
    * it. By default events are checked (a padded standard Base64 picture) and answered null.
    */
   answer?(url: string, urlParams: Map_ | null, exts: Map_ | null): unknown;
-  /** Shows the toast the module asked for. */
-  onToast?(text: unknown): void;
+  /** Shows the toast the module asked for, as it came on that channel. */
+  onToast?(text: unknown, call: {channel: string; method: string}): void;
   /** A note on what a fault did, for a log. */
   onNote?(message: string): void;
   /** The host's timer; the global setTimeout when absent. */
@@ -219,7 +219,11 @@ export type ReferenceHost = ReturnType<typeof createReferenceHost>;
 export function createReferenceHost(options: ReferenceHostOptions) {
   const {surface, isModulePage, faults = [], names = contractNames(), onNote} = options;
   const has = (fault: HostFault) => faults.includes(fault);
-  const schedule = options.schedule ?? ((run, ms) => void setTimeout(run, ms));
+  const schedule =
+    options.schedule ??
+    ((run, ms) => {
+      setTimeout(run, ms);
+    });
   let transitionMs = options.transitionMs ?? 0;
   const calls: HostCall[] = [];
   let pages: LivePage[] = [];
@@ -229,8 +233,7 @@ export function createReferenceHost(options: ReferenceHostOptions) {
   const held: (() => void)[] = [];
   const never = <T>() => new Promise<T>(() => undefined);
 
-  const {requestCodeKey, echoedRequestCodeKey, resultCodeKey, successResultCode} =
-    names.handshake;
+  const {requestCodeKey, echoedRequestCodeKey, resultCodeKey, successResultCode} = names.handshake;
 
   function resultFor(urlParams: Map_ | null, result: unknown): Map_ | null {
     if (result === null || result === undefined || has('result-dropped')) {
@@ -401,7 +404,7 @@ export function createReferenceHost(options: ReferenceHostOptions) {
           new HostRefusal('E_ARGUMENT', `${method} wants the toast text, got ${typeof argument}`),
         );
       }
-      options.onToast?.(argument);
+      options.onToast?.(argument, {channel: channelName, method});
       if (has('toast-silent')) {
         return never();
       }
