@@ -11,7 +11,14 @@ const pageTexts = {
   adminNote: '\n    如您不是本店铺管理员，请第一时间联系管理员登录处理，谢谢。',
   skip: '跳过',
   back: '返回',
-  wechatAuth: {title: '请完成微信认证'},
+  wechatAuth: {
+    title: '请完成微信认证',
+    /** What a screen reader hears for a confirm button the host gave no title. */
+    confirmFallback: '去认证',
+    qrUnavailableTip: '上方二维码暂时无法显示，请稍后重新进入本页面。',
+  },
+  /** What a QR picture that cannot be drawn says in its place. */
+  qrUnavailable: '二维码无法显示',
   alert: {
     heading: '提示',
     button: '修改账户信息',

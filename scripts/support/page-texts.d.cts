@@ -2,7 +2,12 @@ export const pageTexts: {
   readonly adminNote: string;
   readonly skip: string;
   readonly back: string;
-  readonly wechatAuth: {readonly title: string};
+  readonly wechatAuth: {
+    readonly title: string;
+    readonly confirmFallback: string;
+    readonly qrUnavailableTip: string;
+  };
+  readonly qrUnavailable: string;
   readonly alert: {
     readonly heading: string;
     readonly button: string;
