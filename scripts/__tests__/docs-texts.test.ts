@@ -1,7 +1,7 @@
 import {readdirSync, readFileSync} from 'node:fs';
 import {join} from 'node:path';
 
-import {pageTexts} from '../support/page-texts.cjs';
+import {pageTexts} from '../../src/__tests__/support/text_oracle.cjs';
 
 // The host guides quote the pages' texts in double quotes; each quote must be a text of the
 // tests' oracle, so that a changed label cannot leave a guide telling of the old one.

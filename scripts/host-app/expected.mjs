@@ -1,13 +1,13 @@
 /**
  * What a host team expects of the module, written out here on purpose instead of imported from
  * the module: the load check compares the bundle against an independent copy of the contract
- * and the tests' hand-written copy of the pages' texts (scripts/support/page-texts.cjs), so a
- * drifted constant in the module shows up as a failure. The one exception is the host's own half
- * of the toast, `hostToast`.
+ * and the tests' hand-written copy of the pages' texts (src/__tests__/support/text_oracle.cjs),
+ * so a drifted constant in the module shows up as a failure. The one exception is the host's
+ * own half of the toast, `hostToast`.
  */
 import {readFileSync} from 'node:fs';
 
-import pageTextsModule from '../support/page-texts.cjs';
+import pageTextsModule from '../../src/__tests__/support/text_oracle.cjs';
 
 const {pageTexts} = pageTextsModule;
 

@@ -1,6 +1,6 @@
 // The pages' texts, from the one hand-written oracle that the browser tests and the host-app
-// check read too (scripts/support/page-texts.cjs).
-import {pageTexts} from '../../../scripts/support/page-texts.cjs';
+// check read too (src/__tests__/support/text_oracle.cjs).
+import {pageTexts} from './text_oracle.cjs';
 
 export {pageTexts};
 

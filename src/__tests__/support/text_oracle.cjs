@@ -1,6 +1,6 @@
 // The pages' texts as the host's merchants must read them: the tests' oracle, written out here by
 // hand rather than taken from the module, so that a changed character shows. Jest, the browser
-// tests, the host-app check and the docs' checks all read this one copy; a heading that quotes a
+// tests, the host-app check and the docs' check all read this one copy; a heading that quotes a
 // label is built from that label, here as in the page.
 
 const tutorialGo = '立即前往';
