@@ -80,7 +80,7 @@ const sections = presetSections({
 /** The host opening a URL itself, as its own screens and deep links do. */
 function hostOpen(url: string, params: ParamMap | undefined): void {
   logHost({type: 'host-open', url, params});
-  container.open(url, params).catch((error: unknown) => {
+  hostStack.hostOpen(url, params).catch((error: unknown) => {
     logHost({type: 'error', source: 'host-open', message: errorMessage(error)});
   });
 }

@@ -1,5 +1,6 @@
 import type {HybridContainer} from '../../src/platform/container';
 import type {InProcessContainer, InProcessHost} from '../../src/platform/container/inProcess';
+import type {ParamMap} from '../../src/platform/params';
 import {hostOS} from '../../src/platform/platformOS';
 import {createInProcessHost} from '../../src/testing/in_process_host';
 import type {HostFault} from '../../src/testing/reference_host';
@@ -36,6 +37,8 @@ export type HostStack = {
   setTransitionMs(ms: number): void;
   /** The phone's back: the Android back key, or the iOS swipe from the left edge. */
   back(source: BackSource): BackAction;
+  /** The host opens a URL itself, as its own screens and deep links do. */
+  hostOpen(url: string, params: ParamMap | undefined): Promise<ParamMap | undefined>;
   /** Answers the method channel as this platform's host; returns the uninstaller. */
   installChannel(): () => void;
 };
@@ -66,8 +69,19 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
       .filter(e => !reference.isLeaving(e.uniqueId))
       .at(-1);
 
+  if (answer) {
+    // What the host opens itself and is no module page, it shows itself.
+    inner.setHost({open: answer});
+  }
+
   return {
     container: reference.container,
+    async hostOpen(url, params) {
+      if (reference.isModulePage(url)) {
+        return (await reference.host.openPage(url, params ?? null)) ?? undefined;
+      }
+      return inner.open(url, params);
+    },
     setTransitionMs(ms) {
       reference.host.setTransitionMs(ms);
     },
