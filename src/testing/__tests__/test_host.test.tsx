@@ -82,6 +82,23 @@ describe('the test host', () => {
     ]);
   });
 
+  test('a module page opened with a request code hands its opener the result with the code echoed', async () => {
+    const host = installTestHost();
+    renderModule();
+    let opened: Promise<unknown> | undefined;
+    act(() => {
+      opened = host.container.open(routeUrl('subscribePublicAccount'), {requestCode: 7});
+    });
+    expect(await screen.findByRole('button', {name: pageTexts.tutorial.copy})).toBeTruthy();
+    await act(async () => {
+      await expect(host.container.closeCurrent({name: 'a'})).resolves.toBe(true);
+    });
+    await expect(opened).resolves.toEqual({name: 'a', _requestCode__: 7, _resultCode__: -1});
+    expect(host.container.stack()).toEqual([]);
+    // A page is no host request.
+    expect(host.hostRequests).toEqual([]);
+  });
+
   test('reset closes every page, forgets the records and puts the host back', async () => {
     const host = installTestHost();
     renderModule();
