@@ -64,7 +64,9 @@ test.describe('account alert page in Asia/Shanghai', () => {
     );
   });
 
-  test('skip ignores taps during its countdown and closes the page at "跳过"', async ({page}) => {
+  test(`skip ignores taps during its countdown and closes the page at "${pageTexts.skip}"`, async ({
+    page,
+  }) => {
     await checkSkipAfterCountdown(page, 'alert-general-staff', HEADING, {
       label: pageTexts.skip,
       ms: 6000,

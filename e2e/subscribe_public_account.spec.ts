@@ -84,7 +84,7 @@ test.describe('tutorial page: first-visit dialog', () => {
     expect(new Set(xs).size).toBe(3);
   });
 
-  test('"我知道了" closes only the dialog; the page stays', async ({page}) => {
+  test(`"${pageTexts.dialog.close}" closes only the dialog; the page stays`, async ({page}) => {
     await openTutorial(page, 'tutorial-first-visit');
     await dialog(page).getByRole('button', {name: pageTexts.dialog.close}).click();
     await expect(dialog(page)).toHaveCount(0);

@@ -176,7 +176,7 @@ test.describe('a slow host', () => {
     await expect(confirm).toHaveCount(0);
   });
 
-  test('a burst of taps on "保存图片" saves once; a tap after the quiet time saves again', async ({
+  test(`a burst of taps on "${pageTexts.tutorial.save}" saves once; a tap after the quiet time saves again`, async ({
     page,
   }) => {
     await openWithPausedClock(page, {preset: 'tutorial'});

@@ -58,7 +58,7 @@ describe('CutdownSkipButton countdown', () => {
     expect(skip().props.accessibilityValue?.text).toBe(seconds);
   });
 
-  test('one timer runs while counting and none is left once "跳过" shows', () => {
+  test(`one timer runs while counting and none is left once "${pageTexts.skip}" shows`, () => {
     render(inMedia(<CutdownSkipButton callback={() => {}} />));
     expect(jest.getTimerCount()).toBe(1);
     advance(5000);

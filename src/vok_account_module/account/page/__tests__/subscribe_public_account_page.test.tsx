@@ -135,7 +135,7 @@ describe('first-visit dialog', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('"我知道了" closes the dialog and leaves the page as it was', async () => {
+  test(`"${pageTexts.dialog.close}" closes the dialog and leaves the page as it was`, async () => {
     const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
     const {host, container} = openTutorial({[key]: 1});
     nextTurn();
