@@ -25,7 +25,7 @@ const LAYERS = [
 const folderRegex = names => `(^|/)(${names.join('|')})(/|$)`;
 
 // From src/ the repository's other trees are reached by climbing out of it.
-const OUTSIDE_SRC = ['dev-host', 'e2e', 'bench', 'scripts', 'example'];
+const OUTSIDE_SRC = ['dev-host', 'e2e', 'bench', 'scripts', 'tools', 'example'];
 const outsideSrc = trees => ({
   regex: `^(\\.\\./)+(${trees.join('|')})(/|$)`,
   message: `Layering: nothing in src/ imports ${trees.join(', ')}; the module ships without them.`,

@@ -7,6 +7,7 @@ module.exports = {
     '<rootDir>/scripts',
     '<rootDir>/dev-host',
     '<rootDir>/bench',
+    '<rootDir>/tools',
   ],
   // The preset's environment, with a per-file time zone for the date tests, and the error guard's
   // hold on unhandled rejections.

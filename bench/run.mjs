@@ -26,7 +26,8 @@ const only = process.env.BENCH_ONLY?.split(',').map(s => s.trim());
 const wanted = number => !only || only.includes(String(number));
 
 // Budgets. Sizes in decimal units: 1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes.
-const RENDER_RATIO = 1.5;
+const RENDER_RATIO = 1.45;
+const RENDER_RATIO_PRODUCTION = 1.7;
 const SOAK_RETAINED = 1_000_000;
 const ADDED_GZIP = 25_000;
 const PICTURES = 300_000;
@@ -100,22 +101,9 @@ const result = name => JSON.parse(readFileSync(join(work, `${name}.json`), 'utf8
  */
 const RENDER_ROUNDS = 7;
 
-function renderCost() {
-  jest('bench/render/render_cost.bench.tsx', {
-    nodeFlags: ['--expose-gc'],
-    env: {NODE_ENV: 'production'},
-  });
-  const rounds = [];
-  for (let round = 0; round < RENDER_ROUNDS; round += 1) {
-    jest('bench/render/render_cost.bench.tsx', {
-      nodeFlags: ['--expose-gc'],
-      env: {NODE_ENV: 'test', BENCH_ROUND: String(round)},
-    });
-    rounds.push(result(`render_cost.development.${round}`));
-  }
-  const release = result('render_cost.production.0');
-  // Each page's figures from the round whose ratio is the median; the spread shows beside it.
-  const development = {
+/** One page's figures from the round whose ratio is the median; the spread beside it. */
+function medianRound(rounds) {
+  return {
     ...rounds[0],
     pages: rounds[0].pages.map((_, i) => {
       const sorted = rounds.map(r => r.pages[i]).sort((a, b) => a.ratio - b.ratio);
@@ -123,35 +111,57 @@ function renderCost() {
       return {...mid, lowest: sorted[0].ratio, highest: sorted[sorted.length - 1].ratio};
     }),
   };
+}
+
+function renderCost() {
+  const builds = {development: 'test', production: 'production'};
+  const rounds = {development: [], production: []};
+  // The two builds take turns, so that a change of load over the run falls on both.
+  for (let round = 0; round < RENDER_ROUNDS; round += 1) {
+    for (const [build, nodeEnv] of Object.entries(builds)) {
+      jest('bench/render/render_cost.bench.tsx', {
+        nodeFlags: ['--expose-gc'],
+        env: {
+          NODE_ENV: nodeEnv,
+          BENCH_ROUND: String(round),
+          // The building blocks once, in production, where they explain the most.
+          BENCH_PIECES: build === 'production' && round === 0 ? '1' : '0',
+        },
+      });
+      rounds[build].push(result(`render_cost.${build}.${round}`));
+    }
+  }
+  const development = medianRound(rounds.development);
+  const production = medianRound(rounds.production);
+  const release = rounds.production[0];
+  const figure = p =>
+    `${times(p.ratio)} (${times(p.lowest)} to ${times(p.highest)}; ${ms(p.medianMs)} vs ${ms(p.referenceMedianMs)} plain, ${p.hostElements} host elements)`;
   for (const p of development.pages) {
+    row(1, `Render cost, ${p.page}`, figure(p), `<= ${RENDER_RATIO}x`, p.ratio <= RENDER_RATIO);
+  }
+  for (const p of production.pages) {
     row(
       1,
-      `Render cost, ${p.page}`,
-      `${times(p.ratio)} (${times(p.lowest)} to ${times(p.highest)}; ${ms(p.medianMs)} vs ${ms(p.referenceMedianMs)} plain, ${p.hostElements} host elements)`,
-      `<= ${RENDER_RATIO}x`,
-      p.ratio <= RENDER_RATIO,
+      `Render cost, production, ${p.page}`,
+      figure(p),
+      `<= ${RENDER_RATIO_PRODUCTION}x`,
+      p.ratio <= RENDER_RATIO_PRODUCTION,
     );
   }
-  row(
-    1,
-    'Render cost, production React',
-    release.pages.map(p => `${p.page.replace(/Page$/, '')} ${times(p.ratio)}`).join(', '),
-    'not budgeted',
-    null,
-  );
   notes.push(
     `Row 1: mount and first commit (render, commit, effects) in react-test-renderer under the ` +
       `project's Jest preset as Jest runs it (NODE_ENV=test: React's development build). Page and ` +
       `plain tree are timed back to back in ${development.runs} pairs (alternating which goes ` +
       `first) after ${development.warmUp} warm-up mounts of each; a process's ratio is the median ` +
       `of the pairs' ratios, so that load which comes and goes hits both sides of a pair alike. ` +
-      `${RENDER_ROUNDS} fresh processes: the median of their ratios, with the lowest and highest; the plain ` +
+      `${RENDER_ROUNDS} fresh processes per build, the builds taking turns: the median of their ratios, with the lowest and highest; the plain ` +
       `tree has the page's host elements as View and Text, built during render like the page's, ` +
       `inside the same page frame. React's owner-stack allowance is reset before every mount, as for ` +
-      `a page opened on its own. The same measurement on React's production build ` +
-      `(NODE_ENV=production, __DEV__ false) is shown for information: without the development ` +
-      `build's per-element work, the fixed cost of RN's Pressable and of the preset's ScrollView ` +
-      `mock weighs more; where it goes:`,
+      `a page opened on its own. The same on React's production build ` +
+      `(NODE_ENV=production, __DEV__ false), where the plain tree also keeps each ScrollView of the ` +
+      `page as a ScrollView: the Jest preset's mock of it does fixed work per mount (six jest.fn ` +
+      `and a class component) that a hand-written screen pays alike, and which, without the ` +
+      `development build's per-element work, would otherwise weigh as the page's. Where the rest goes:`,
   );
   const pieces = release.pieces
     .map(
@@ -165,11 +175,15 @@ function renderCost() {
         const piece = release.pieces.find(x => x.name === name);
         return piece ? [`${count} ${piece.label}`] : [];
       });
-      return `  ${p.page}: ${held.join(', ')}`;
+      const all = Object.entries(p.components)
+        .sort(([a, m], [b, n]) => n - m || a.localeCompare(b))
+        .map(([name, count]) => `${name} ${count}`);
+      const total = Object.values(p.components).reduce((sum, n) => sum + n, 0);
+      return `  ${p.page}: ${held.join(', ')}\n    ${total} component instances: ${all.join(', ')}`;
     })
     .join('\n');
   notes.push(
-    `Row 1, production build: cost of each building block over its plain host elements:\n${pieces}\nand how many of them each page holds (they nest: a CutdownSkipButton or GreenPillButton holds a\nGradientTextButton, which holds a Pressable; a VOKButton and the VOKTitleBar back control each hold one):\n${census}`,
+    `Row 1, production build: cost of each building block over its plain host elements:\n${pieces}\nand how many of them each page holds (the builders gradientTextButton, greenPillButton, vokButton and\nvokTitleBar are called within the page's or the skip button's render and are no components; each\ncontrol holds one Pressable):\n${census}`,
   );
 }
 

@@ -159,6 +159,40 @@ test.describe('a correct host', () => {
   });
 });
 
+test.describe('open to first frame', () => {
+  test('the first run of the page has a cold open, "Run again" only warm ones', async ({page}) => {
+    await openCheck(page, {preset: 'host-check', platform: 'android'});
+    const screen = phone(page);
+    const openTimes = screen.getByTestId('host-check-open-times');
+    // The page load started the JS runtime: its first probe is the cold one. With the clock
+    // paused no frame has come yet, so nothing is timed when the report is written.
+    const report = await loggedReport(page);
+    expect(report.openTimes).toMatchObject({coldInRun: true, coldMs: null, warmMs: []});
+    expect(report.openTimes.notDrawn).toBeGreaterThanOrEqual(4);
+    await expect(openTimes).toHaveText(
+      /^open to first frame: cold not drawn, warm none yet; \d+ not drawn$/,
+    );
+
+    // One frame later every probe page has drawn: the line tells the cold open from the warm.
+    await page.clock.runFor(20);
+    await expect(openTimes).toHaveText(
+      /^open to first frame: cold \d+ ms, warm \d+ ms \(median of \d+: \d+(\/\d+)+\)$/,
+    );
+    // Information only: the counts are a correct host's.
+    await expect(screen.getByTestId('host-check-summary')).toHaveText(
+      `passed ${AUTOMATIC.length - WITHOUT_PARAMS.length} · failed 0 · skipped ${PERSON.length + WITHOUT_PARAMS.length}`,
+    );
+
+    await screen.getByRole('button', {name: '关闭小程序面板'}).first().click();
+    await screen.getByTestId('host-check-again').click();
+    await expect(screen.getByTestId('host-check-status')).toHaveText('done');
+    await page.clock.runFor(20);
+    await expect(openTimes).toHaveText(
+      /^open to first frame: cold not in this run \(a probe page was opened earlier in this JS runtime\), warm \d+ ms \(median of \d+: [\d/]+\)$/,
+    );
+  });
+});
+
 test.describe('a host with a fault', () => {
   const PROBE = 'vok-lumen:\\/\\/zelvo\\/debug\\/hostCheckProbe';
   // Each fault, the steps it fails with the reason naming it, the answers that never come or

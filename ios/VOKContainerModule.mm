@@ -46,7 +46,7 @@ static NSString *VOKOpenCode(NSError *error)
   switch ((VOKZelvoError)error.code) {
     case VOKZelvoErrorNotInstalled:
     case VOKZelvoErrorInstall:
-      return @"E_NO_DELEGATE";
+      return VOKHostContractFailureNoDelegate;
     case VOKZelvoErrorNoWindow:
       return @"E_NO_WINDOW";
     case VOKZelvoErrorHostCheckNotInstalled:
@@ -87,7 +87,7 @@ RCT_EXPORT_MODULE(VOKContainer)
 {
   id<VOKHostDelegate> delegate = VOKZelvo.hostDelegate;
   if (delegate == nil) {
-    reject(@"E_NO_DELEGATE", VOKZelvo.missingDelegateMessage, nil);
+    reject(VOKHostContractFailureNoDelegate, VOKZelvo.missingDelegateMessage, nil);
     return;
   }
   if ([VOKZelvo isModulePageURL:url]) {
@@ -111,10 +111,10 @@ RCT_EXPORT_MODULE(VOKContainer)
     NSString *base64 = VOKText(urlParams, VOKHostContractEventImageAlbumSaveParamImgBase64);
     NSData *bytes = base64 ? [[NSData alloc] initWithBase64EncodedString:base64 options:0] : nil;
     if (bytes == nil) {
-      reject(@"E_SAVE", @"zelvo_module: imgBase64 is not standard Base64 text", nil);
+      reject(VOKHostContractEventImageAlbumSaveFailure, @"zelvo_module: imgBase64 is not standard Base64 text", nil);
       return;
     }
-    VOKAsk(@"saveImage:reply:", VOKPromiseReply(@"E_SAVE", resolve, reject), ^(VOKReply *reply) {
+    VOKAsk(@"saveImage:reply:", VOKPromiseReply(VOKHostContractEventImageAlbumSaveFailure, resolve, reject), ^(VOKReply *reply) {
       [delegate saveImage:bytes reply:reply];
     });
     return;
@@ -123,17 +123,17 @@ RCT_EXPORT_MODULE(VOKContainer)
     NSString *userName = VOKText(urlParams, VOKHostContractEventMiniProgramParamUserName);
     NSString *path = VOKText(urlParams, VOKHostContractEventMiniProgramParamPath);
     if (userName == nil || path == nil) {
-      reject(@"E_MINI_PROGRAM", @"zelvo_module: a mini program launch needs userName and path as text", nil);
+      reject(VOKHostContractEventMiniProgramFailure, @"zelvo_module: a mini program launch needs userName and path as text", nil);
       return;
     }
     VOKAsk(@"launchMiniProgramWithUserName:path:reply:",
-           VOKPromiseReply(@"E_MINI_PROGRAM", resolve, reject),
+           VOKPromiseReply(VOKHostContractEventMiniProgramFailure, resolve, reject),
            ^(VOKReply *reply) {
              [delegate launchMiniProgramWithUserName:userName path:path reply:reply];
            });
     return;
   }
-  VOKAsk(@"openHostRoute:params:reply:", VOKPromiseReply(@"E_HOST_ROUTE", resolve, reject), ^(VOKReply *reply) {
+  VOKAsk(@"openHostRoute:params:reply:", VOKPromiseReply(VOKHostContractFailureHostRoute, resolve, reject), ^(VOKReply *reply) {
     [delegate openHostRoute:url params:urlParams reply:reply];
   });
 }
@@ -145,14 +145,14 @@ RCT_EXPORT_MODULE(VOKContainer)
               reject:(RCTPromiseRejectBlock)reject
 {
   if (VOKZelvo.hostDelegate == nil) {
-    reject(@"E_NO_DELEGATE", VOKZelvo.missingDelegateMessage, nil);
+    reject(VOKHostContractFailureNoDelegate, VOKZelvo.missingDelegateMessage, nil);
     return;
   }
   [VOKZelvo closePage:uniqueId
                result:result
                answer:^(BOOL closed, NSString *failure) {
                  if (failure != nil) {
-                   reject(@"E_CLOSE", failure, nil);
+                   reject(VOKHostContractFailureClose, failure, nil);
                  } else {
                    resolve(@(closed));
                  }

@@ -83,12 +83,14 @@ static inline NSArray<NSString *> *VOKHostContractDebugRouteAllURLs(void) {
 /** Actions the module asks of the host through `VOKContainer.open`. */
 static NSString *const VOKHostContractEventImageAlbumSavePath = @"/lumenImageAlbum/save";
 static NSString *const VOKHostContractEventImageAlbumSaveURL = @"vok-event://zelvo/lumenImageAlbum/save";
+static NSString *const VOKHostContractEventImageAlbumSaveFailure = @"E_SAVE";
 
 /** NSString */
 static NSString *const VOKHostContractEventImageAlbumSaveParamImgBase64 = @"imgBase64";
 
 static NSString *const VOKHostContractEventMiniProgramPath = @"/lumenShare/miniprogram";
 static NSString *const VOKHostContractEventMiniProgramURL = @"vok-event://zelvo/lumenShare/miniprogram";
+static NSString *const VOKHostContractEventMiniProgramFailure = @"E_MINI_PROGRAM";
 
 /** NSString */
 static NSString *const VOKHostContractEventMiniProgramParamUserName = @"userName";
@@ -100,10 +102,12 @@ static inline NSArray<NSString *> *VOKHostContractEventAllURLs(void) {
     return @[ VOKHostContractEventImageAlbumSaveURL, VOKHostContractEventMiniProgramURL ];
 }
 
-/** The iOS method channel that `VOKChannel.invoke` receives. */
-static NSString *const VOKHostContractChannelName = @"vok_channel_method";
+/** The iOS method channels that `VOKChannel.invoke` receives, per plug-in, with each method's rejection code. */
+static NSString *const VOKHostContractChannelToastName = @"vok_channel_method";
 
-static NSString *const VOKHostContractChannelMethodShowToast = @"Manager/Toast/showToast";
+static NSString *const VOKHostContractChannelToastMethodShowToast = @"Manager/Toast/showToast";
+
+static NSString *const VOKHostContractChannelToastFailureShowToast = @"E_TOAST";
 
 /** Keys of the reply map to a channel call. */
 static NSString *const VOKHostContractReplyStatusKey = @"status";
@@ -115,6 +119,12 @@ static NSString *const VOKHostContractHandshakeRequestCodeKey = @"requestCode";
 static NSString *const VOKHostContractHandshakeEchoedRequestCodeKey = @"_requestCode__";
 static NSString *const VOKHostContractHandshakeResultCodeKey = @"_resultCode__";
 static const NSInteger VOKHostContractHandshakeSuccessResultCode = -1;
+
+/** Rejection codes of requests beyond the events and channel methods. */
+static NSString *const VOKHostContractFailureNoDelegate = @"E_NO_DELEGATE";
+static NSString *const VOKHostContractFailureNoHandler = @"E_NO_HANDLER";
+static NSString *const VOKHostContractFailureHostRoute = @"E_HOST_ROUTE";
+static NSString *const VOKHostContractFailureClose = @"E_CLOSE";
 
 /** The TurboModules the host registers, under these names on both platforms. */
 static NSString *const VOKHostContractModuleContainer = @"VOKContainer";

@@ -3,10 +3,14 @@
 //
 //   docs/host-contract.json                        every value, for tools and reviews
 //   docs/host-contract/VOKHostContract.swift       iOS constants (caseless enums of static lets)
-//   docs/host-contract/VOKHostContract.kt          Android constants (objects of const vals)
 //   ios/VOKHostContract.h                          the same for the package's Objective-C
 //   android/src/main/java/com/zelvo/module/contract/VOKHostContract.kt
-//                                                  the Kotlin file, for the package's Android library
+//                                                  Android constants (objects of const vals), compiled
+//                                                  into the package's library; the guide links it
+//   android/src/main/java/com/zelvo/module/VOKHostDelegate.kt, VOKChannelModule.kt
+//   ios/VOKHostDelegate.h, ios/VOKChannelModule.m  the host's delegate, a method per event and
+//                                                  channel method, and the channel's dispatcher
+//                                                  (scripts/gen-contract-native.mjs)
 //
 // The values are read from the TypeScript module itself, never repeated here, so the two sides
 // cannot drift: `npm test` runs the check.
@@ -19,6 +23,7 @@ import {fileURLToPath} from 'node:url';
 
 import * as prettier from 'prettier';
 
+import {nativeFiles} from './gen-contract-native.mjs';
 import {generatorArgs, loadSourceModule, runAsScript, syncGenerated} from './generated-files.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,20 +51,34 @@ export function contractDocument() {
         {path: entry.path, url: url(name), params: {...entry.params}},
       ]),
     );
-  const channels = Object.fromEntries(
-    Object.entries(hostContract.channels).map(([os, naming]) => [
-      os,
-      {
-        channel: naming.channel,
-        methodPrefix: naming.methodPrefix,
+  const withRequests = (table, url) =>
+    Object.fromEntries(
+      Object.entries(withUrls(table, url)).map(([name, entry]) => {
+        const {delegate, failure, doc} = table[name];
+        return [
+          name,
+          {...entry, delegate: {method: delegate.method, args: {...delegate.args}}, failure, doc},
+        ];
+      }),
+    );
+  // Each plug-in's channel per platform, with the method names its host receives there.
+  const plugins = Object.fromEntries(
+    Object.entries(hostContract.plugins).map(([plugin, declared]) => {
+      const naming = os => ({
+        channel: declared[os].channel,
+        methodPrefix: declared[os].methodPrefix,
         methods: Object.fromEntries(
-          Object.entries(hostContract.methods).map(([name, method]) => [
-            name,
-            naming.methodPrefix + method,
-          ]),
+          Object.keys(declared.methods).map(name => [name, declared[os].methodPrefix + name]),
         ),
-      },
-    ]),
+      });
+      const methods = Object.fromEntries(
+        Object.entries(declared.methods).map(([name, m]) => [
+          name,
+          {argument: {...m.argument}, reply: m.reply, failure: m.failure, doc: m.doc},
+        ]),
+      );
+      return [plugin, {ios: naming('ios'), android: naming('android'), methods}];
+    }),
   );
   return {
     $comment: GENERATED,
@@ -68,12 +87,13 @@ export function contractDocument() {
     eventScheme: hostContract.eventScheme,
     routes: withUrls(hostContract.routes, routeUrl),
     debugRoutes: withUrls(hostContract.debugRoutes, debugRouteUrl),
-    events: withUrls(hostContract.events, eventUrl),
-    channels,
-    methods: {...hostContract.methods},
-    methodArguments: {...hostContract.methodArguments},
+    events: withRequests(hostContract.events, eventUrl),
+    plugins,
     reply: {...hostContract.reply},
+    failures: {...hostContract.failures},
+    hostRoute: {...hostContract.hostRoute},
     handshake: {...hostContract.handshake},
+    close: {...hostContract.close},
     modules: {...hostContract.modules},
     pageRoot: {name: hostContract.pageRoot.name, props: {...hostContract.pageRoot.props}},
   };
@@ -152,7 +172,6 @@ function paramDoc(type, types) {
  * members in every language; `gap` only where the language's style spaces members out.
  */
 function contractTree(doc, os) {
-  const channel = doc.channels[os];
   const constant = (name, value, note) => ({kind: 'constant', name, value, note});
   const group = (name, note, members) => ({kind: 'group', name, note, members});
   const blank = {kind: 'blank'};
@@ -165,6 +184,7 @@ function contractTree(doc, os) {
         group(upperFirst(name), undefined, [
           constant('path', entry.path),
           constant('url', entry.url),
+          ...(entry.failure === undefined ? [] : [constant('failure', entry.failure)]),
           gap,
           group('Param', undefined, params(entry.params)),
         ]),
@@ -197,15 +217,35 @@ function contractTree(doc, os) {
     blank,
     table('Event', doc.events, 'Actions the module asks of the host through `VOKContainer.open`.'),
     blank,
-    group('Channel', {channel: true}, [
-      constant('name', channel.channel),
-      gap,
-      values('Method', undefined, channel.methods),
-    ]),
+    group(
+      'Channel',
+      {channel: true},
+      Object.entries(doc.plugins).flatMap(([plugin, declared], i) => [
+        ...(i > 0 ? [gap] : []),
+        group(upperFirst(plugin), undefined, [
+          constant('name', declared[os].channel),
+          gap,
+          values('Method', undefined, declared[os].methods),
+          gap,
+          values(
+            'Failure',
+            undefined,
+            Object.fromEntries(Object.entries(declared.methods).map(([m, d]) => [m, d.failure])),
+          ),
+        ]),
+      ]),
+    ),
     blank,
     values('Reply', 'Keys of the reply map to a channel call.', doc.reply),
     blank,
     values('Handshake', 'Request-code handshake of `open` results.', doc.handshake),
+    blank,
+    values('Failure', 'Rejection codes of requests beyond the events and channel methods.', {
+      noDelegate: doc.failures.noDelegate,
+      noHandler: doc.failures.noHandler,
+      hostRoute: doc.hostRoute.failure,
+      close: doc.close.failure,
+    }),
     blank,
     values(
       'Module',
@@ -227,7 +267,7 @@ function groupNote(note, hostName) {
     return `What the module and the ${hostName} host agree on.`;
   }
   if (note?.channel) {
-    return `The ${hostName} method channel that \`VOKChannel.invoke\` receives.`;
+    return `The ${hostName} method channels that \`VOKChannel.invoke\` receives, per plug-in, with each method's rejection code.`;
   }
   return note;
 }
@@ -412,13 +452,12 @@ async function expectedFiles(out) {
   const jsonPath = join(out, 'docs', 'host-contract.json');
   const options = (await prettier.resolveConfig(join(repoRoot, 'package.json'))) ?? {};
   const json = await prettier.format(JSON.stringify(doc), {...options, filepath: jsonPath});
-  const kotlin = nestedSource(doc, KOTLIN);
   return new Map([
     [jsonPath, json],
     [join(out, 'docs', 'host-contract', 'VOKHostContract.swift'), nestedSource(doc, SWIFT)],
-    [join(out, 'docs', 'host-contract', 'VOKHostContract.kt'), kotlin],
     [join(out, 'ios', 'VOKHostContract.h'), objcSource(doc)],
-    [join(out, ...KOTLIN_SOURCE_DIR, 'VOKHostContract.kt'), kotlin],
+    [join(out, ...KOTLIN_SOURCE_DIR, 'VOKHostContract.kt'), nestedSource(doc, KOTLIN)],
+    ...nativeFiles(doc, GENERATED).map(([parts, text]) => [join(out, ...parts), text]),
   ]);
 }
 

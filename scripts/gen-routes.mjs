@@ -315,7 +315,8 @@ async function expectedFiles(root) {
   return {expected, existing, errors};
 }
 
-async function run(argv) {
+/** The generator, as `node gen-routes.mjs ...argv` runs it; answers the exit code. */
+export async function run(argv) {
   const {check, dir} = generatorArgs(argv, '--root', join(repoRoot, 'src'));
   const {expected, existing, errors} = await expectedFiles(dir);
   if (errors.length > 0) {
@@ -331,4 +332,5 @@ async function run(argv) {
   });
 }
 
+// Importable for the tests, which run it in process; runs only as a script.
 runAsScript(import.meta.url, 'gen-routes', run);

@@ -101,16 +101,21 @@ export function syncGenerated(expected, {check, obsolete = [], tool, what, comma
   return 0;
 }
 
+/** The code a generator's `run` exits with: its own, or 2 when it throws, with the message. */
+export function exitCodeOf(tool, run, argv) {
+  return run(argv).then(
+    code => code,
+    error => {
+      console.error(`${tool}: ${error.message}`);
+      return 2;
+    },
+  );
+}
+
 /** Runs `run` when `moduleUrl` is the script node was started with; exits with its code. */
 export function runAsScript(moduleUrl, tool, run) {
   if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(moduleUrl)) {
     return;
   }
-  run(process.argv.slice(2)).then(
-    code => process.exit(code),
-    error => {
-      console.error(`${tool}: ${error.message}`);
-      process.exit(2);
-    },
-  );
+  exitCodeOf(tool, run, process.argv.slice(2)).then(code => process.exit(code));
 }

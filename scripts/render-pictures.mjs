@@ -14,8 +14,8 @@ import {fileURLToPath} from 'node:url';
 
 import {chromium} from '@playwright/test';
 import QRCode from 'qrcode';
+import sharp from 'sharp';
 
-import {decodePng, encodePalettePng, pictureError} from './png-palette.mjs';
 import {chromiumPath} from './support/chromium.cjs';
 import {requireCjkFont} from './support/cjk-fonts.cjs';
 
@@ -78,6 +78,43 @@ function pageHtml(svg, background) {
   );
 }
 
+/**
+ * The screenshot in 256 colours with transparency, quantised by libimagequant: the pictures are
+ * a few hues with soft edges, which a palette holds without visible banding at a third of the size.
+ */
+function paletteVersion(truecolor) {
+  return sharp(truecolor)
+    .png({palette: true, colours: 256, quality: 100, dither: 1, effort: 10, compressionLevel: 9})
+    .toBuffer();
+}
+
+/** A PNG's pixels as RGBA bytes. */
+function pixels(png) {
+  return sharp(png).ensureAlpha().raw().toBuffer({resolveWithObject: true});
+}
+
+/**
+ * How far two pictures of the same size are apart: the mean and the largest difference per
+ * channel, compared premultiplied so that the colour of an almost transparent pixel barely counts.
+ */
+function pictureError(a, b) {
+  if (a.info.width !== b.info.width || a.info.height !== b.info.height) {
+    throw new Error('pictures differ in size');
+  }
+  const premultiplied = (rgba, i, ch) =>
+    ch === 3 ? rgba[i + 3] : (rgba[i + ch] * rgba[i + 3]) / 255;
+  let sum = 0;
+  let max = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let ch = 0; ch < 4; ch++) {
+      const d = Math.abs(premultiplied(a.data, i, ch) - premultiplied(b.data, i, ch));
+      sum += d;
+      max = Math.max(max, d);
+    }
+  }
+  return {mean: sum / a.data.length, max};
+}
+
 async function renderPictures(browser) {
   const pictures = PICTURES.map(name => {
     const svg = fs.readFileSync(path.join(sourceDir, `${name}.svg`), 'utf8');
@@ -95,9 +132,8 @@ async function renderPictures(browser) {
         clip: {x: 0, y: 0, width, height},
         omitBackground: true,
       });
-      const original = decodePng(truecolor);
-      const palette = encodePalettePng(original);
-      const error = pictureError(original, decodePng(palette));
+      const palette = await paletteVersion(truecolor);
+      const error = pictureError(await pixels(truecolor), await pixels(palette));
       if (error.mean > MAX_MEAN_ERROR) {
         fail(`${pngName(name, scale)} loses too much in 256 colours (mean error ${error.mean})`);
       }

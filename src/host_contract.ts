@@ -7,6 +7,9 @@ import {settings} from './settings';
 /** Value types a host sends or receives under a key. */
 export type ContractValueType = 'text' | 'number';
 
+/** A plug-in's channel on one platform, and what it puts before each method's name. */
+type ChannelNaming = {channel: string; methodPrefix: string};
+
 export const hostContract = {
   routeScheme: 'vok-lumen://',
   eventScheme: 'vok-event://',
@@ -52,27 +55,66 @@ export const hostContract = {
       },
     },
   },
-  /** Actions the module asks of the host by opening an event URL. */
+  /**
+   * Actions the module asks of the host by opening an event URL. `delegate` is the host
+   * delegate's method for it, with what that method gets (`bytes`: a file's bytes, decoded from
+   * the Base64 text the URL carries); `failure` the rejection code when the host cannot act.
+   */
   events: {
-    imageAlbumSave: {path: '/lumenImageAlbum/save', params: {imgBase64: 'text'}},
-    miniProgram: {path: '/lumenShare/miniprogram', params: {userName: 'text', path: 'text'}},
+    imageAlbumSave: {
+      path: '/lumenImageAlbum/save',
+      params: {imgBase64: 'text'},
+      delegate: {method: 'saveImage', args: {bytes: 'bytes'}},
+      failure: 'E_SAVE',
+      doc: "Saves the picture file `bytes` (decoded from the page's Base64) to the photo album.",
+    },
+    miniProgram: {
+      path: '/lumenShare/miniprogram',
+      params: {userName: 'text', path: 'text'},
+      delegate: {method: 'launchMiniProgram', args: {userName: 'text', path: 'text'}},
+      failure: 'E_MINI_PROGRAM',
+      doc: 'Launches the WeChat mini program `userName` at page `path`, both as received.',
+    },
   },
-  /** The toast method channel; iOS prefixes the method name, Android sends it unchanged. */
-  channels: {
-    ios: {channel: 'vok_channel_method', methodPrefix: 'Manager' + '/' + 'Toast' + '/'},
-    android: {channel: 'vok_channel_method/' + 'toast_plugin', methodPrefix: ''},
+  /**
+   * The host's plug-ins and the channel methods each answers. iOS carries every plug-in on one
+   * channel and prefixes the method with the plug-in's name; Android gives each plug-in a
+   * channel of its own and sends the method unchanged. A method's `argument` names what it
+   * carries (`{}` for nothing), `reply` the type of the reply's data (`none`: the host is not
+   * waited for, the call is answered once the delegate has it), `failure` the rejection code
+   * when the argument is not of its type or the host's delegate throws.
+   */
+  plugins: {
+    toast: {
+      ios: {channel: 'vok_channel_method', methodPrefix: 'Manager' + '/' + 'Toast' + '/'},
+      android: {channel: 'vok_channel_method/' + 'toast_plugin', methodPrefix: ''},
+      methods: {
+        showToast: {
+          argument: {text: 'text'},
+          reply: 'none',
+          failure: 'E_TOAST',
+          doc: 'Shows `text` as a toast. The module neither waits for it nor reports a failure.',
+        },
+      },
+    },
   },
-  methods: {showToast: 'showToast'},
-  /** What each method carries: the toast, the text to show. */
-  methodArguments: {showToast: 'text'},
   /** The map the host replies to every channel call with; `successStatus` marks success. */
   reply: {statusKey: 'status', dataKey: 'data', successStatus: 'kVOKChannelBaseSuccessed'},
+  /** Rejection codes of every request: no delegate installed; no plug-in answers the method. */
+  failures: {noDelegate: 'E_NO_DELEGATE', noHandler: 'E_NO_HANDLER'},
+  /**
+   * One of the host's own screens (a page's "jumpUrl", any URL that is no module page or
+   * event); its result carries the request code when the opener sent one.
+   */
+  hostRoute: {failure: 'E_HOST_ROUTE'},
   handshake: {
     requestCodeKey: 'requestCode',
     echoedRequestCodeKey: '_requestCode__',
     resultCodeKey: '_resultCode__',
     successResultCode: -1,
   },
+  /** Closing the page that asks, answered once it has left the screen (iOS may refuse it). */
+  close: {failure: 'E_CLOSE'},
   /** The TurboModules the host registers, under these names on both platforms. */
   modules: {container: 'VOKContainer', channel: 'VOKChannel'},
   /** The component the host runs in each of its page views, with these initial properties. */
@@ -83,8 +125,32 @@ export const hostContract = {
 } as const satisfies {
   routes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
   debugRoutes: Record<string, {path: string; params: Record<string, ContractValueType>}>;
-  events: Record<string, {path: string; params: Record<string, ContractValueType>}>;
-  methodArguments: Record<string, ContractValueType>;
+  events: Record<
+    string,
+    {
+      path: string;
+      params: Record<string, ContractValueType>;
+      delegate: {method: string; args: Record<string, ContractValueType | 'bytes'>};
+      failure: string;
+      doc: string;
+    }
+  >;
+  plugins: Record<
+    string,
+    {
+      ios: ChannelNaming;
+      android: ChannelNaming;
+      methods: Record<
+        string,
+        {
+          argument: Record<string, ContractValueType>;
+          reply: ContractValueType | 'none';
+          failure: string;
+          doc: string;
+        }
+      >;
+    }
+  >;
   pageRoot: {name: string; props: Record<string, 'text' | 'map'>};
   [key: string]: unknown;
 };
@@ -100,8 +166,12 @@ export function isContractValue<T extends ContractValueType>(
   return type === 'text' ? typeof value === 'string' : typeof value === 'number';
 }
 
+export type PluginName = keyof typeof hostContract.plugins;
+
 /** The toast's argument: the text to show. */
-export type ToastArgument = ContractValue<typeof hostContract.methodArguments.showToast>;
+export type ToastArgument = ContractValue<
+  typeof hostContract.plugins.toast.methods.showToast.argument.text
+>;
 
 type ReplyKeys = typeof hostContract.reply;
 

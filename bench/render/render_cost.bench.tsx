@@ -81,27 +81,53 @@ type Pair = {
   ratio: number;
 };
 
+/** Host elements of the page frame alone (the navigator's nested Views), measured once. */
+let frameDepth: number | undefined;
+
+/**
+ * What a page put inside the frame: the frame is a chain of single Views, as many as an empty
+ * frame renders.
+ */
+function frameContent(json: HostJSON | HostJSON[] | null): HostJSON[] {
+  if (frameDepth === undefined) {
+    const empty = mountNow(inPage(null));
+    frameDepth = countHostElements(empty.toJSON());
+    unmountNow(empty);
+  }
+  let nodes: (HostJSON | string)[] = json === null ? [] : Array.isArray(json) ? json : [json];
+  for (let depth = 0; depth < frameDepth; depth += 1) {
+    const [frame, ...rest] = nodes;
+    if (
+      frame === undefined ||
+      typeof frame === 'string' ||
+      frame.type !== 'View' ||
+      rest.length > 0
+    ) {
+      throw new Error('The page frame is not a chain of single Views');
+    }
+    nodes = frame.children ?? [];
+  }
+  return nodes.filter((c): c is HostJSON => typeof c !== 'string');
+}
+
 /**
  * Medians of `build` and of its plain mirror, both inside the same page frame (media and
- * navigator), which is the container's and not counted as the page's.
+ * navigator), which is the container's and not counted as the page's. With `scrollViews` the
+ * mirror keeps each ScrollView of the subject as a ScrollView.
  */
 function measureAgainstPlain(
   content: () => React.ReactElement,
   {warmUp, runs}: {warmUp: number; runs: number},
+  scrollViews: boolean,
 ): Pair {
   const probe = mountNow(inPage(content()));
-  const json = probe.toJSON();
+  const inner = frameContent(probe.toJSON());
   unmountNow(probe);
-  // The frame's own host element (the navigator's View) holds the content.
-  if (json === null || Array.isArray(json) || json.type !== 'View') {
-    throw new Error('The page frame did not render a single View');
-  }
-  const inner = (json.children ?? []).filter((c): c is HostJSON => typeof c !== 'string');
   const hostElements = countHostElements(inner);
   const subject = () => inPage(content());
-  const reference = () => inPage(referenceTree(inner));
+  const reference = () => inPage(referenceTree(inner, {scrollViews}));
   const referenceProbe = mountNow(reference());
-  const referenceElements = countHostElements(referenceProbe.toJSON()) - 1;
+  const referenceElements = countHostElements(frameContent(referenceProbe.toJSON()));
   unmountNow(referenceProbe);
   if (referenceElements !== hostElements || hostElements === 0) {
     throw new Error(`plain tree has ${referenceElements} host elements, subject ${hostElements}`);
@@ -175,11 +201,13 @@ test('render cost of each page against plain View and Text', () => {
       page: pageCase.label,
       preset: pageCase.preset,
       components,
-      ...measureAgainstPlain(content, PAGE_RUNS),
+      // In production the plain tree has the page's ScrollViews too: the preset's mock of it is
+      // a fixed cost of its own that a hand-written screen pays alike.
+      ...measureAgainstPlain(content, PAGE_RUNS, build === 'production'),
     };
   });
-  // The building blocks explain the production figures; run.mjs prints them from that build.
-  const pieces = (build === 'production' ? PIECES : []).map(piece => {
+  // The building blocks explain the production figures; run.mjs asks for them in one process.
+  const pieces = (process.env.BENCH_PIECES === '1' ? PIECES : []).map(piece => {
     const pair = measureAgainstPlain(
       () => (
         <View>
@@ -187,6 +215,7 @@ test('render cost of each page against plain View and Text', () => {
         </View>
       ),
       PIECE_RUNS,
+      false,
     );
     const perPlainElementMs = pair.referenceMedianMs / pair.hostElements;
     const extraMs = (pair.medianMs - pair.referenceMedianMs) / COPIES;

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Text, View} from 'react-native';
+import {ScrollView, Text, View} from 'react-native';
 
 import {MediaInfoProvider} from '../../src/platform/media';
 import {PageNavigator} from '../../src/platform/navigator';
@@ -54,16 +54,47 @@ export function countHostElements(json: HostJSON | HostJSON[] | null) {
  * The same host tree built from nothing but plain `View` and `Text`: same shape, same strings,
  * no props. Built while rendering, as a page builds its tree, so that element creation and its
  * development-mode bookkeeping count on both sides. Whatever the page costs beyond this is its
- * own composites, hooks and styles.
+ * own composites, hooks and styles. With `scrollViews`, a ScrollView of the page (the preset
+ * mock's RCTScrollView around a View) stays a ScrollView, so that both sides pay for the mock.
  */
-export function referenceTree(json: HostJSON | HostJSON[] | null): React.JSX.Element {
-  return <ReferenceTree nodes={hostChildren(json)} />;
+export function referenceTree(
+  json: HostJSON | HostJSON[] | null,
+  {scrollViews = false}: {scrollViews?: boolean} = {},
+): React.JSX.Element {
+  return <ReferenceTree nodes={hostChildren(json)} scrollViews={scrollViews} />;
 }
 
-function ReferenceTree({nodes}: {nodes: readonly HostNode[]}): React.JSX.Element {
+/** What the preset's ScrollView mock holds inside its single View, or undefined for any other node. */
+function scrollViewContent(node: HostJSON): HostNode[] | undefined {
+  if (node.type !== 'RCTScrollView') {
+    return undefined;
+  }
+  const [content, ...rest] = node.children ?? [];
+  if (
+    content === undefined ||
+    typeof content === 'string' ||
+    content.type !== 'View' ||
+    rest.length > 0
+  ) {
+    throw new Error('A ScrollView did not render one View inside its RCTScrollView');
+  }
+  return content.children ?? [];
+}
+
+function ReferenceTree({
+  nodes,
+  scrollViews,
+}: {
+  nodes: readonly HostNode[];
+  scrollViews: boolean;
+}): React.JSX.Element {
   const build = (node: HostNode, key: number): React.ReactNode => {
     if (typeof node === 'string') {
       return node;
+    }
+    const scrolled = scrollViews ? scrollViewContent(node) : undefined;
+    if (scrolled !== undefined) {
+      return <ScrollView key={key}>{scrolled.map(build)}</ScrollView>;
     }
     const children = (node.children ?? []).map(build);
     return node.type === 'Text' ? (

@@ -5,14 +5,17 @@ import {useMediaInfo} from '../../src/platform/media';
 import {CutdownSkipButton} from '../../src/vok_account_module/account/commonWidget/cutdown_skip_button';
 import {
   GradientDirection,
-  GradientTextButton,
+  gradientTextButton,
 } from '../../src/vok_account_module/account/commonWidget/gradient_text_button';
-import {GreenPillButton} from '../../src/vok_account_module/account/commonWidget/green_pill_button';
+import {greenPillButton} from '../../src/vok_account_module/account/commonWidget/green_pill_button';
 import {accountImage} from '../../src/vok_account_module/assets/images';
-import {VOKTitleBackWidgetType, VOKTitleBar} from '../../src/vok_widgets/title_bar/vok_title_bar';
-import {VOKButton} from '../../src/vok_widgets/vok_common_btn/vok_btn';
+import {screenMetrics} from '../../src/vok_base_utils/screen_metrics';
+import {VOKTitleBackWidgetType, vokTitleBar} from '../../src/vok_widgets/title_bar/vok_title_bar';
+import {vokButton} from '../../src/vok_widgets/vok_common_btn/vok_btn';
+import {benchPhone} from './cases';
 
 const noop = () => {};
+const screen = screenMetrics(benchPhone);
 
 function MediaConsumer(): React.JSX.Element {
   useMediaInfo();
@@ -21,8 +24,8 @@ function MediaConsumer(): React.JSX.Element {
 
 /**
  * The building blocks of the pages, each as a page uses it, so that a page's cost above its
- * plain tree can be put down to them. `name` is the component the
- * page census counts, `label` how it is shown.
+ * plain tree can be put down to them. `name` is the component the page census counts (the
+ * builders a page calls within its own render have none), `label` how it is shown.
  */
 export const PIECES: readonly {
   name: string;
@@ -41,43 +44,45 @@ export const PIECES: readonly {
     ),
   },
   {
-    name: 'GradientTextButton',
-    label: 'GradientTextButton',
-    what: 'GradientTextButton (Pressable inside), no fill',
-    element: () => (
-      <GradientTextButton
-        text={<Text>x</Text>}
-        radius={0}
-        width={60}
-        height={30}
-        direction={GradientDirection.gradientHorizontal}
-        callback={noop}
-      />
-    ),
+    name: 'gradientTextButton',
+    label: 'gradientTextButton',
+    what: 'gradientTextButton (a Pressable), no fill',
+    element: () =>
+      gradientTextButton({
+        text: <Text>x</Text>,
+        radius: 0,
+        width: 60,
+        height: 30,
+        direction: GradientDirection.gradientHorizontal,
+        callback: noop,
+      }),
   },
   {
-    name: 'GreenPillButton',
-    label: 'GreenPillButton',
-    what: 'GreenPillButton (gradient, shadow; GradientTextButton inside)',
-    element: () => <GreenPillButton text={<Text>x</Text>} accessibilityLabel="x" callback={noop} />,
+    name: 'greenPillButton',
+    label: 'greenPillButton',
+    what: 'greenPillButton (gradient, shadow; a gradientTextButton)',
+    element: () =>
+      greenPillButton({text: <Text>x</Text>, accessibilityLabel: 'x', callback: noop}, screen),
   },
   {
     name: 'CutdownSkipButtonView',
     label: 'CutdownSkipButton',
-    what: 'CutdownSkipButton (its timer started and stopped; GradientTextButton inside)',
+    what: 'CutdownSkipButton (its timer started and stopped; a gradientTextButton)',
     element: () => <CutdownSkipButton callback={noop} />,
   },
   {
-    name: 'VOKButton',
-    label: 'VOKButton',
-    what: 'VOKButton (Pressable inside)',
-    element: () => <VOKButton mWidth={90} mHeight={26} mRadius={13} content="x" onClick={noop} />,
+    name: 'vokButton',
+    label: 'vokButton',
+    what: 'vokButton (a Pressable)',
+    element: () =>
+      vokButton({mWidth: 90, mHeight: 26, mRadius: 13, content: 'x', onClick: noop}, screen),
   },
   {
-    name: 'VOKTitleBar',
-    label: 'VOKTitleBar',
-    what: 'VOKTitleBar with the default back control',
-    element: () => <VOKTitleBar titleContent="x" backType={VOKTitleBackWidgetType.DEFAULT_BACK} />,
+    name: 'vokTitleBar',
+    label: 'vokTitleBar',
+    what: 'vokTitleBar with the default back control (TitleBackButton: hooks and a Pressable)',
+    element: () =>
+      vokTitleBar({titleContent: 'x', backType: VOKTitleBackWidgetType.DEFAULT_BACK}, screen),
   },
   {
     name: 'ScrollView',

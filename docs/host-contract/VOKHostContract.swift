@@ -98,6 +98,7 @@ public enum VOKHostContract {
         public enum ImageAlbumSave {
             public static let path = "/lumenImageAlbum/save"
             public static let url = "vok-event://zelvo/lumenImageAlbum/save"
+            public static let failure = "E_SAVE"
             public enum Param {
                 /// String
                 public static let imgBase64 = "imgBase64"
@@ -106,6 +107,7 @@ public enum VOKHostContract {
         public enum MiniProgram {
             public static let path = "/lumenShare/miniprogram"
             public static let url = "vok-event://zelvo/lumenShare/miniprogram"
+            public static let failure = "E_MINI_PROGRAM"
             public enum Param {
                 /// String
                 public static let userName = "userName"
@@ -119,11 +121,16 @@ public enum VOKHostContract {
         ]
     }
 
-    /// The iOS method channel that `VOKChannel.invoke` receives.
+    /// The iOS method channels that `VOKChannel.invoke` receives, per plug-in, with each method's rejection code.
     public enum Channel {
-        public static let name = "vok_channel_method"
-        public enum Method {
-            public static let showToast = "Manager/Toast/showToast"
+        public enum Toast {
+            public static let name = "vok_channel_method"
+            public enum Method {
+                public static let showToast = "Manager/Toast/showToast"
+            }
+            public enum Failure {
+                public static let showToast = "E_TOAST"
+            }
         }
     }
 
@@ -140,6 +147,14 @@ public enum VOKHostContract {
         public static let echoedRequestCodeKey = "_requestCode__"
         public static let resultCodeKey = "_resultCode__"
         public static let successResultCode = -1
+    }
+
+    /// Rejection codes of requests beyond the events and channel methods.
+    public enum Failure {
+        public static let noDelegate = "E_NO_DELEGATE"
+        public static let noHandler = "E_NO_HANDLER"
+        public static let hostRoute = "E_HOST_ROUTE"
+        public static let close = "E_CLOSE"
     }
 
     /// The TurboModules the host registers, under these names on both platforms.

@@ -1,7 +1,7 @@
 import {spawnSync} from 'node:child_process';
-import {mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {join} from 'node:path';
+import {join, relative} from 'node:path';
 
 import exported from '../../docs/host-contract.json';
 import type {EventName, RouteName} from '../../src/host_contract';
@@ -29,39 +29,40 @@ describe('docs/host-contract.json', () => {
     }
   });
 
-  test('has every event URL with its keys', () => {
+  test('has every event URL with its keys, delegate method and rejection code', () => {
     expect(Object.keys(exported.events)).toEqual(Object.keys(hostContract.events));
     for (const [name, event] of Object.entries(hostContract.events)) {
       expect(exported.events[name as EventName]).toEqual({
-        path: event.path,
+        ...event,
         url: eventUrl(name as EventName),
-        params: event.params,
       });
     }
   });
 
   test.each(['ios', 'android'] as const)(
-    'names the %s channel and the method names its host receives',
+    "names the toast's %s channel and the method names its host receives",
     os => {
-      const naming = hostContract.channels[os];
-      expect(exported.channels[os]).toEqual({
+      const naming = hostContract.plugins.toast[os];
+      expect(exported.plugins.toast[os]).toEqual({
         channel: naming.channel,
         methodPrefix: naming.methodPrefix,
-        methods: {showToast: naming.methodPrefix + hostContract.methods.showToast},
+        methods: {showToast: naming.methodPrefix + 'showToast'},
       });
     },
   );
 
-  test('has the route host, schemes, method arguments, reply and handshake keys', () => {
+  test('has the route host, schemes, channel methods, reply, handshake and rejection codes', () => {
     expect(exported).toMatchObject({
       routeHost: settings.routeHost,
       routeScheme: hostContract.routeScheme,
       eventScheme: hostContract.eventScheme,
-      methods: hostContract.methods,
-      methodArguments: hostContract.methodArguments,
       reply: hostContract.reply,
       handshake: hostContract.handshake,
+      failures: hostContract.failures,
+      hostRoute: hostContract.hostRoute,
+      close: hostContract.close,
     });
+    expect(exported.plugins.toast.methods).toEqual(hostContract.plugins.toast.methods);
   });
 
   test('names the native modules, the page root and its initial property keys', () => {
@@ -75,12 +76,11 @@ describe('docs/host-contract.json', () => {
 
 describe('the Swift, Kotlin and Objective-C constants', () => {
   const swift = readFileSync(join(docs, 'host-contract', 'VOKHostContract.swift'), 'utf8');
-  const kotlin = readFileSync(join(docs, 'host-contract', 'VOKHostContract.kt'), 'utf8');
-  const objc = readFileSync(join(repoRoot, 'ios', 'VOKHostContract.h'), 'utf8');
-  const libraryKotlin = readFileSync(
+  const kotlin = readFileSync(
     join(repoRoot, 'android/src/main/java/com/zelvo/module/contract/VOKHostContract.kt'),
     'utf8',
   );
+  const objc = readFileSync(join(repoRoot, 'ios', 'VOKHostContract.h'), 'utf8');
 
   // Every URL and key the host reads, as a literal of each language's own platform.
   const shared = [
@@ -93,8 +93,16 @@ describe('the Swift, Kotlin and Objective-C constants', () => {
     ...Object.keys(exported.pageRoot.props),
   ];
 
-  const ios = [exported.channels.ios.channel, exported.channels.ios.methods.showToast];
-  const android = [exported.channels.android.channel, exported.channels.android.methods.showToast];
+  const {ios: iosToast, android: androidToast, methods} = exported.plugins.toast;
+  const failures = [
+    ...Object.values(exported.events).map(e => e.failure),
+    ...Object.values(methods).map(m => m.failure),
+    ...Object.values(exported.failures),
+    exported.hostRoute.failure,
+    exported.close.failure,
+  ];
+  const ios = [iosToast.channel, iosToast.methods.showToast, ...failures];
+  const android = [androidToast.channel, androidToast.methods.showToast, ...failures];
 
   const quoted = (value: string) => `= "${value}"`;
   test.each([
@@ -110,10 +118,6 @@ describe('the Swift, Kotlin and Objective-C constants', () => {
       expect(source).toMatch(resultCode);
     },
   );
-
-  test('the Android library compiles the very Kotlin file the guide hands out', () => {
-    expect(libraryKotlin).toBe(kotlin);
-  });
 
   test.each([
     ['Route', exported.routes],
@@ -137,7 +141,7 @@ describe('the Swift, Kotlin and Objective-C constants', () => {
       '/** NSNumber, a whole number (@1) */\nstatic NSString *const VOKHostContractRouteSubscribePublicAccountParamIsFirstIntoSubscribePublic = @"isFirstIntoSubscribePublic";',
     );
     expect(objc).toContain(
-      'static NSString *const VOKHostContractChannelMethodShowToast = @"Manager/Toast/showToast";',
+      'static NSString *const VOKHostContractChannelToastMethodShowToast = @"Manager/Toast/showToast";',
     );
     expect(objc).toContain(
       'static const NSInteger VOKHostContractHandshakeSuccessResultCode = -1;',
@@ -187,6 +191,26 @@ describe('gen-contract --check', () => {
     expect(status).toBe(0);
   });
 
+  test('writes the Kotlin constants once, where the Android library compiles them', () => {
+    expect(gen('--out', out).status).toBe(0);
+    const written = readdirSync(out, {recursive: true, withFileTypes: true})
+      .filter(entry => entry.isFile() && entry.name === 'VOKHostContract.kt')
+      .map(entry => relative(out, join(entry.parentPath, entry.name)));
+    expect(written).toEqual([
+      join(
+        'android',
+        'src',
+        'main',
+        'java',
+        'com',
+        'zelvo',
+        'module',
+        'contract',
+        'VOKHostContract.kt',
+      ),
+    ]);
+  });
+
   test('fails naming each edited and missing file, and writes nothing', () => {
     expect(gen('--out', out).status).toBe(0);
     const swiftPath = join(out, 'docs', 'host-contract', 'VOKHostContract.swift');
@@ -201,7 +225,6 @@ describe('gen-contract --check', () => {
     expect(stderr).toContain(join('docs', 'host-contract', 'VOKHostContract.swift'));
     expect(stderr).toContain(join('ios', 'VOKHostContract.h'));
     expect(stderr).toContain(join('contract', 'VOKHostContract.kt'));
-    expect(stderr).not.toContain(join('docs', 'host-contract', 'VOKHostContract.kt'));
     expect(stderr).not.toContain('host-contract.json');
     expect(readFileSync(swiftPath, 'utf8')).toBe(edited);
   });

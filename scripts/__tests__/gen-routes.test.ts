@@ -1,9 +1,12 @@
-import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {basename, dirname, join} from 'node:path';
 
-const script = join(__dirname, '..', 'gen-routes.mjs');
+import {toolInProcess} from './support/in-process';
+
+const generator = toolInProcess(join(__dirname, '..', 'gen-routes.mjs'), 'gen-routes');
+
+afterAll(() => generator.close());
 
 let root: string;
 
@@ -22,12 +25,7 @@ function write(path: string, text: string): string {
   return full;
 }
 
-function gen(...args: string[]): {status: number | null; stdout: string; stderr: string} {
-  const result = spawnSync(process.execPath, [script, '--root', root, ...args], {
-    encoding: 'utf8',
-  });
-  return {status: result.status, stdout: result.stdout, stderr: result.stderr};
-}
+const gen = (...args: string[]) => generator.run('--root', root, ...args);
 
 const page = (route: string, name: string) =>
   [

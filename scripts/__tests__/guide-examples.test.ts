@@ -32,3 +32,26 @@ test.each(blocks.map(b => [b.file, b.block] as const))(
     expect(block.trimEnd()).toBe(readFileSync(path, 'utf8').trimEnd());
   },
 );
+
+// Lines that are neither blank nor comments (line or block), as the guide counts them.
+function codeLines(source: string): number {
+  return source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .split('\n')
+    .filter(line => line.trim() !== '' && !line.trim().startsWith('//')).length;
+}
+
+test('the line counts the guide and the README quote for the iOS example are measured', () => {
+  const readme = readFileSync(join(repoRoot, 'README.md'), 'utf8');
+  const count = (file: string) => codeLines(readFileSync(join(repoRoot, file), 'utf8'));
+  const appDelegate = count('example/ios/ZelvoExample/AppDelegate.m');
+  expect({
+    guide: guide.match(/`AppDelegate\.m` is (\d+) lines/)?.[1],
+    sceneDelegate: guide.match(/`SceneDelegate\.m` \((\d+) lines\)/)?.[1],
+    readme: readme.match(/(\d+) lines of Objective-C on iOS/)?.[1],
+  }).toEqual({
+    guide: String(appDelegate),
+    sceneDelegate: String(count('example/ios/ZelvoExample/SceneDelegate.m')),
+    readme: String(appDelegate),
+  });
+});

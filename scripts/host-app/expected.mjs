@@ -52,7 +52,8 @@ const JS_TYPES = {text: 'string', number: 'number'};
  */
 export const hostToast = {
   /** Whether the argument is of the contract's type for it: the text to show. */
-  accepts: argument => typeof argument === JS_TYPES[contract.methodArguments.showToast],
+  accepts: argument =>
+    typeof argument === JS_TYPES[contract.plugins.toast.methods.showToast.argument.text],
   /** The reply to a toast shown: the success status, no payload. */
   reply: {[statusKey]: successStatus, [dataKey]: null},
   /** A faulty host's reply: a map without the status. */

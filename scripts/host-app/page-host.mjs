@@ -35,12 +35,22 @@ const MODULE_PAGES = new Set([...Object.values(routes), ...Object.values(debugRo
 /** About what a native navigation stack takes to pop a screen. */
 const TRANSITION_MS = 300;
 
+/** The toast as each platform's host registers it, from the host team's copy of the contract. */
+const toastOn = platform => [
+  {
+    plugin: 'toast',
+    name: 'showToast',
+    ...toastChannel[platform],
+    accepts: hostToast.accepts,
+    failure: 'E_TOAST',
+  },
+];
+
 /** The names this host answers under, from the host team's copy of the contract. */
 const names = {
-  toast: toastChannel,
-  acceptsToast: hostToast.accepts,
-  toastReply: hostToast.reply,
-  toastReplyWithoutStatus: hostToast.replyWithoutStatus,
+  methods: {ios: toastOn('ios'), android: toastOn('android')},
+  reply: hostToast.reply,
+  replyWithoutStatus: hostToast.replyWithoutStatus,
   imageAlbumSave: () => events.imageAlbumSave,
   imgBase64Key: 'imgBase64',
   handshake,

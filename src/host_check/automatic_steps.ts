@@ -57,7 +57,7 @@ const elapsed = (since: number) => `${Math.round(Date.now() - since)} ms`;
 function channelNaming(): {channel: string; method: (m: string) => string} {
   const plugin = new VOKChannel();
   return {
-    channel: hostContract.channels[hostOS()].channel,
+    channel: hostContract.plugins.toast[hostOS()].channel,
     method: m => plugin.getMethod(m),
   };
 }
@@ -377,7 +377,7 @@ const runs: Record<AutomaticStepId, Run> = {
       return NO_CHANNEL;
     }
     const {channel, method} = channelNaming();
-    const name = method(hostContract.methods.showToast);
+    const name = method('showToast' satisfies keyof typeof hostContract.plugins.toast.methods);
     progress.waitingFor(`the host's reply to ${name} on ${channel}`);
     const outcome = await outcomeOf(
       ctx.times.time(name, methodChannel(channel).invokeMethod(name, CHECK_TOAST_TEXT)),

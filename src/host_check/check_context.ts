@@ -38,6 +38,8 @@ export type CheckContext = {
   times: AnswerTimes;
   /** Every probe opened in this run, in order: what is left of them is closed at the end. */
   probes: OpenedProbe[];
+  /** A probe page drew its first frame: its open time can be reported. */
+  onFirstFrame(): void;
   /** Filled in by the steps as they run, for the ones after them. */
   found: {
     containerLinked?: boolean;

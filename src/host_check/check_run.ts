@@ -6,6 +6,7 @@ import {automaticSteps} from './automatic_steps';
 import type {PersonStepId} from './catalog';
 import {PERSON_STEPS} from './catalog';
 import type {CheckContext, CheckPageProps} from './check_context';
+import {openTimesOf} from './open_times';
 import {describeArrival} from './probe_values';
 import {closeLeftovers, openProbe} from './probes';
 import type {HostCheckReport} from './report';
@@ -73,6 +74,7 @@ export class CheckRun {
       metrics,
       times: new AnswerTimes(),
       probes: [],
+      onFirstFrame: () => this.changed(),
       found: {},
     };
     if (this.context.jumpUrl === undefined) {
@@ -212,7 +214,7 @@ export class CheckRun {
       current: this.current,
       steps,
       backProbe: this.backProbe,
-      report: buildReport(steps),
+      report: buildReport(steps, openTimesOf(this.context.probes)),
     };
   }
 }

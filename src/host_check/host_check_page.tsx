@@ -10,6 +10,7 @@ import {AUTOMATIC_STEPS, CHECK_TOAST_TEXT, PERSON_STEPS} from './catalog';
 import {CheckButton} from './check_button';
 import type {CheckPageProps} from './check_context';
 import {CheckRun} from './check_run';
+import {openTimesLine} from './open_times';
 import {usePlatformMetrics} from './platform_metrics';
 import {summaryText} from './report';
 import {StepRow} from './step_row';
@@ -77,6 +78,9 @@ export function HostCheckPage({pageName, params, uniqueId}: CheckPageProps): Rea
           </Text>
           <Text testID="host-check-status" style={styles.status}>
             {done ? 'done' : snapshot.current ? `running ${snapshot.current}` : snapshot.phase}
+          </Text>
+          <Text testID="host-check-open-times" style={styles.status}>
+            {openTimesLine(snapshot.report.openTimes)}
           </Text>
           <View style={styles.actions}>
             <CheckButton title={COPY_TITLES[copy]} onPress={copyJson} testID="host-check-copy" />

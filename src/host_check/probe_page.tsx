@@ -1,5 +1,5 @@
 import type React from 'react';
-import {useEffect, useRef} from 'react';
+import {useCallback, useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {isParamMap} from '../platform/params';
@@ -8,6 +8,7 @@ import {useVOKScreen} from '../vok_base_utils/use_vok_screen';
 import {VOKTitleBackWidgetType, VOKTitleBar} from '../vok_widgets/title_bar/vok_title_bar';
 import {CheckButton} from './check_button';
 import type {CheckPageProps} from './check_context';
+import {useFirstFrame} from './first_frame';
 import type {ProbeSession} from './probe_sessions';
 import {sessionFor} from './probe_sessions';
 import {PROBE_TOKEN_KEY, probeResult} from './probe_values';
@@ -64,6 +65,9 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
   const screen = useVOKScreen();
   const session = sessionFor(isParamMap(params) ? params : undefined, PROBE_TOKEN_KEY);
   const arrival = useRef({pageName, params, uniqueId});
+  const firstFrame = useFirstFrame(
+    useCallback((at: number) => session?.markFirstFrame(at), [session]),
+  );
 
   useEffect(() => {
     if (!session) {
@@ -83,7 +87,7 @@ export function ProbePage({pageName, params, uniqueId}: CheckPageProps): React.J
       ? 'Swipe from the left edge of the screen once.'
       : "Press the system's back once.";
   return (
-    <View style={styles.page} testID="host-check-probe">
+    <View style={styles.page} testID="host-check-probe" {...firstFrame}>
       <View style={{height: VOKTitleBar.preferredSize.height + screen.statusBarHeight}}>
         <VOKTitleBar
           titleContent="Host check probe"

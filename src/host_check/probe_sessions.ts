@@ -60,13 +60,35 @@ export class ProbeSession {
   closedByButton = false;
   /** Every page shown for this session: one, unless the host shows a page twice for one open. */
   readonly pages: ShownPage[] = [];
+  /** When the open was sent, on the check's clock. */
+  openedAt?: number;
+  /** When the first page of this session drew its first frame, on the same clock. */
+  readonly firstFrame = new Signal<number>();
+  private firstFrameAt?: number;
 
   constructor(
     readonly token: string,
     readonly plan: ProbePlan,
     /** Where the probe's close requests are timed. */
     readonly times?: AnswerTimes,
+    /** Whether it is the first probe opened since the JS runtime started. */
+    readonly cold = false,
   ) {}
+
+  /** How long from the open to the first frame, once it came. */
+  get openMs(): number | undefined {
+    return this.openedAt === undefined || this.firstFrameAt === undefined
+      ? undefined
+      : this.firstFrameAt - this.openedAt;
+  }
+
+  /** The first page's first frame; a second page shown for the same open is not timed. */
+  markFirstFrame(at: number): void {
+    if (this.firstFrameAt === undefined) {
+      this.firstFrameAt = at;
+      this.firstFrame.resolve(at);
+    }
+  }
 
   /** Whether a page of this session is still shown. */
   get mounted(): boolean {
@@ -97,10 +119,13 @@ export class ProbeSession {
 const sessions = new Map<string, ProbeSession>();
 let nextToken = 0;
 
-/** A new session, found by its token for as long as the JS runtime lives. */
+/**
+ * A new session, found by its token for as long as the JS runtime lives. The runtime's first
+ * is cold: no probe page was drawn before it since the app started (or JS reloaded).
+ */
 export function openSession(plan: ProbePlan, times?: AnswerTimes): ProbeSession {
   nextToken += 1;
-  const session = new ProbeSession(`host-check-${nextToken}`, plan, times);
+  const session = new ProbeSession(`host-check-${nextToken}`, plan, times, nextToken === 1);
   sessions.set(session.token, session);
   return session;
 }

@@ -6,6 +6,7 @@ import {VOKRouter} from '../vok_router/router/router';
 import {CLOSE_GRACE_MS, TWO_CLOSES_WAIT_MS} from './catalog';
 import type {CheckContext, OpenedProbe} from './check_context';
 import {outcomeOf} from './check_context';
+import {now} from './clock';
 import type {CloseOutcome, ProbeArrival, ProbePlan, ProbeSession} from './probe_sessions';
 import {openSession} from './probe_sessions';
 import {describeArrival, PROBE_TOKEN_KEY} from './probe_values';
@@ -15,6 +16,7 @@ import {errorText} from './runner';
 export function openProbe(ctx: CheckContext, plan: ProbePlan, values: ParamMap = {}): OpenedProbe {
   const session = openSession(plan, ctx.times);
   const sent: ParamMap = {[PROBE_TOKEN_KEY]: session.token, ...values};
+  session.openedAt = now();
   // A copy goes out: what was sent stays as it was, whatever the way there does to the map.
   const opened = outcomeOf(getContainer().open(debugRouteUrl('hostCheckProbe'), {...sent}));
   const probe: OpenedProbe = {session, sent, opened, answered: false};
@@ -22,6 +24,7 @@ export function openProbe(ctx: CheckContext, plan: ProbePlan, values: ParamMap =
   void opened.then(() => {
     probe.answered = true;
   });
+  void session.firstFrame.promise.then(() => ctx.onFirstFrame());
   return probe;
 }
 

@@ -1,5 +1,6 @@
 import type {HostCheckStepId} from './catalog';
 import {HOST_CHECK_MARKER} from './catalog';
+import type {OpenTimes} from './open_times';
 import type {StepState, StepStatus} from './runner';
 
 /** One step of the report. */
@@ -11,10 +12,12 @@ export type HostCheckReport = {
   failed: number;
   skipped: number;
   steps: HostCheckStep[];
+  /** How long the probe pages took to draw: information, counted in no step. */
+  openTimes: OpenTimes;
 };
 
 /** The report as it stands; a step that has not finished counts as skipped, saying so. */
-export function buildReport(states: readonly StepState[]): HostCheckReport {
+export function buildReport(states: readonly StepState[], openTimes: OpenTimes): HostCheckReport {
   const steps = states.map((s): HostCheckStep => ({
     id: s.id as HostCheckStepId,
     status: s.status === 'waiting' || s.status === 'running' ? 'skip' : s.status,
@@ -25,7 +28,7 @@ export function buildReport(states: readonly StepState[]): HostCheckReport {
     ms: Math.round(s.ms),
   }));
   const count = (status: StepStatus) => steps.filter(s => s.status === status).length;
-  return {passed: count('pass'), failed: count('fail'), skipped: count('skip'), steps};
+  return {passed: count('pass'), failed: count('fail'), skipped: count('skip'), steps, openTimes};
 }
 
 /** The one console line a device test finds the report by. */

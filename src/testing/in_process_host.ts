@@ -128,9 +128,14 @@ export function createInProcessHost(inner: InProcessContainer, options: InProces
       only?: HostPlatform,
       onRefusal?: (channel: string, error: unknown) => void,
     ) {
-      const names = (
-        only ? [hostContract.channels[only]] : Object.values(hostContract.channels)
-      ).map(c => c.channel);
+      const platforms: HostPlatform[] = only ? [only] : ['ios', 'android'];
+      const names = [
+        ...new Set(
+          Object.values(hostContract.plugins).flatMap(plugin =>
+            platforms.map(os => plugin[os].channel),
+          ),
+        ),
+      ];
       for (const channel of names) {
         setMethodCallHandler(channel, async (method, argument) => {
           onCall?.(channel, method, argument);

@@ -9,7 +9,8 @@
  * It imports only the contract, so that the host-app check can load its built copy in plain
  * Node, next to a release bundle, and give it its own independent names.
  */
-import {eventUrl, hostContract, ImageAlbumSaveKey} from '../host_contract';
+import type {ContractValueType} from '../host_contract';
+import {eventUrl, hostContract, ImageAlbumSaveKey, isContractValue} from '../host_contract';
 
 /** The known ways a host breaks the contract, for the host check to find. */
 export const HOST_FAULTS = [
@@ -74,15 +75,27 @@ export type PageView = {
 /** Where the host's page views live: root views of a runtime, or entries of an in-process stack. */
 export type PageSurface = {show(props: PageProps): PageView};
 
+/** One channel method as a platform's host registers it. */
+export type HostMethod = {
+  /** The plug-in it belongs to and its name in the contract. */
+  plugin: string;
+  name: string;
+  /** The channel it is called on and the method name sent. */
+  channel: string;
+  method: string;
+  /** Whether the argument is of the contract's type for it. */
+  accepts(argument: unknown): boolean;
+  /** The code a call with a wrong argument is rejected with. */
+  failure: string;
+};
+
 /** The names the host answers under; the host-app check passes its own written-out copy. */
 export type HostNames = {
-  /** The toast's channel and method name on each platform. */
-  toast: Record<HostPlatform, {channel: string; method: string}>;
-  /** Whether the toast's argument is of the contract's type. */
-  acceptsToast(argument: unknown): boolean;
-  toastReply: Map_;
-  /** A faulty host's toast reply: a map without the status. */
-  toastReplyWithoutStatus: Map_;
+  /** Every channel method, on each platform. */
+  methods: Record<HostPlatform, readonly HostMethod[]>;
+  /** The reply to a call answered, and a faulty host's reply without the status. */
+  reply: Map_;
+  replyWithoutStatus: Map_;
   /** The event whose picture must be padded standard Base64, and its key. */
   imageAlbumSave(): string;
   imgBase64Key: string;
@@ -94,21 +107,43 @@ export type HostNames = {
   };
 };
 
+type Plugin = (typeof hostContract.plugins)[keyof typeof hostContract.plugins];
+
+/**
+ * Whether an argument is of a method's declared arguments: one is sent as the value itself,
+ * several as a map of them.
+ */
+function acceptsArgument(declared: Record<string, ContractValueType>, argument: unknown): boolean {
+  const entries = Object.entries(declared);
+  const [only] = entries;
+  if (entries.length === 1 && only) {
+    return isContractValue(argument, only[1]);
+  }
+  return (
+    typeof argument === 'object' &&
+    argument !== null &&
+    entries.every(([key, type]) => isContractValue((argument as Map_)[key], type))
+  );
+}
+
 /** The names of the module's own contract. */
 export function contractNames(): HostNames {
-  const {channels, methods, reply} = hostContract;
-  const toastOn = (os: HostPlatform) => ({
-    channel: channels[os].channel,
-    method: channels[os].methodPrefix + methods.showToast,
-  });
+  const {plugins, reply} = hostContract;
+  const methodsOn = (os: HostPlatform): HostMethod[] =>
+    Object.entries(plugins).flatMap(([plugin, declared]: [string, Plugin]) =>
+      Object.entries(declared.methods).map(([name, method]) => ({
+        plugin,
+        name,
+        channel: declared[os].channel,
+        method: declared[os].methodPrefix + name,
+        accepts: (argument: unknown) => acceptsArgument(method.argument, argument),
+        failure: method.failure,
+      })),
+    );
   return {
-    toast: {ios: toastOn('ios'), android: toastOn('android')},
-    acceptsToast: argument =>
-      hostContract.methodArguments.showToast === 'text'
-        ? typeof argument === 'string'
-        : typeof argument === 'number',
-    toastReply: {[reply.statusKey]: reply.successStatus},
-    toastReplyWithoutStatus: {[reply.dataKey]: null},
+    methods: {ios: methodsOn('ios'), android: methodsOn('android')},
+    reply: {[reply.statusKey]: reply.successStatus},
+    replyWithoutStatus: {[reply.dataKey]: null},
     imageAlbumSave: () => eventUrl('imageAlbumSave'),
     imgBase64Key: ImageAlbumSaveKey.imgBase64,
     handshake: hostContract.handshake,
@@ -118,7 +153,7 @@ export function contractNames(): HostNames {
 /** A request the host refuses, with the code a native rejection carries. */
 export class HostRefusal extends Error {
   constructor(
-    readonly code: 'E_NO_HANDLER' | 'E_ARGUMENT' | 'E_SAVE',
+    readonly code: string,
     message: string,
   ) {
     super(message);
@@ -155,7 +190,7 @@ export type ReferenceHostOptions = {
    * it. By default events are checked (a padded standard Base64 picture) and answered null.
    */
   answer?(url: string, urlParams: Map_ | null, exts: Map_ | null): unknown;
-  /** Shows the toast the module asked for, as it came on that channel. */
+  /** Shows a toast the module asked for, as it came on that channel. */
   onToast?(text: unknown, call: {channel: string; method: string}): void;
   /** A note on what a fault did, for a log. */
   onNote?(message: string): void;
@@ -203,6 +238,9 @@ export function carriedParams(
   }
   return carried;
 }
+
+const describeWanted = (method: HostMethod) =>
+  method.plugin === 'toast' ? 'the toast text' : `the argument of ${method.name}`;
 
 type LivePage = {
   id: string;
@@ -388,9 +426,9 @@ export function createReferenceHost(options: ReferenceHostOptions) {
     /** One call on a named method channel. */
     invoke(channelName: string, method: string, argument: unknown): Promise<unknown> {
       calls.push({kind: 'channel', channel: channelName, method, argument});
-      const known = answersOn().some(
-        os => names.toast[os].channel === channelName && names.toast[os].method === method,
-      );
+      const known = answersOn()
+        .flatMap(os => names.methods[os])
+        .find(m => m.channel === channelName && m.method === method);
       if (has('no-channel') || !known) {
         return Promise.reject(
           new HostRefusal(
@@ -399,17 +437,23 @@ export function createReferenceHost(options: ReferenceHostOptions) {
           ),
         );
       }
-      if (!names.acceptsToast(argument)) {
+      if (!known.accepts(argument)) {
         return Promise.reject(
-          new HostRefusal('E_ARGUMENT', `${method} wants the toast text, got ${typeof argument}`),
+          new HostRefusal(
+            known.failure,
+            `${method} wants ${describeWanted(known)}, got ${typeof argument}`,
+          ),
         );
       }
-      options.onToast?.(argument, {channel: channelName, method});
-      if (has('toast-silent')) {
+      const toast = known.plugin === 'toast';
+      if (toast) {
+        options.onToast?.(argument, {channel: channelName, method});
+      }
+      if (toast && has('toast-silent')) {
         return never();
       }
       return Promise.resolve(
-        has('toast-shape') ? {...names.toastReplyWithoutStatus} : {...names.toastReply},
+        toast && has('toast-shape') ? {...names.replyWithoutStatus} : {...names.reply},
       );
     },
   };

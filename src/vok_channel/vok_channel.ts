@@ -1,3 +1,4 @@
+import type {PluginName} from '../host_contract';
 import {hostContract} from '../host_contract';
 import type {MethodChannel} from '../platform/channel';
 import {methodChannel} from '../platform/channel';
@@ -47,14 +48,24 @@ export class VOKChannelResult<T> {
 
 /** Base of the module's native plug-ins: one method call per `invokeMethod` on the host's channel. */
 export class VOKChannel {
+  /** The host plug-in whose channel this one calls: the toast, the module's only plug-in. */
+  protected get plugin(): PluginName {
+    return 'toast';
+  }
+
   // A fresh handle on every call; the platform is read at the call, so a host can switch it.
   private get _channel(): Promise<MethodChannel> {
-    return Promise.resolve(methodChannel(channelNaming().channel));
+    return Promise.resolve(methodChannel(this.naming().channel));
   }
 
   /** The method name the host expects: prefixed on iOS, unchanged elsewhere. */
   getMethod(method: string): string {
-    return channelNaming().methodPrefix + method;
+    return this.naming().methodPrefix + method;
+  }
+
+  private naming(): {channel: string; methodPrefix: string} {
+    const plugin = hostContract.plugins[this.plugin];
+    return isIOS() ? plugin.ios : plugin.android;
   }
 
   /**
@@ -83,8 +94,4 @@ export class VOKChannel {
     }
     return isPayload ? VOKChannelResult.fromMap(reply, isPayload) : VOKChannelResult.fromMap(reply);
   }
-}
-
-function channelNaming(): {channel: string; methodPrefix: string} {
-  return isIOS() ? hostContract.channels.ios : hostContract.channels.android;
 }

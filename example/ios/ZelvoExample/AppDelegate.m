@@ -23,15 +23,21 @@
 
 @end
 
-/// The top-most screen the user sees in the app's foreground window.
-static UIViewController *TopScreen(void) {
-  UIViewController *top = nil;
+/// The key window of the first scene in the foreground that has one.
+static UIWindow *ForegroundWindow(void) {
   for (UIScene *scene in UIApplication.sharedApplication.connectedScenes) {
-    if (scene.activationState == UISceneActivationStateForegroundActive && [scene isKindOfClass:[UIWindowScene class]]) {
-      top = ((UIWindowScene *)scene).keyWindow.rootViewController ?: top;
+    if (scene.activationState == UISceneActivationStateForegroundActive && [scene isKindOfClass:[UIWindowScene class]] &&
+        ((UIWindowScene *)scene).keyWindow != nil) {
+      return ((UIWindowScene *)scene).keyWindow;
     }
   }
-  while (top.presentedViewController != nil) {
+  return nil;
+}
+
+/// The top-most screen the user sees there. An alert is no screen to push on, as for the module.
+static UIViewController *TopScreen(void) {
+  UIViewController *top = ForegroundWindow().rootViewController;
+  while (top.presentedViewController != nil && ![top.presentedViewController isKindOfClass:[UIAlertController class]]) {
     top = top.presentedViewController;
   }
   return top;
@@ -51,13 +57,20 @@ static UIViewController *TopScreen(void) {
   self.reactNativeFactory = [[RCTReactNativeFactory alloc] initWithDelegate:self.reactNativeDelegate];
   VOKZelvoOptions *options = [VOKZelvoOptions new];
 #if DEBUG
-  options.hostCheckInstalled = YES; // index.js installs the host check in debug builds
+  options.hostCheckInstalled = YES; // only because index.js calls installHostCheck() under __DEV__
 #endif
   NSError *error;
   if (![VOKZelvo installWithFactory:self.reactNativeFactory delegate:self options:options error:&error]) {
     NSLog(@"zelvo_module not installed: %@", error.localizedDescription);
   }
   return YES; // SceneDelegate makes the window
+}
+
+// As Xcode's template writes it: the scene manifest in Info.plist names SceneDelegate.
+- (UISceneConfiguration *)application:(UIApplication *)application
+    configurationForConnectingSceneSession:(UISceneSession *)connectingSceneSession
+                                   options:(UISceneConnectionOptions *)options {
+  return [[UISceneConfiguration alloc] initWithName:@"Default Configuration" sessionRole:connectingSceneSession.role];
 }
 
 - (void)openHostRoute:(NSString *)url params:(NSDictionary<NSString *, id> *)params reply:(VOKReply *)reply {
@@ -82,21 +95,44 @@ static UIViewController *TopScreen(void) {
   [PHPhotoLibrary.sharedPhotoLibrary performChanges:^{
     [PHAssetCreationRequest.creationRequestForAsset addResourceWithType:PHAssetResourceTypePhoto data:bytes options:nil];
   } completionHandler:^(BOOL success, NSError *error) {
-    success ? [reply succeed] : [reply failWithMessage:error.localizedDescription];
+    success ? [reply succeed] : [reply failWithMessage:error.localizedDescription ?: @"picture not saved"];
   }];
 }
 
 - (void)launchMiniProgramWithUserName:(NSString *)userName path:(NSString *)path reply:(VOKReply *)reply {
-  [reply failWithMessage:@"this example links no WeChat SDK"]; // an app sends WXLaunchMiniProgramReq
+  [reply failWithMessage:@"this example links no WeChat SDK"]; // an app sends a WXLaunchMiniProgramReq
 }
 
+// A label over the window, not a presentation: the page beneath keeps its taps, and a route or
+// another toast that comes meanwhile finds the screens as they were.
 - (void)showToast:(NSString *)text {
-  UIAlertController *toast = [UIAlertController alertControllerWithTitle:nil message:text
-                                                          preferredStyle:UIAlertControllerStyleAlert];
-  [TopScreen() presentViewController:toast animated:YES completion:nil];
-  dispatch_after(dispatch_time(DISPATCH_TIME_NOW, (int64_t)(1.5 * NSEC_PER_SEC)), dispatch_get_main_queue(), ^{
-    [toast dismissViewControllerAnimated:YES completion:nil];
-  });
+  UIWindow *window = ForegroundWindow();
+  if (window == nil) {
+    return;
+  }
+  UILabel *toast = [UILabel new];
+  toast.text = text;
+  toast.numberOfLines = 0;
+  toast.textAlignment = NSTextAlignmentCenter;
+  toast.textColor = UIColor.whiteColor;
+  toast.backgroundColor = [UIColor colorWithWhite:0 alpha:0.8];
+  toast.translatesAutoresizingMaskIntoConstraints = NO;
+  [window addSubview:toast];
+  [NSLayoutConstraint activateConstraints:@[
+    [toast.centerXAnchor constraintEqualToAnchor:window.centerXAnchor],
+    [toast.centerYAnchor constraintEqualToAnchor:window.centerYAnchor],
+    [toast.widthAnchor constraintLessThanOrEqualToAnchor:window.widthAnchor multiplier:0.8],
+  ]];
+  UIAccessibilityPostNotification(UIAccessibilityAnnouncementNotification, text);
+  [UIView animateWithDuration:0.3
+      delay:1.5
+      options:UIViewAnimationOptionCurveEaseIn
+      animations:^{
+        toast.alpha = 0;
+      }
+      completion:^(BOOL finished) {
+        [toast removeFromSuperview];
+      }];
 }
 
 @end

@@ -6,8 +6,8 @@
 /// Each row: its title, the page's URL and the parameters the page opens with.
 typedef NSArray *HomeRow;
 
-static NSString *const HomeWechatAuthRoute = @"lumen://merchant/wechat/authenticate";
-static NSString *const HomeChangeInfoRoute = @"lumen://merchant/account/changeInfo";
+static NSString *const HomeWechatAuthRoute = @"merchant://account/wechatBind";
+static NSString *const HomeChangeInfoRoute = @"merchant://account/changeInfo";
 
 static NSArray<HomeRow> *HomeRows(void)
 {

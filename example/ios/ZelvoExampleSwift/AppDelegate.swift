@@ -23,7 +23,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     reactNativeFactory = factory
     let options = VOKZelvoOptions()
     #if DEBUG
-      options.hostCheckInstalled = true  // index.js installs the host check in debug builds
+      options.hostCheckInstalled = true  // only because index.js calls installHostCheck() under __DEV__
     #endif
     do {
       try VOKZelvo.install(factory: factory, delegate: hostDelegate, options: options)
@@ -31,6 +31,14 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
       NSLog("zelvo_module not installed: %@", error.localizedDescription)
     }
     return true  // SceneDelegate makes the window
+  }
+
+  // As Xcode's template writes it: the scene manifest in Info.plist names SceneDelegate.
+  func application(
+    _ application: UIApplication, configurationForConnecting connectingSceneSession: UISceneSession,
+    options: UIScene.ConnectionOptions
+  ) -> UISceneConfiguration {
+    UISceneConfiguration(name: "Default Configuration", sessionRole: connectingSceneSession.role)
   }
 }
 
@@ -89,12 +97,18 @@ class HomeViewController: UITableViewController {
   }
 }
 
-/// The top-most screen the user sees in the app's foreground window.
+/// The key window of the first scene in the foreground that has one.
+@MainActor func foregroundWindow() -> UIWindow? {
+  UIApplication.shared.connectedScenes
+    .filter { $0.activationState == .foregroundActive }
+    .compactMap { ($0 as? UIWindowScene)?.keyWindow }
+    .first
+}
+
+/// The top-most screen the user sees there. An alert is no screen to push on, as for the module.
 @MainActor func topScreen() -> UIViewController? {
-  let scene = UIApplication.shared.connectedScenes
-    .first { $0.activationState == .foregroundActive } as? UIWindowScene
-  var top = scene?.keyWindow?.rootViewController
-  while let presented = top?.presentedViewController {
+  var top = foregroundWindow()?.rootViewController
+  while let presented = top?.presentedViewController, !(presented is UIAlertController) {
     top = presented
   }
   return top
@@ -127,15 +141,31 @@ final class HostDelegate: NSObject, VOKHostDelegate {
   }
 
   func launchMiniProgram(userName: String, path: String, reply: VOKReply) {
-    reply.failure("this example links no WeChat SDK")  // an app sends WXLaunchMiniProgramReq
+    reply.failure("this example links no WeChat SDK")  // an app sends a WXLaunchMiniProgramReq
   }
 
+  // A label over the window, not a presentation: the page beneath keeps its taps, and a route or
+  // another toast that comes meanwhile finds the screens as they were.
   func showToast(_ text: String) {
-    let toast = UIAlertController(title: nil, message: text, preferredStyle: .alert)
-    topScreen()?.present(toast, animated: true)
-    Task {
-      try? await Task.sleep(nanoseconds: 1_500_000_000)
-      toast.dismiss(animated: true)
+    guard let window = foregroundWindow() else { return }
+    let toast = UILabel()
+    toast.text = text
+    toast.numberOfLines = 0
+    toast.textAlignment = .center
+    toast.textColor = .white
+    toast.backgroundColor = UIColor(white: 0, alpha: 0.8)
+    toast.translatesAutoresizingMaskIntoConstraints = false
+    window.addSubview(toast)
+    NSLayoutConstraint.activate([
+      toast.centerXAnchor.constraint(equalTo: window.centerXAnchor),
+      toast.centerYAnchor.constraint(equalTo: window.centerYAnchor),
+      toast.widthAnchor.constraint(lessThanOrEqualTo: window.widthAnchor, multiplier: 0.8),
+    ])
+    UIAccessibility.post(notification: .announcement, argument: text)
+    UIView.animate(withDuration: 0.3, delay: 1.5, options: .curveEaseIn) {
+      toast.alpha = 0
+    } completion: { _ in
+      toast.removeFromSuperview()
     }
   }
 }

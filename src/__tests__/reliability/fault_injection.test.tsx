@@ -22,7 +22,7 @@ import type {PictureServer} from './module_harness';
 import {openNativePage, pictureServer, promptPageParams, settle} from './module_harness';
 
 const JUMP = 'lumen://host/account/changeInfo';
-const TOAST_CHANNEL = hostContract.channels.android.channel;
+const TOAST_CHANNEL = hostContract.plugins.toast.android.channel;
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3, 0xff, 0xd9]);
 
 // A 1 x 1 PNG: the host's QR code, so that the page's own parameters keep the contract.

@@ -48,15 +48,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setMethodCallHandler(hostContract.channels.ios.channel, null);
-  setMethodCallHandler(hostContract.channels.android.channel, null);
+  setMethodCallHandler(hostContract.plugins.toast.ios.channel, null);
+  setMethodCallHandler(hostContract.plugins.toast.android.channel, null);
   jest.useRealTimers();
 });
 
 /** The host's toast side on the platform's channel: records each call and answers success. */
 function recordToasts(os: HostOS): [string, unknown][] {
   const calls: [string, unknown][] = [];
-  setMethodCallHandler(hostContract.channels[os].channel, (method, argument) => {
+  setMethodCallHandler(hostContract.plugins.toast[os].channel, (method, argument) => {
     calls.push([method, argument]);
     return {status: hostContract.reply.successStatus, data: null};
   });
@@ -106,7 +106,7 @@ async function checkPage(params: ParamMap, os: HostOS, tapFirst: TapFirst): Prom
 
     expect(await settled(fireEvent.press(copy!))).toBe('done');
     expect(jest.mocked(Clipboard.setString).mock.calls).toEqual([[pageTexts.tutorial.accountName]]);
-    const method = hostContract.channels[os].methodPrefix + 'showToast';
+    const method = hostContract.plugins.toast[os].methodPrefix + 'showToast';
     expect(toasts).toEqual([[method, pageTexts.tutorial.copied]]);
 
     expect(await settled(fireEvent.press(go!))).toBe('done');

@@ -42,7 +42,7 @@ export function startFakeHost({
   const reference = createInProcessHost(inner, {platform, faults});
   setContainer(reference.container);
   setPlatformOverride(platform);
-  const {channel} = hostContract.channels[platform];
+  const {channel} = hostContract.plugins.toast[platform];
   if (!reference.host.absent.includes(hostContract.modules.channel)) {
     reference.installChannel(undefined, platform);
   }

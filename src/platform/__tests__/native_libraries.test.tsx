@@ -161,10 +161,11 @@ describe('without the clipboard module', () => {
       const errors = consoleErrors();
       const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const {React, rtl, contract} = app;
-      const {channels, methods, reply} = contract.hostContract;
+      const {plugins, reply} = contract.hostContract;
+      const channels = plugins.toast;
       const toasts: unknown[] = [];
       app.channel.setMethodCallHandler(channels.ios.channel, (method, argument) => {
-        expect(method).toBe(channels.ios.methodPrefix + methods.showToast);
+        expect(method).toBe(channels.ios.methodPrefix + 'showToast');
         toasts.push(argument);
         return {[reply.statusKey]: reply.successStatus};
       });

@@ -247,7 +247,7 @@ describe('the method channel', () => {
       message: `No implementation found for method ${other.method} on channel ${other.channel}`,
     });
     await expect(host.channel.invoke(own.channel, own.method, 7)).rejects.toMatchObject({
-      code: 'E_ARGUMENT',
+      code: 'E_TOAST',
     });
     expect(toasts).toEqual(['复制成功']);
   });

@@ -12,7 +12,7 @@ import {VOKToast} from '../../vok_channel/common_channel/toast_channel';
 import {MyApp} from '../../zelvo_module/main';
 import {installTestHost} from '..';
 
-const CHANNELS = Object.values(hostContract.channels);
+const CHANNELS = [hostContract.plugins.toast.ios, hostContract.plugins.toast.android];
 const HOST_ROUTE = 'merchant://wechat/authenticate';
 const SUCCESS = {[hostContract.reply.statusKey]: hostContract.reply.successStatus};
 
@@ -60,7 +60,7 @@ describe('the test host', () => {
       setPlatformOverride(os);
       const host = installTestHost();
       await VOKToast.show({content: '复制成功'});
-      const {channel, methodPrefix} = hostContract.channels[os];
+      const {channel, methodPrefix} = hostContract.plugins.toast[os];
       expect(host.toasts).toEqual(['复制成功']);
       expect(host.channelCalls).toEqual([
         {channel, method: `${methodPrefix}showToast`, argument: '复制成功'},

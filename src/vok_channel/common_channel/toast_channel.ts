@@ -1,6 +1,7 @@
-import type {ToastArgument} from '../../host_contract';
-import {hostContract} from '../../host_contract';
+import type {hostContract, ToastArgument} from '../../host_contract';
 import {VOKChannel} from '../vok_channel';
+
+type ToastMethod = keyof typeof hostContract.plugins.toast.methods;
 
 /** The host's native toast, reached over the method channel. */
 export class VOKToast extends VOKChannel {
@@ -23,7 +24,7 @@ export class VOKToast extends VOKChannel {
    */
   static async show({content = 'TOAST提示'}: {content?: ToastArgument} = {}): Promise<void> {
     try {
-      await VOKToast.toast.invokeMethod(hostContract.methods.showToast, content);
+      await VOKToast.toast.invokeMethod('showToast' satisfies ToastMethod, content);
     } catch {
       // Dropped on purpose: no reply status, host error or missing handler reaches the caller.
     }

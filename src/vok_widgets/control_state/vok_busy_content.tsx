@@ -3,26 +3,19 @@ import {ActivityIndicator, StyleSheet, View} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
 
-type Props = {
-  /** Shows the spinner in place of the label. */
-  busy: boolean;
-  /** The spinner's colour: the label's. */
-  color: ARGB;
-  /** The label. */
-  children: React.ReactNode;
-};
-
 /**
  * A control's label, or while it is busy a spinner in the label's colour in its place. The
  * label stays in the layout, invisible, so that the control keeps its size and its name.
+ * A function, not a component: the label is the control's own child while not busy, so the
+ * control pays for no layer of its own around it.
  */
-export function VOKBusyContent({busy, color, children}: Props): React.JSX.Element {
+export function busyContent(busy: boolean, color: ARGB, label: React.ReactNode): React.ReactNode {
   if (!busy) {
-    return <>{children}</>;
+    return label;
   }
   return (
     <View>
-      <View style={styles.hidden}>{children}</View>
+      <View style={styles.hidden}>{label}</View>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
         <ActivityIndicator testID="busy-indicator" size="small" color={argb(color)} />
       </View>

@@ -8,7 +8,7 @@ import {touchSlop} from '../../platform/touch_slop';
 import {touchTarget} from '../../platform/touch_target';
 import {controlOpacity} from '../control_state/control_look';
 import {usePageTap} from '../control_state/use_page_tap';
-import {VOKBusyContent} from '../control_state/vok_busy_content';
+import {busyContent} from '../control_state/vok_busy_content';
 
 export type TitleBackButtonProps = {
   /** Glyph colour, 0xAARRGGBB. */
@@ -55,7 +55,9 @@ export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.
         {width: size, height: size},
         controlOpacity({pressed, disabled: back.disabled, busy: back.busy}),
       ]}>
-      <VOKBusyContent busy={back.busy} color={color}>
+      {busyContent(
+        back.busy,
+        color,
         <View style={{width: size, height: size}}>
           <View
             testID="vok-title-back-chevron"
@@ -72,8 +74,8 @@ export function TitleBackButton({color, size}: TitleBackButtonProps): React.JSX.
               },
             ]}
           />
-        </View>
-      </VOKBusyContent>
+        </View>,
+      )}
       {target.extender}
     </Pressable>
   );

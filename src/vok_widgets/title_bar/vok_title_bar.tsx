@@ -3,6 +3,7 @@ import {type BoxShadowValue, StyleSheet, Text, View} from 'react-native';
 
 import {type ARGB, argb} from '../../platform/color';
 import {palette} from '../../vok_base_utils/palette';
+import type {ScreenMetrics} from '../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../vok_base_utils/use_vok_screen';
 import {TitleBackButton} from './title_back_button';
 import {titleFit} from './title_fit';
@@ -66,36 +67,55 @@ export type PreferredSize = {readonly width: number; readonly height: number};
 
 const PREFERRED_SIZE: PreferredSize = Object.freeze({width: Infinity, height: 56});
 
-/** The two shadows of the bar, in plain logical units. */
-function titleBarShadow(isNeedBoxShadow: boolean, shadowYOffset: number): BoxShadowValue {
-  return isNeedBoxShadow
-    ? {
+/** The bar's outline without a soft shadow, in plain logical units. */
+const OUTLINE: BoxShadowValue[] = [
+  {offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 0.5, color: argb(0x42000000)},
+];
+/** The soft shadow for each downward offset asked for: made once, not at every build. */
+const softShadows = new Map<number, BoxShadowValue[]>();
+
+/** The bar's one shadow, as a box-shadow list. */
+function titleBarShadow(isNeedBoxShadow: boolean, shadowYOffset: number): BoxShadowValue[] {
+  if (!isNeedBoxShadow) {
+    return OUTLINE;
+  }
+  let shadow = softShadows.get(shadowYOffset);
+  if (shadow === undefined) {
+    shadow = [
+      {
         offsetX: 0,
         offsetY: shadowYOffset,
         blurRadius: 10,
         spreadDistance: 1,
         color: argb(0x1f000000),
-      }
-    : {offsetX: 0, offsetY: 0, blurRadius: 0, spreadDistance: 0.5, color: argb(0x42000000)};
+      },
+    ];
+    softShadows.set(shadowYOffset, shadow);
+  }
+  return shadow;
 }
 
 /**
  * The shared top bar: status-bar inset, a title centred across the bar, an optional back
- * control at the left and a caller's view at the right, drawn over the title.
+ * control at the left and a caller's view at the right, drawn over the title. Built by a
+ * function of the props and the page's screen, as the bar holds no state: a page calls it within
+ * its own render and pays for no component layer of the bar's.
  */
-export function VOKTitleBar({
-  titleContent = 'default',
-  titleIsBlod = true,
-  titleFontColor = palette.text,
-  shadowYOffset = 5.0,
-  backType = VOKTitleBackWidgetType.NULL,
-  backIconColor = palette.text,
-  rightWidgetType = VOKTitleRightWidgetType.NULL,
-  rightCustomWidget,
-  titleBarBgColor = palette.white,
-  isNeedBoxShadow = true,
-}: VOKTitleBarProps): React.JSX.Element {
-  const {w, statusBarHeight, textScaleFactor} = useVOKScreen();
+export function vokTitleBar(
+  {
+    titleContent = 'default',
+    titleIsBlod = true,
+    titleFontColor = palette.text,
+    shadowYOffset = 5.0,
+    backType = VOKTitleBackWidgetType.NULL,
+    backIconColor = palette.text,
+    rightWidgetType = VOKTitleRightWidgetType.NULL,
+    rightCustomWidget,
+    titleBarBgColor = palette.white,
+    isNeedBoxShadow = true,
+  }: VOKTitleBarProps,
+  {w, statusBarHeight, textScaleFactor}: ScreenMetrics,
+): React.JSX.Element {
   // Scaled as a length on purpose: the title ignores the system text size, up to a point.
   const title = titleFit(w(17), textScaleFactor, PREFERRED_SIZE.height);
   return (
@@ -110,7 +130,7 @@ export function VOKTitleBar({
           paddingTop: statusBarHeight,
           paddingRight: w(16),
           backgroundColor: argb(titleBarBgColor),
-          boxShadow: [titleBarShadow(isNeedBoxShadow === true, shadowYOffset)],
+          boxShadow: titleBarShadow(isNeedBoxShadow === true, shadowYOffset),
         },
       ]}>
       <View style={styles.band}>
@@ -143,6 +163,11 @@ export function VOKTitleBar({
       </View>
     </View>
   );
+}
+
+/** The same bar as a component of its own, reading the screen itself. */
+export function VOKTitleBar(props: VOKTitleBarProps): React.JSX.Element {
+  return vokTitleBar(props, useVOKScreen());
 }
 
 /** The size a page's top-bar slot asks for, whatever the bar is given; the slot adds the status bar. */

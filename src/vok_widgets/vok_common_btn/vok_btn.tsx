@@ -6,9 +6,10 @@ import {type ARGB, argb} from '../../platform/color';
 import {MIN_TOUCH_SIZE, touchSlop} from '../../platform/touch_slop';
 import {touchTarget} from '../../platform/touch_target';
 import {palette} from '../../vok_base_utils/palette';
+import type {ScreenMetrics} from '../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../vok_base_utils/use_vok_screen';
 import {controlOpacity} from '../control_state/control_look';
-import {VOKBusyContent} from '../control_state/vok_busy_content';
+import {busyContent} from '../control_state/vok_busy_content';
 
 export type VOKButtonProps = {
   /** Least box width, already scaled (a larger label widens it); absent: the parent decides. */
@@ -43,24 +44,28 @@ export type VOKButtonProps = {
 /**
  * The shared text button: a rounded, bordered box with a centred label, which takes taps
  * anywhere on it (and, when smaller than 44 x 44, as far around it) and fades while pressed.
+ * Built by a function of the props and the page's screen, as it holds no state: a page calls
+ * it within its own render and pays for no component layer of the button's.
  */
-export function VOKButton({
-  mWidth,
-  mHeight,
-  mRadius = 6.0,
-  bgColor = 0x00ffffff,
-  lineColor = palette.white,
-  lineWidth = 0.0,
-  content = 'default',
-  fontSize,
-  contentColor = 0xff000000,
-  onClick,
-  disabled = false,
-  busy = false,
-  style,
-  testID,
-}: VOKButtonProps): React.JSX.Element {
-  const {sp} = useVOKScreen();
+export function vokButton(
+  {
+    mWidth,
+    mHeight,
+    mRadius = 6.0,
+    bgColor = 0x00ffffff,
+    lineColor = palette.white,
+    lineWidth = 0.0,
+    content = 'default',
+    fontSize,
+    contentColor = 0xff000000,
+    onClick,
+    disabled = false,
+    busy = false,
+    style,
+    testID,
+  }: VOKButtonProps,
+  {sp}: ScreenMetrics,
+): React.JSX.Element {
   const borderWidth = lineWidth === 0 ? StyleSheet.hairlineWidth : lineWidth;
   // Sized by the parent when unfixed: it then reaches no further than its box.
   const target = touchTarget(touchSlop(mWidth ?? MIN_TOUCH_SIZE, mHeight ?? MIN_TOUCH_SIZE));
@@ -102,15 +107,22 @@ export function VOKButton({
             paddingHorizontal: mWidth === undefined ? 0 : mRadius / 2,
           },
         ]}>
-        <VOKBusyContent busy={busy} color={contentColor}>
+        {busyContent(
+          busy,
+          contentColor,
           <Text style={[styles.label, {color: argb(contentColor), fontSize: fontSize ?? sp(15)}]}>
             {content}
-          </Text>
-        </VOKBusyContent>
+          </Text>,
+        )}
       </View>
       {target.extender}
     </Pressable>
   );
+}
+
+/** The same button as a component of its own, reading the screen itself. */
+export function VOKButton(props: VOKButtonProps): React.JSX.Element {
+  return vokButton(props, useVOKScreen());
 }
 
 const styles = StyleSheet.create({

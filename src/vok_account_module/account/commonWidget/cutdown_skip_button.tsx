@@ -3,7 +3,7 @@ import {StyleSheet, Text} from 'react-native';
 
 import {argb} from '../../../platform/color';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
-import {GradientDirection, GradientTextButton} from './gradient_text_button';
+import {GradientDirection, gradientTextButton} from './gradient_text_button';
 
 export type CutdownSkipButtonProps = {
   /** Run on each tap once the countdown has run out; absent: taps never do anything. */
@@ -72,26 +72,22 @@ function CutdownSkipButtonView({
   // Read at the render that each tick's label change brings: taps are accepted from "1S" on.
   const counting = count.current >= 1;
 
-  return (
-    <GradientTextButton
-      text={<Text style={[styles.label, {fontSize: sp(17)}]}>{label}</Text>}
-      accessibilityLabel={SKIP_LABEL}
-      accessibilityDisabled={counting}
-      // The seconds a screen reader hears are those on the label.
-      accessibilityValueText={
-        shownSeconds === undefined ? undefined : secondsLeftText(shownSeconds)
-      }
-      testID="cutdown-skip"
-      width={60}
-      height={30}
-      radius={0}
-      direction={GradientDirection.gradientHorizontal}
-      callback={onTap}
-      disabled={disabled}
-      busy={busy}
-      busyColor={SKIP_GREEN}
-    />
-  );
+  return gradientTextButton({
+    text: <Text style={[styles.label, {fontSize: sp(17)}]}>{label}</Text>,
+    accessibilityLabel: SKIP_LABEL,
+    accessibilityDisabled: counting,
+    // The seconds a screen reader hears are those on the label.
+    accessibilityValueText: shownSeconds === undefined ? undefined : secondsLeftText(shownSeconds),
+    testID: 'cutdown-skip',
+    width: 60,
+    height: 30,
+    radius: 0,
+    direction: GradientDirection.gradientHorizontal,
+    callback: onTap,
+    disabled,
+    busy,
+    busyColor: SKIP_GREEN,
+  });
 }
 
 // Memoised: a parent's rebuild with the same callback skips it, while new metrics still reach

@@ -1,12 +1,12 @@
 import React from 'react';
-import {type BoxShadowValue, Pressable, StyleSheet} from 'react-native';
+import {type BoxShadowValue, Pressable, StyleSheet, type ViewStyle} from 'react-native';
 
 import {accessibilityProps} from '../../../platform/accessibility_props';
 import {type ARGB, argb} from '../../../platform/color';
 import {MIN_TOUCH_SIZE, touchSlop} from '../../../platform/touch_slop';
 import {touchTarget} from '../../../platform/touch_target';
 import {controlOpacity} from '../../../vok_widgets/control_state/control_look';
-import {VOKBusyContent} from '../../../vok_widgets/control_state/vok_busy_content';
+import {busyContent} from '../../../vok_widgets/control_state/vok_busy_content';
 import {backgroundPaint, GradientDirection} from './gradient_paint';
 import {gradientStyle} from './gradient_style';
 
@@ -59,22 +59,52 @@ export type GradientTextButtonProps = {
 /** The least edge of an unfixed box: the push button's minimum size. */
 const PUSH_MIN_SIZE = MIN_TOUCH_SIZE;
 
-function shadowValue(shadow: GradientShadow): BoxShadowValue {
-  return {
-    offsetX: shadow.offsetX,
-    offsetY: shadow.offsetY,
-    blurRadius: shadow.blurRadius ?? 0,
-    spreadDistance: shadow.spreadRadius ?? 0,
-    color: argb(shadow.color),
-  };
+// Paints and shadows are made once per list or shadow the caller holds, not at every build: the
+// callers keep theirs as module constants.
+const paints = new WeakMap<readonly ARGB[], Map<GradientDirection | undefined, ViewStyle>>();
+const shadows = new WeakMap<GradientShadow, ViewStyle>();
+
+function paintOf(colors: readonly ARGB[] | undefined, direction: GradientDirection | undefined) {
+  if (colors === undefined) {
+    return undefined;
+  }
+  let byDirection = paints.get(colors);
+  if (byDirection === undefined) {
+    byDirection = new Map();
+    paints.set(colors, byDirection);
+  }
+  let paint = byDirection.get(direction);
+  if (paint === undefined) {
+    paint = backgroundPaint(colors, direction, gradientStyle);
+    byDirection.set(direction, paint);
+  }
+  return paint;
+}
+
+function shadowOf(shadow: GradientShadow): ViewStyle {
+  let style = shadows.get(shadow);
+  if (style === undefined) {
+    const value: BoxShadowValue = {
+      offsetX: shadow.offsetX,
+      offsetY: shadow.offsetY,
+      blurRadius: shadow.blurRadius ?? 0,
+      spreadDistance: shadow.spreadRadius ?? 0,
+      color: argb(shadow.color),
+    };
+    style = {boxShadow: [value]};
+    shadows.set(shadow, style);
+  }
+  return style;
 }
 
 /**
  * A caller's label on a rounded background (gradient, flat colour or none) with an optional
  * border and shadow: the whole is an iOS-style push button that takes taps anywhere on it and
  * fades while pressed. A box smaller than 44 x 44 reaches that far for taps all the same.
+ * Built by a function, as it holds no state: the module's own controls call it within their
+ * render and so pay for no component layer of its own.
  */
-export function GradientTextButton({
+export function gradientTextButton({
   text,
   direction,
   colors,
@@ -96,6 +126,14 @@ export function GradientTextButton({
   const boxHeight = height ?? PUSH_MIN_SIZE;
   const enabled = callback !== undefined && !disabled && !busy;
   const target = touchTarget(touchSlop(boxWidth, boxHeight));
+  const box = [
+    styles.box,
+    // Minimums: at the normal text size the label fits and the box is as given.
+    {minWidth: boxWidth, minHeight: boxHeight, borderRadius: radius},
+    paintOf(colors, direction) ?? NO_PAINT,
+    border && {borderWidth: border.width, borderColor: argb(border.color)},
+    boxShadow && shadowOf(boxShadow),
+  ];
   return (
     <Pressable
       accessibilityRole="button"
@@ -111,21 +149,21 @@ export function GradientTextButton({
       onPress={callback}
       hitSlop={target.hitSlop}
       style={({pressed}) => [
-        styles.box,
-        // Minimums: at the normal text size the label fits and the box is as given.
-        {minWidth: boxWidth, minHeight: boxHeight, borderRadius: radius},
-        backgroundPaint(colors, direction, gradientStyle),
-        border && {borderWidth: border.width, borderColor: argb(border.color)},
-        boxShadow && {boxShadow: [shadowValue(boxShadow)]},
+        ...box,
         controlOpacity({pressed: pressed && enabled, disabled, busy}),
       ]}>
-      <VOKBusyContent busy={busy} color={busyColor}>
-        {text}
-      </VOKBusyContent>
+      {busyContent(busy, busyColor, text)}
       {target.extender}
     </Pressable>
   );
 }
+
+/** The same button as a component of its own, for callers outside a control's render. */
+export function GradientTextButton(props: GradientTextButtonProps): React.JSX.Element {
+  return gradientTextButton(props);
+}
+
+const NO_PAINT: ViewStyle = {};
 
 const styles = StyleSheet.create({
   // No overflow clip: the shadow falls outside, a long label may too, and so does the reach of

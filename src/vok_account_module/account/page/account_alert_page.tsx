@@ -12,7 +12,7 @@ import type {PageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
-import {GreenPillButton} from '../commonWidget/green_pill_button';
+import {greenPillButton} from '../commonWidget/green_pill_button';
 import {
   ALERT_HEADING,
   alertBody,
@@ -143,21 +143,25 @@ function messageCard(params: ParamMap | undefined, {w, sp}: ScreenMetrics): Reac
 function _buildBottomView(
   bottom: PageTap,
   params: ParamMap | undefined,
-  {w, sp}: ScreenMetrics,
+  screen: ScreenMetrics,
 ): React.JSX.Element {
+  const {w, sp} = screen;
   if (!isSuperUser(params)) {
     return <View style={styles.placeholder} />;
   }
   return (
     <View style={{paddingTop: w(30)}}>
-      <GreenPillButton
-        text={<Text style={[styles.buttonText, {fontSize: sp(18)}]}>{CHANGE_INFO_TITLE}</Text>}
-        accessibilityLabel={CHANGE_INFO_TITLE}
-        testID="alert-change-info"
-        callback={bottom.onTap}
-        busy={bottom.busy}
-        disabled={bottom.disabled}
-      />
+      {greenPillButton(
+        {
+          text: <Text style={[styles.buttonText, {fontSize: sp(18)}]}>{CHANGE_INFO_TITLE}</Text>,
+          accessibilityLabel: CHANGE_INFO_TITLE,
+          testID: 'alert-change-info',
+          callback: bottom.onTap,
+          busy: bottom.busy,
+          disabled: bottom.disabled,
+        },
+        screen,
+      )}
     </View>
   );
 }

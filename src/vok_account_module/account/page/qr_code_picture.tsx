@@ -44,9 +44,10 @@ type Props = {
 
 /**
  * A QR-code picture, or, when there is none, a notice in its place that says so, to the eye and to
- * a screen reader, rather than a blank announced as a QR code.
+ * a screen reader, rather than a blank announced as a QR code. A function of its props, called
+ * within the page's render: it holds no state, so it needs no component layer.
  */
-export function QrCodePicture({
+export function qrCodePicture({
   uri,
   onError,
   width,

@@ -9,10 +9,14 @@ import {palette} from '../../../vok_base_utils/palette';
 import type {ScreenMetrics} from '../../../vok_base_utils/screen_metrics';
 import {useVOKScreen} from '../../../vok_base_utils/use_vok_screen';
 import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
-import {VOKTitleBackWidgetType, VOKTitleBar} from '../../../vok_widgets/title_bar/vok_title_bar';
-import {VOKButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
+import {
+  VOKTitleBackWidgetType,
+  VOKTitleBar,
+  vokTitleBar,
+} from '../../../vok_widgets/title_bar/vok_title_bar';
+import {vokButton} from '../../../vok_widgets/vok_common_btn/vok_btn';
 import {accountImage} from '../../assets/images';
-import {QrCodePicture, useLoadedPicture} from './qr_code_picture';
+import {qrCodePicture, useLoadedPicture} from './qr_code_picture';
 import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {tutorialActions} from './subscribe_public_account_actions';
 import {ILLUSTRATION_LABEL, isFirstVisit, QR_CODE_LABEL} from './subscribe_public_account_model';
@@ -65,11 +69,14 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
   return (
     <View style={styles.scaffold}>
       <View style={{height: VOKTitleBar.preferredSize.height + screen.statusBarHeight}}>
-        <VOKTitleBar
-          titleContent="订阅公众号消息"
-          backIconColor={0xff007aff}
-          backType={VOKTitleBackWidgetType.DEFAULT_BACK}
-        />
+        {vokTitleBar(
+          {
+            titleContent: '订阅公众号消息',
+            backIconColor: 0xff007aff,
+            backType: VOKTitleBackWidgetType.DEFAULT_BACK,
+          },
+          screen,
+        )}
       </View>
       <ScrollView
         style={styles.body}
@@ -89,62 +96,71 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
             style={[styles.text333, styles.accountText, {fontSize: sp(15), marginRight: w(10)}]}>
             关注公众号“澜石果餐厅”教程
           </Text>
-          <VOKButton
-            mWidth={w(90)}
-            mHeight={w(26)}
-            mRadius={w(13)}
-            content="复制公众号"
-            contentColor={palette.accent}
-            fontSize={w(13)}
-            lineColor={palette.accent}
-            lineWidth={0.5}
-            onClick={copy.onTap}
-            busy={copy.busy}
-            disabled={copy.disabled}
-          />
+          {vokButton(
+            {
+              mWidth: w(90),
+              mHeight: w(26),
+              mRadius: w(13),
+              content: '复制公众号',
+              contentColor: palette.accent,
+              fontSize: w(13),
+              lineColor: palette.accent,
+              lineWidth: 0.5,
+              onClick: copy.onTap,
+              busy: copy.busy,
+              disabled: copy.disabled,
+            },
+            screen,
+          )}
         </View>
         {getFirstTitle('方法一', screen)}
         {getSecondTitle(`步骤一\n点击“${GO_LABEL}”按钮跳转小程序，根据指示完成关注`, screen)}
         <View style={{marginVertical: w(15)}}>
-          <VOKButton
-            mWidth={w(240)}
-            mHeight={w(44)}
-            mRadius={w(22)}
-            content={GO_LABEL}
-            contentColor={palette.white}
-            bgColor={palette.accent}
-            onClick={go.onTap}
-            busy={go.busy}
-            disabled={go.disabled}
-          />
+          {vokButton(
+            {
+              mWidth: w(240),
+              mHeight: w(44),
+              mRadius: w(22),
+              content: GO_LABEL,
+              contentColor: palette.white,
+              bgColor: palette.accent,
+              onClick: go.onTap,
+              busy: go.busy,
+              disabled: go.disabled,
+            },
+            screen,
+          )}
         </View>
         {getFirstTitle('方法二', screen)}
         {getSecondTitle(`步骤一\n点击“${SAVE_LABEL}”将二维码保存到相册`, screen)}
         <View style={{marginTop: w(15)}}>
-          <QrCodePicture
-            testID="subscribe-qr-code"
-            uri={qr.uri}
-            onError={qr.onError}
-            width={w(150)}
-            height={w(150)}
-            accessibilityLabel={QR_CODE_LABEL}
-            noticeFontSize={w(14)}
-            noticeStyle={[styles.qrNotice, {borderRadius: w(4)}]}
-          />
+          {qrCodePicture({
+            testID: 'subscribe-qr-code',
+            uri: qr.uri,
+            onError: qr.onError,
+            width: w(150),
+            height: w(150),
+            accessibilityLabel: QR_CODE_LABEL,
+            noticeFontSize: w(14),
+            noticeStyle: [styles.qrNotice, {borderRadius: w(4)}],
+          })}
         </View>
         <View style={{marginVertical: w(15)}}>
-          <VOKButton
-            mWidth={w(240)}
-            mHeight={w(44)}
-            mRadius={w(22)}
-            content={SAVE_LABEL}
-            contentColor={palette.accent}
-            lineColor={palette.accent}
-            lineWidth={1.0}
-            onClick={save.onTap}
-            busy={save.busy}
-            disabled={save.disabled}
-          />
+          {vokButton(
+            {
+              mWidth: w(240),
+              mHeight: w(44),
+              mRadius: w(22),
+              content: SAVE_LABEL,
+              contentColor: palette.accent,
+              lineColor: palette.accent,
+              lineWidth: 1.0,
+              onClick: save.onTap,
+              busy: save.busy,
+              disabled: save.disabled,
+            },
+            screen,
+          )}
         </View>
         {getSecondTitle('步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）', screen)}
         <Image

@@ -12,12 +12,12 @@ import type {PageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {usePageTap} from '../../../vok_widgets/control_state/use_page_tap';
 import {accountImage} from '../../assets/images';
 import {CutdownSkipButton} from '../commonWidget/cutdown_skip_button';
-import {GreenPillButton} from '../commonWidget/green_pill_button';
+import {greenPillButton} from '../commonWidget/green_pill_button';
 import type {PageLeave} from './prompt_actions';
 import {closeThenOpen, skipAction} from './prompt_actions';
 import {isSuperUser, jumpUrl, textParam, withAdminNote} from './prompt_page_model';
 import type {LoadedPicture} from './qr_code_picture';
-import {QrCodePicture, useLoadedPicture} from './qr_code_picture';
+import {qrCodePicture, useLoadedPicture} from './qr_code_picture';
 import {
   confirmAccessibilityLabel,
   decodePicture,
@@ -124,16 +124,16 @@ function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React
           },
         ]}>
         <View style={[styles.qrClip, {borderRadius: qrSize / 2}]}>
-          <QrCodePicture
-            testID="wechat-auth-qr-image"
-            uri={qr.uri}
-            onError={qr.onError}
-            width={qrSize}
-            height={qrSize}
-            resizeMode="contain"
-            accessibilityLabel={QR_CODE_LABEL}
-            noticeFontSize={w(14)}
-          />
+          {qrCodePicture({
+            testID: 'wechat-auth-qr-image',
+            uri: qr.uri,
+            onError: qr.onError,
+            width: qrSize,
+            height: qrSize,
+            resizeMode: 'contain',
+            accessibilityLabel: QR_CODE_LABEL,
+            noticeFontSize: w(14),
+          })}
         </View>
       </View>
     </View>
@@ -143,19 +143,23 @@ function _qrCodeBlock(qr: LoadedPicture, {w, screenWidth}: ScreenMetrics): React
 function _bottomDetailBtn(
   confirm: PageTap,
   params: ParamMap | undefined,
-  {w}: ScreenMetrics,
+  screen: ScreenMetrics,
 ): React.JSX.Element {
+  const {w} = screen;
   const label = confirmTitle(params);
   return (
     <View style={[styles.confirmBlock, {paddingTop: w(30), paddingBottom: w(40)}]}>
-      <GreenPillButton
-        text={<Text style={styles.confirmText}>{label}</Text>}
-        accessibilityLabel={confirmAccessibilityLabel(label)}
-        testID="wechat-auth-confirm"
-        callback={confirm.onTap}
-        busy={confirm.busy}
-        disabled={confirm.disabled}
-      />
+      {greenPillButton(
+        {
+          text: <Text style={styles.confirmText}>{label}</Text>,
+          accessibilityLabel: confirmAccessibilityLabel(label),
+          testID: 'wechat-auth-confirm',
+          callback: confirm.onTap,
+          busy: confirm.busy,
+          disabled: confirm.disabled,
+        },
+        screen,
+      )}
     </View>
   );
 }

@@ -25,7 +25,7 @@ import {VOKImageLoaderUtils} from '../../../../vok_network/utils/imager_loader';
 import {QUIET_AFTER_ANSWER_MS} from '../subscribe_public_account_actions';
 import {SubscribePublicAccount} from '../subscribe_public_account_page';
 
-const TOAST_CHANNEL = hostContract.channels.android.channel;
+const TOAST_CHANNEL = hostContract.plugins.toast.android.channel;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
 // ---- the picture server: each download waits until the test lets it go

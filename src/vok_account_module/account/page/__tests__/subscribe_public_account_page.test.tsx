@@ -24,7 +24,7 @@ import {QUIET_AFTER_ANSWER_MS} from '../subscribe_public_account_actions';
 import {getPageWidget} from '../subscribe_public_account_page.vok_router';
 
 const DIALOG_TITLE = pageTexts.dialog.title;
-const TOAST_CHANNEL = hostContract.channels.android.channel;
+const TOAST_CHANNEL = hostContract.plugins.toast.android.channel;
 const SUCCESS_REPLY = {status: hostContract.reply.successStatus, data: null};
 
 type HostOpen = jest.Mock<unknown, [string, ParamMap | undefined, ParamMap | undefined]>;

@@ -32,8 +32,10 @@ class VOKContainerModule(context: ReactApplicationContext) : NativeVOKContainerS
         val request = VOKOpenRequest.of(url, params)
         val delegate = VOKZelvo.delegate
         val activity = VOKActivities.top() ?: reactApplicationContext.currentActivity
+        val noHostCheck = VOKOpenRequest.hostCheckRefusal(url, VOKZelvo.hostCheckInstalled)
         when {
             delegate == null -> promise.reject(VOKErrors.NO_DELEGATE, VOKErrors.NO_DELEGATE_MESSAGE)
+            noHostCheck != null -> promise.reject(VOKErrors.NO_HOST_CHECK, noHostCheck)
             request is VOKOpenRequest.Invalid -> promise.reject(request.code, request.message)
             activity == null -> promise.reject(VOKErrors.NO_ACTIVITY, VOKErrors.noActivity(url))
             request is VOKOpenRequest.ModulePage -> push(activity, request, promise)

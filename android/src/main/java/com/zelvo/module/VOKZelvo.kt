@@ -25,16 +25,26 @@ object VOKZelvo {
     internal var delegate: VOKHostDelegate? = null
         private set
 
+    @Volatile
+    internal var hostCheckInstalled = false
+        private set
+
     /**
      * Hands the module the host's [delegate]; call it in `Application.onCreate`, after
      * `loadReactNative(this)` and before any activity starts. The [application] must be the
      * app's [ReactApplication] with a `reactHost`: module pages run on it. With [warmStart]
      * React Native starts now, on its own threads, so that the first page draws at once instead
-     * of waiting for the bundle to load.
+     * of waiting for the bundle to load. [hostCheckInstalled] says the build's JS entry calls
+     * `installHostCheck()`; without it the host-check pages are refused, as they would be blank.
      */
     @JvmStatic
     @JvmOverloads
-    fun install(application: Application, delegate: VOKHostDelegate, warmStart: Boolean = true) {
+    fun install(
+        application: Application,
+        delegate: VOKHostDelegate,
+        warmStart: Boolean = true,
+        hostCheckInstalled: Boolean = false,
+    ) {
         require(application is ReactApplication) {
             "zelvo_module: ${application.javaClass.name} must implement ReactApplication; " +
                 "module pages run on its reactHost"
@@ -43,6 +53,7 @@ object VOKZelvo {
             "zelvo_module: ${application.javaClass.name}.reactHost is null; module pages run on it. " +
                 "Override it with getDefaultReactHost(applicationContext, PackageList(this).packages)"
         }
+        this.hostCheckInstalled = hostCheckInstalled
         this.delegate = delegate
         VOKActivities.watch(application)
         if (warmStart) {
@@ -90,6 +101,7 @@ object VOKZelvo {
             "zelvo_module: open module pages on the main thread"
         }
         checkNotNull(delegate) { VOKErrors.NO_DELEGATE_MESSAGE }
+        VOKOpenRequest.hostCheckRefusal(url, hostCheckInstalled)?.let { throw IllegalStateException(it) }
         val converted = params?.let { VOKPageParams.convert(it) }
         converted?.warning(url)?.let { warnInDebug(context, it) }
         return VOKPageActivity.intent(context, url, converted?.values, UUID.randomUUID().toString())

@@ -109,6 +109,7 @@ object VOKHostContract {
         object ImageAlbumSave {
             const val PATH = "/lumenImageAlbum/save"
             const val URL = "vok-event://zelvo/lumenImageAlbum/save"
+            const val FAILURE = "E_SAVE"
 
             object Param {
                 /** String (putString) */
@@ -119,6 +120,7 @@ object VOKHostContract {
         object MiniProgram {
             const val PATH = "/lumenShare/miniprogram"
             const val URL = "vok-event://zelvo/lumenShare/miniprogram"
+            const val FAILURE = "E_MINI_PROGRAM"
 
             object Param {
                 /** String (putString) */
@@ -134,12 +136,18 @@ object VOKHostContract {
         )
     }
 
-    /** The Android method channel that `VOKChannel.invoke` receives. */
+    /** The Android method channels that `VOKChannel.invoke` receives, per plug-in, with each method's rejection code. */
     object Channel {
-        const val NAME = "vok_channel_method/toast_plugin"
+        object Toast {
+            const val NAME = "vok_channel_method/toast_plugin"
 
-        object Method {
-            const val SHOW_TOAST = "showToast"
+            object Method {
+                const val SHOW_TOAST = "showToast"
+            }
+
+            object Failure {
+                const val SHOW_TOAST = "E_TOAST"
+            }
         }
     }
 
@@ -156,6 +164,14 @@ object VOKHostContract {
         const val ECHOED_REQUEST_CODE_KEY = "_requestCode__"
         const val RESULT_CODE_KEY = "_resultCode__"
         const val SUCCESS_RESULT_CODE = -1
+    }
+
+    /** Rejection codes of requests beyond the events and channel methods. */
+    object Failure {
+        const val NO_DELEGATE = "E_NO_DELEGATE"
+        const val NO_HANDLER = "E_NO_HANDLER"
+        const val HOST_ROUTE = "E_HOST_ROUTE"
+        const val CLOSE = "E_CLOSE"
     }
 
     /** The TurboModules the host registers, under these names on both platforms. */

@@ -27,6 +27,13 @@ sealed interface VOKOpenRequest {
         /** Module pages are matched exactly: no trailing "/", no query, same case. */
         fun isModulePage(url: String): Boolean = url in pageUrls
 
+        /**
+         * Why a host-check page may not open: its JavaScript is only in builds whose entry calls
+         * `installHostCheck()`, and elsewhere the page would be blank. Null when it may.
+         */
+        fun hostCheckRefusal(url: String, hostCheckInstalled: Boolean): String? =
+            if (url in DebugRoute.ALL_URLS && !hostCheckInstalled) VOKErrors.noHostCheck(url) else null
+
         fun of(url: String, params: Map<String, Any?>?): VOKOpenRequest =
             when (url) {
                 in pageUrls -> ModulePage(url, params)

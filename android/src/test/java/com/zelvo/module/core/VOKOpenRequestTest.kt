@@ -2,6 +2,7 @@ package com.zelvo.module.core
 
 import org.junit.Assert.assertArrayEquals
 import org.junit.Assert.assertEquals
+import org.junit.Assert.assertNull
 import org.junit.Assert.assertTrue
 import org.junit.Test
 
@@ -24,6 +25,18 @@ class VOKOpenRequestTest {
             "merchant://account/change",
         )) {
             assertEquals(url, VOKOpenRequest.HostRoute(url, null), VOKOpenRequest.of(url, null))
+        }
+    }
+
+    @Test
+    fun `host-check pages are refused unless the build carries the check, and only they`() {
+        for (url in listOf("vok-lumen://zelvo/debug/hostCheck", "vok-lumen://zelvo/debug/hostCheckProbe")) {
+            val refusal = VOKOpenRequest.hostCheckRefusal(url, hostCheckInstalled = false)
+            assertTrue("$url: $refusal", refusal!!.contains(url) && refusal.contains("installHostCheck()"))
+            assertNull(url, VOKOpenRequest.hostCheckRefusal(url, hostCheckInstalled = true))
+        }
+        for (url in listOf("vok-lumen://zelvo/account/wechatAuth", "vok-lumen://zelvo/debug/hostCheck/", "merchant://x")) {
+            assertNull(url, VOKOpenRequest.hostCheckRefusal(url, hostCheckInstalled = false))
         }
     }
 

@@ -1,6 +1,7 @@
 package com.zelvo.example
 
 import android.app.Application
+import android.content.pm.ApplicationInfo
 import com.facebook.react.PackageList
 import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
@@ -18,6 +19,8 @@ class MainApplication : Application(), ReactApplication {
     override fun onCreate() {
         super.onCreate()
         loadReactNative(this)
-        VOKZelvo.install(this, HostDelegate())
+        // index.js installs the host check in debug builds, the debuggable ones.
+        val debuggable = applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE != 0
+        VOKZelvo.install(this, HostDelegate(), hostCheckInstalled = debuggable)
     }
 }
