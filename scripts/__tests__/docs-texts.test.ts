@@ -7,13 +7,15 @@ import {pageTexts} from '../../src/__tests__/support/text_oracle.cjs';
 // tests' oracle, so that a changed label cannot leave a guide telling of the old one.
 const docs = join(__dirname, '..', '..', 'docs');
 
-/** Texts in the guides that are the host's or the dev host's own, not the pages'. */
+/** Texts in the guides that are the host's, its parameters or the dev host's, not the pages'. */
 const HOST_TEXTS = new Set([
   // The example host's tab and row titles.
   '我的',
   '关注公众号教程 · 首次进入',
   // The dev host's home-screen section.
   'Host check（调试版）',
+  // A parameter the guide's Kotlin sample hands the authentication page.
+  '请使用微信扫码完成认证',
 ]);
 
 function oracleTexts(value: unknown): string[] {
