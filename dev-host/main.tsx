@@ -18,10 +18,8 @@ import {withRequestLogging} from './host/logging_container';
 import {pushNativeScreen} from './host/native_screens';
 import {showToast} from './host/overlays';
 import {dismissPageDialog, pageHasDialog} from './host/page_dialogs';
-import {withPageRules} from './host/page_rules';
 import type {PagePreset} from './host/presets';
 import {findPreset, presetRequest, presetSections} from './host/presets';
-import {installToastHandlers} from './host/toast_handlers';
 import {observeLogs, observeWarnings} from './host/warning_observer';
 import {errorMessage, exposeHostLog, logHost} from './host_log';
 import {STATUS_FIXTURE_PREFIX} from './server/fixtures_plugin';
@@ -58,33 +56,18 @@ if (faults.size > 0) {
 }
 
 const container = createInProcessContainer();
-container.setHost(createHostHandler(container));
 const hostStack = createHostStack(container, {
   transitionMs: link.transitionMs,
   hasDialog: id => pageHasDialog(document, id),
   dismissDialog: id => dismissPageDialog(document, id),
-  joinCloses: !faults.has('close-twice'),
-  answerCloses: !faults.has('close-silent'),
-  closeNamedPage: !faults.has('close-top'),
-  answerEarly: faults.has('close-early'),
-  dropFirstClose: faults.has('close-kept'),
-  uniqueIdIsUrl: faults.has('unique-id-url'),
-});
-const pages = withPageRules(hostStack.container, {
-  numbersAsText: faults.has('numbers-as-text'),
-  dropResults: faults.has('result-dropped'),
-  decodeTwice: faults.has('decoded-twice'),
-  snakeCaseKeys: faults.has('keys-renamed'),
-  pushTwice: faults.has('shown-twice'),
-  urlAsUniqueId: faults.has('unique-id-url'),
+  faults: [...faults],
+  answer: createHostHandler(container).open,
+  showToast,
 });
 // A page's own back reaches this container too, as the close it is.
-setContainer(withRequestLogging(pages));
+setContainer(withRequestLogging(hostStack.container));
 if (!faults.has('no-channel')) {
-  installToastHandlers(
-    showToast,
-    faults.has('toast-silent') ? 'never' : faults.has('toast-shape') ? 'without-status' : 'answer',
-  );
+  hostStack.installChannel();
 }
 // As a debug build registers it, before the module starts.
 installHostCheck();
@@ -97,7 +80,7 @@ const sections = presetSections({
 /** The host opening a URL itself, as its own screens and deep links do. */
 function hostOpen(url: string, params: ParamMap | undefined): void {
   logHost({type: 'host-open', url, params});
-  container.open(url, params).catch((error: unknown) => {
+  hostStack.hostOpen(url, params).catch((error: unknown) => {
     logHost({type: 'error', source: 'host-open', message: errorMessage(error)});
   });
 }

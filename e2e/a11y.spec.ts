@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type {Locator, Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {logEntriesOfType, openDevHost, phone} from './support';
 
 /** 2020-06-30 23:30 in UTC+8, so that the alert's dates are the same on every run. */
@@ -34,20 +35,20 @@ const CASES: Case[] = [
   {
     name: 'WeChat authentication, administrator',
     open: {preset: 'wechat-auth-admin'},
-    buttons: [SKIP_COUNTING, '去认证'],
+    buttons: [SKIP_COUNTING, pageTexts.wechatAuth.confirmFallback],
     images: ['认证后即可正常使用微信收款', '二维码'],
   },
   {
     name: 'WeChat authentication, not administrator',
     open: {preset: 'wechat-auth-staff'},
-    buttons: [SKIP_COUNTING, '去认证'],
+    buttons: [SKIP_COUNTING, pageTexts.wechatAuth.confirmFallback],
     images: ['认证后即可正常使用微信收款', '二维码'],
   },
   ...(['expired', 'due', 'general'] as const).flatMap(alertCase => [
     {
       name: `account alert (${alertCase}), administrator`,
       open: {preset: `alert-${alertCase}-admin`},
-      buttons: [SKIP_COUNTING, '修改账户信息'],
+      buttons: [SKIP_COUNTING, pageTexts.alert.button],
     },
     {
       name: `account alert (${alertCase}), not administrator`,
@@ -58,20 +59,25 @@ const CASES: Case[] = [
   {
     name: 'tutorial',
     open: {preset: 'tutorial'},
-    buttons: ['返回', '复制公众号', '立即前往', '保存图片'],
+    buttons: [
+      pageTexts.back,
+      pageTexts.tutorial.copy,
+      pageTexts.tutorial.go,
+      pageTexts.tutorial.save,
+    ],
     images: ['公众号二维码', '关注公众号示意图'],
   },
   {
     name: 'tutorial with the first-visit dialog',
     open: {preset: 'tutorial-first-visit'},
     // The barrier takes a tap and does nothing, as the dim area beside the card: no control.
-    buttons: ['我知道了'],
-    dialog: '关注微信公众号',
+    buttons: [pageTexts.dialog.close],
+    dialog: pageTexts.dialog.title,
   },
   {
     name: 'Controls gallery',
     open: 'controls',
-    buttons: ['返回', 'default', '保存图片', '复制', SKIP_COUNTING],
+    buttons: [pageTexts.back, 'default', '保存图片', '复制', SKIP_COUNTING],
   },
 ];
 
@@ -154,7 +160,7 @@ test.describe('accessibility: roles and names', () => {
 test.describe('the first-visit dialog is modal', () => {
   const openDialog = async (page: Page) => {
     await openCase(page, {name: 'dialog', open: {preset: 'tutorial-first-visit'}, buttons: []});
-    const dialog = phone(page).getByRole('dialog', {name: '关注微信公众号'});
+    const dialog = phone(page).getByRole('dialog', {name: pageTexts.dialog.title});
     await expect(dialog).toBeVisible();
     return dialog;
   };
@@ -171,10 +177,10 @@ test.describe('the first-visit dialog is modal', () => {
     const dialog = await openDialog(page);
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     // On the dialog itself, which a screen reader announces by its name.
-    expect(await focusInDialog(page)).toEqual({inside: true, label: '关注微信公众号'});
+    expect(await focusInDialog(page)).toEqual({inside: true, label: pageTexts.dialog.title});
     for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
       await page.keyboard.press(key);
-      expect(await focusInDialog(page), key).toEqual({inside: true, label: '我知道了'});
+      expect(await focusInDialog(page), key).toEqual({inside: true, label: pageTexts.dialog.close});
     }
   });
 
@@ -182,11 +188,11 @@ test.describe('the first-visit dialog is modal', () => {
     page,
   }) => {
     const dialog = await openDialog(page);
-    const go = phone(page).getByRole('button', {name: '立即前往'});
+    const go = phone(page).getByRole('button', {name: pageTexts.tutorial.go});
     // Inert: no screen reader, no focus, no click reaches it.
     expect(await go.evaluate(el => el.closest('[inert]') !== null)).toBe(true);
     await go.evaluate(el => (el as HTMLElement).focus());
-    expect(await focusInDialog(page)).toEqual({inside: true, label: '关注微信公众号'});
+    expect(await focusInDialog(page)).toEqual({inside: true, label: pageTexts.dialog.title});
     // Enter on the dialog itself does nothing; on its control, it closes the dialog.
     await page.keyboard.press('Enter');
     await page.clock.runFor(500);

@@ -1,6 +1,7 @@
 import {expect, test} from '@playwright/test';
 
 import {HOST_ROUTES} from '../dev-host/host/host_routes';
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {
   ADMIN_NOTE,
   ALERT_TEXT,
@@ -20,8 +21,8 @@ import {
 import {phone} from './support';
 
 const ALERT_URL = 'vok-lumen://zelvo/account/changeInfoAlert';
-const HEADING = '提示';
-const CHANGE_INFO = '修改账户信息';
+const HEADING = pageTexts.alert.heading;
+const CHANGE_INFO = pageTexts.alert.button;
 
 // The presets compute their due times from the page's clock, stopped here at 2020-06-30 23:30
 // in Shanghai: due now is today, before midnight; due three days ago has passed.
@@ -63,8 +64,13 @@ test.describe('account alert page in Asia/Shanghai', () => {
     );
   });
 
-  test('skip ignores taps during its countdown and closes the page at "跳过"', async ({page}) => {
-    await checkSkipAfterCountdown(page, 'alert-general-staff', HEADING, {label: '跳过', ms: 6000});
+  test(`skip ignores taps during its countdown and closes the page at "${pageTexts.skip}"`, async ({
+    page,
+  }) => {
+    await checkSkipAfterCountdown(page, 'alert-general-staff', HEADING, {
+      label: pageTexts.skip,
+      ms: 6000,
+    });
   });
 });
 
@@ -138,7 +144,9 @@ for (const device of SCREENSHOT_DEVICES) {
       test(`screenshot of ${preset}`, async ({page}, testInfo) => {
         await openWithPausedClock(page, {preset, device});
         await page.clock.runFor(6000);
-        await expect(phone(page).getByRole('button', {name: '跳过'})).toHaveText('跳过');
+        await expect(phone(page).getByRole('button', {name: pageTexts.skip})).toHaveText(
+          pageTexts.skip,
+        );
         await expectPicturesLoaded(page);
         await shootPhone(page, testInfo, `alert-${device}-${preset}`);
         if ((await scrollTopScreenToEnd(page)) > 0) {

@@ -2,6 +2,7 @@ import type {Page, TestInfo} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
 import {cjkFontFamilies, INSTALL_CJK_FONTS} from '../scripts/support/cjk-fonts.cjs';
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import type {DeviceName} from './support';
 import {openDevHost, phone} from './support';
 
@@ -64,7 +65,7 @@ for (const device of DEVICES) {
       await expect(screen.getByTestId('taps-gradient-disabled')).toHaveCount(0);
     });
 
-    test('the countdown runs "" then 5S to 1S, ends on "跳过", and takes taps from 1S on', async ({
+    test(`the countdown runs "" then 5S to 1S, ends on "${pageTexts.skip}", and takes taps from 1S on`, async ({
       page,
     }, testInfo) => {
       noteMissingCjkFont(testInfo);
@@ -76,7 +77,7 @@ for (const device of DEVICES) {
       await openControls(page, device);
 
       const screen = phone(page);
-      const skip = screen.getByRole('button', {name: '跳过'});
+      const skip = screen.getByRole('button', {name: pageTexts.skip});
       const taps = screen.getByTestId('taps-countdown');
       await skip.scrollIntoViewIfNeeded();
 
@@ -101,9 +102,9 @@ for (const device of DEVICES) {
       await expect(taps).toHaveText('taps: 1');
 
       await page.clock.runFor(1000);
-      await expect(skip).toHaveText('跳过');
+      await expect(skip).toHaveText(pageTexts.skip);
       await page.clock.runFor(10_000);
-      await expect(skip).toHaveText('跳过');
+      await expect(skip).toHaveText(pageTexts.skip);
       await skip.click();
       await expect(taps).toHaveText('taps: 2');
 

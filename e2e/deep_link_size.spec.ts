@@ -3,6 +3,7 @@ import {crc32} from 'node:zlib';
 
 import {expect, test} from '@playwright/test';
 
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {SHANGHAI_EVENING} from './pages_support';
 import {devHostUrl, phone, waitForLogEntry} from './support';
 
@@ -34,7 +35,7 @@ test.describe('deep links', () => {
         params: {
           codeBase64,
           content: '请使用微信扫描上方二维码。',
-          confirmTitle: '去认证',
+          confirmTitle: pageTexts.wechatAuth.confirmFallback,
           jumpUrl: 'lumen://host/wechatAuthenticate',
           isSuperUser: '1',
         },

@@ -1,8 +1,8 @@
 import type {Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
-import type {HostFault} from '../dev-host/host/host_faults';
 import type {HostCheckReport} from '../src/host_check/report';
+import type {HostFault} from '../src/testing/reference_host';
 import type {DevHostOptions, HostOS} from './support';
 import {logEntriesOfType, openDevHost, phone} from './support';
 

@@ -5,6 +5,7 @@ import {expect, test} from '@playwright/test';
 
 import type {Orientation} from '../dev-host/host/devices';
 import {DEVICE_NAMES, DEVICES, screenInsets, screenSize} from '../dev-host/host/devices';
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {openWithPausedClock, scrollTopScreenToEnd, topScreen} from './pages_support';
 import type {DeviceName} from './support';
 import {phone} from './support';
@@ -100,7 +101,7 @@ test.describe('WeChat authentication page: the status strip stays while the cont
               params: {
                 codeBase64: QR_PNG.toString('base64'),
                 content,
-                confirmTitle: '去认证',
+                confirmTitle: pageTexts.wechatAuth.confirmFallback,
                 jumpUrl: 'lumen://host/wechatAuthenticate',
                 isSuperUser: '1',
               },
@@ -137,7 +138,7 @@ test.describe('WeChat authentication page: the status strip stays while the cont
       });
       expect(hits).not.toContain(false);
       // And the page's text begins below it.
-      const firstText = topScreen(page).getByText('请完成微信认证', {exact: true});
+      const firstText = topScreen(page).getByText(pageTexts.wechatAuth.title, {exact: true});
       const textBox = await firstText.boundingBox();
       const scroller = await topScreen(page).evaluate(root => {
         const el = Array.from(root.querySelectorAll('*')).find(e =>
@@ -175,22 +176,22 @@ test.describe('WeChat authentication page: a QR code that cannot be drawn', () =
         params: {
           ...(code === undefined ? {} : {codeBase64: code}),
           content: '请使用微信扫描上方二维码。',
-          confirmTitle: '去认证',
+          confirmTitle: pageTexts.wechatAuth.confirmFallback,
           jumpUrl: 'lumen://host/wechatAuthenticate',
           isSuperUser: '1',
         },
       });
       const circle = topScreen(page).getByTestId('wechat-auth-qr-code');
-      await expect(circle.getByText('二维码无法显示', {exact: true})).toBeVisible();
+      await expect(circle.getByText(pageTexts.qrUnavailable, {exact: true})).toBeVisible();
       await expect(page.getByRole('img', {name: '二维码', exact: true})).toHaveCount(0);
       const notice = circle.getByTestId('wechat-auth-qr-image-unavailable');
-      await expect(notice).toHaveAccessibleName('二维码无法显示');
+      await expect(notice).toHaveAccessibleName(pageTexts.qrUnavailable);
       // The host's text as it came, and ours under it.
       await expect(
         topScreen(page).getByText('请使用微信扫描上方二维码。', {exact: true}),
       ).toBeVisible();
       await expect(
-        topScreen(page).getByText('上方二维码暂时无法显示，请稍后重新进入本页面。', {exact: true}),
+        topScreen(page).getByText(pageTexts.wechatAuth.qrUnavailableTip, {exact: true}),
       ).toBeVisible();
     });
   }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type {Locator, Page, TestInfo} from '@playwright/test';
 import {expect} from '@playwright/test';
 
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import type {DevHostOptions, DeviceName, HostLogEntry} from './support';
 import {hostLog, logEntriesOfType, openDevHost, phone, waitForLogEntry} from './support';
 
@@ -177,7 +178,7 @@ export async function checkSkipAfterCountdown(
 ): Promise<void> {
   await openWithPausedClock(page, {preset});
   const screen = phone(page);
-  const skip = screen.getByRole('button', {name: '跳过'});
+  const skip = screen.getByRole('button', {name: pageTexts.skip});
   const shown = screen.getByText(pageText, {exact: true});
   await expect(shown).toBeVisible();
 
@@ -200,7 +201,7 @@ export async function checkSkipAfterCountdown(
   await expect(skip).toHaveText(at.label);
   await expect(skip).toBeEnabled();
   await expect(skip).toHaveAccessibleName(
-    at.label === '跳过' ? '跳过' : `跳过，还剩${parseInt(at.label, 10)}秒`,
+    at.label === pageTexts.skip ? pageTexts.skip : `跳过，还剩${parseInt(at.label, 10)}秒`,
   );
   await skip.click();
   const close = await waitForLogEntry(page, {type: 'close'});
@@ -242,7 +243,7 @@ export async function checkCloseThenOpen(
   expect(log[3]).toMatchObject({screen: 'host-route', url: jumpUrl});
 
   // The page was closed, not covered: going back from the host screen lands on the home.
-  await screen.getByRole('button', {name: '返回'}).click();
+  await screen.getByRole('button', {name: pageTexts.back}).click();
   await expect(screen.getByTestId('native-home')).toBeVisible();
   await expect(screen.getByText(pageText, {exact: true})).toHaveCount(0);
 }

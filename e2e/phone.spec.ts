@@ -2,6 +2,7 @@ import type {Locator, Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
 import {HOST_ROUTES} from '../dev-host/host/host_routes';
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {
   countFetches,
   HOST_TRANSITION_MS,
@@ -20,7 +21,7 @@ function skipLabel(page: Page): Locator {
 
 async function runToSkip(page: Page): Promise<void> {
   await page.clock.runFor(6000);
-  await expect(phone(page).getByRole('button', {name: '跳过'})).toHaveText('跳过');
+  await expect(phone(page).getByRole('button', {name: pageTexts.skip})).toHaveText(pageTexts.skip);
 }
 
 test.describe('text size as on a phone', () => {
@@ -33,12 +34,14 @@ test.describe('text size as on a phone', () => {
     test(`at text scale ${c.textScale} on 375x667`, async ({page}) => {
       await openDevHost(page, {preset: 'tutorial', textScale: c.textScale});
       const screen = topScreen(page);
-      const notice = screen.getByText('关注公众号收取顾客消费推送，及时核对每一笔账单');
+      const notice = screen.getByText(pageTexts.tutorial.notice);
       await expect(notice).toBeVisible();
       expect(await fontSize(notice)).toBeCloseTo(c.notice, 2);
-      expect(await fontSize(screen.getByText('方法一', {exact: true}))).toBeCloseTo(c.heading, 2);
+      expect(
+        await fontSize(screen.getByText(pageTexts.tutorial.methodOne, {exact: true})),
+      ).toBeCloseTo(c.heading, 2);
 
-      await screen.getByRole('button', {name: '返回'}).click();
+      await screen.getByRole('button', {name: pageTexts.back}).click();
       const title = phone(page).getByRole('heading', {name: '商户中心'});
       await expect(title).toBeVisible();
       expect(await fontSize(title)).toBeCloseTo(c.bar, 2);
@@ -91,7 +94,7 @@ test.describe('the host answers a close after its transition', () => {
   }) => {
     await openWithPausedClock(page, {preset: 'wechat-auth-admin'});
     await runToSkip(page);
-    const skip = phone(page).getByRole('button', {name: '跳过'});
+    const skip = phone(page).getByRole('button', {name: pageTexts.skip});
     await skip.click();
     await waitForLogEntry(page, {type: 'close'});
 
@@ -112,7 +115,7 @@ test.describe('the host answers a close after its transition', () => {
     page,
   }) => {
     await openWithPausedClock(page, {preset: 'wechat-auth-admin'});
-    const confirm = phone(page).getByRole('button', {name: '去认证'});
+    const confirm = phone(page).getByRole('button', {name: pageTexts.wechatAuth.confirmFallback});
     await confirm.click();
     await confirm.click({force: true});
     expect(await logEntriesOfType(page, 'open')).toEqual([]);
@@ -132,11 +135,11 @@ test.describe('the host answers a close after its transition', () => {
     const qrFetches = await countFetches(page, '/sample-qrcode.jpg');
     await openWithPausedClock(page, {preset: 'tutorial', transitionMs: 1000});
     const screen = topScreen(page);
-    await screen.getByRole('button', {name: '返回'}).click();
+    await screen.getByRole('button', {name: pageTexts.back}).click();
     await waitForLogEntry(page, {type: 'close'});
     // Each would ask at once, inside its tap: a copy, a launch, a download.
     // Disabled, and announced so; a finger's tap still lands on each.
-    for (const name of ['复制公众号', '立即前往', '保存图片']) {
+    for (const name of [pageTexts.tutorial.copy, pageTexts.tutorial.go, pageTexts.tutorial.save]) {
       await expect(screen.getByRole('button', {name})).toBeDisabled();
       await screen.getByRole('button', {name}).click({force: true});
     }
@@ -153,7 +156,7 @@ test.describe('the host answers a close after its transition', () => {
       await openWithPausedClock(page, {preset: 'tutorial'});
       await page.getByRole('button', {name: `Close transition ${ms} ms`}).click();
       await expect(page).toHaveURL(new RegExp(`transition=${ms}(&|$)`));
-      await topScreen(page).getByRole('button', {name: '返回'}).click();
+      await topScreen(page).getByRole('button', {name: pageTexts.back}).click();
       if (ms > 0) {
         await page.clock.runFor(ms - 1);
         await expect(phone(page).getByTestId('native-home')).toBeHidden();
@@ -167,7 +170,7 @@ test.describe('the host answers a close after its transition', () => {
 test.describe("the phone's own back", () => {
   test("the tutorial's back control is logged as the close it is", async ({page}) => {
     await openWithPausedClock(page, {preset: 'tutorial'});
-    await topScreen(page).getByRole('button', {name: '返回'}).click();
+    await topScreen(page).getByRole('button', {name: pageTexts.back}).click();
     expect(withoutSeq(await waitForLogEntry(page, {type: 'close'}))).toEqual({type: 'close'});
     await page.clock.runFor(TRANSITION);
     await expect(phone(page).getByTestId('native-home')).toBeVisible();
@@ -191,7 +194,7 @@ test.describe("the phone's own back", () => {
 
       await key.press(page);
       await expect(dialog).toHaveCount(0);
-      await expect(screen.getByText('方法一', {exact: true})).toBeVisible();
+      await expect(screen.getByText(pageTexts.tutorial.methodOne, {exact: true})).toBeVisible();
 
       await key.press(page);
       await expect(screen.getByTestId('native-home')).toBeVisible();
@@ -212,7 +215,7 @@ test.describe("the phone's own back", () => {
 
   test('Escape typed in a text field is not the back key', async ({page}) => {
     await openDevHost(page, {preset: 'tutorial', platform: 'android'});
-    await topScreen(page).getByRole('button', {name: '返回'}).click();
+    await topScreen(page).getByRole('button', {name: pageTexts.back}).click();
     await expect(phone(page).getByTestId('native-home')).toBeVisible();
     const field = phone(page).getByTestId('editor-url');
     await field.focus();
@@ -226,7 +229,9 @@ test.describe("the phone's own back", () => {
     await openDevHost(page, {preset: 'tutorial'});
     await expect(page.getByRole('button', {name: 'Android back key'})).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(topScreen(page).getByText('方法一', {exact: true})).toBeVisible();
+    await expect(
+      topScreen(page).getByText(pageTexts.tutorial.methodOne, {exact: true}),
+    ).toBeVisible();
     expect(await logEntriesOfType(page, 'back')).toEqual([]);
   });
 
@@ -249,13 +254,13 @@ test.describe("the phone's own back", () => {
     // A presented dialog covers the navigation stack's edge gesture.
     await drag(page, 4, 250);
     await expect(screen.getByRole('dialog')).toBeVisible();
-    await screen.getByRole('button', {name: '我知道了'}).click();
+    await screen.getByRole('button', {name: pageTexts.dialog.close}).click();
     await expect(screen.getByRole('dialog')).toHaveCount(0);
 
     // Not from the edge, or not far enough: the page springs back.
     await drag(page, 60, 300);
     await drag(page, 4, 80);
-    await expect(screen.getByText('方法一', {exact: true})).toBeVisible();
+    await expect(screen.getByText(pageTexts.tutorial.methodOne, {exact: true})).toBeVisible();
 
     await drag(page, 4, 250);
     await expect(screen.getByTestId('native-home')).toBeVisible();
@@ -270,7 +275,9 @@ test.describe('the home and the log', () => {
     const field = phone(page).getByTestId('editor-url');
     await field.fill('vok-lumen://zelvo/account/subscribePublicAccount');
     await field.press('Enter');
-    await expect(topScreen(page).getByText('方法一', {exact: true})).toBeVisible();
+    await expect(
+      topScreen(page).getByText(pageTexts.tutorial.methodOne, {exact: true}),
+    ).toBeVisible();
     expect(await logEntriesOfType(page, 'host-open')).toEqual([
       expect.objectContaining({url: 'vok-lumen://zelvo/account/subscribePublicAccount'}),
     ]);
@@ -330,7 +337,7 @@ test.describe('the home and the log', () => {
   test("the module's contract warning reaches the log, once per page open", async ({page}) => {
     const url = 'vok-lumen://zelvo/account/wechatAuth';
     await openDevHost(page, {open: url, params: {isSuperUser: 1, jumpUrl: 'lumen://x'}});
-    await expect(topScreen(page).getByRole('button', {name: '跳过'})).toBeVisible();
+    await expect(topScreen(page).getByRole('button', {name: pageTexts.skip})).toBeVisible();
     const warnings = await logEntriesOfType(page, 'warning');
     expect(warnings).toHaveLength(1);
     expect(String(warnings[0]?.message)).toContain(url);
@@ -339,7 +346,7 @@ test.describe('the home and the log', () => {
 
   test('a preset that keeps the contract logs no warning', async ({page}) => {
     await openDevHost(page, {preset: 'alert-due-admin'});
-    await expect(topScreen(page).getByRole('button', {name: '跳过'})).toBeVisible();
+    await expect(topScreen(page).getByRole('button', {name: pageTexts.skip})).toBeVisible();
     expect(await logEntriesOfType(page, 'warning')).toEqual([]);
   });
 

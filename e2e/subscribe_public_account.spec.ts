@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import type {Page, Request} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {settings} from '../src/settings';
 import {
   countFetches,
@@ -18,11 +19,11 @@ import {
 import type {DeviceName} from './support';
 import {logEntriesOfType, phone, waitForLogEntry} from './support';
 
-const TITLE = '订阅公众号消息';
+const TITLE = pageTexts.tutorial.title;
 const SAVE_EVENT = 'vok-event://zelvo/lumenImageAlbum/save';
-const COPIED = '复制成功，请打开微信进行搜索';
-const COPY_FAILED = '复制失败，请稍后重试';
-const SAVE_FAILED = '保存失败，请稍后重试';
+const COPIED = pageTexts.tutorial.copied;
+const COPY_FAILED = pageTexts.tutorial.copyFailed;
+const SAVE_FAILED = pageTexts.tutorial.saveFailed;
 const MINI_PROGRAM_EVENT = 'vok-event://zelvo/lumenShare/miniprogram';
 // The file the dev server hands out as the QR-code picture, read here as the expected bytes.
 const SERVED_QR = readFileSync('dev-host/public/sample-qrcode.jpg');
@@ -71,8 +72,8 @@ test.describe('tutorial page: first-visit dialog', () => {
   test('lists the three message types, left to right', async ({page}) => {
     await openTutorial(page, 'tutorial-first-visit');
     const card = phone(page).getByTestId('subscribe-dialog-card');
-    await expect(card.getByText('关注微信公众号', {exact: true})).toBeVisible();
-    await expect(card.getByText('通过微信随时接收以下消息', {exact: true})).toBeVisible();
+    await expect(card.getByText(pageTexts.dialog.title, {exact: true})).toBeVisible();
+    await expect(card.getByText(pageTexts.dialog.subtitle, {exact: true})).toBeVisible();
     const labels = ['下单通知', '付款通知', '撤单通知'];
     const xs: number[] = [];
     for (const label of labels) {
@@ -83,12 +84,12 @@ test.describe('tutorial page: first-visit dialog', () => {
     expect(new Set(xs).size).toBe(3);
   });
 
-  test('"我知道了" closes only the dialog; the page stays', async ({page}) => {
+  test(`"${pageTexts.dialog.close}" closes only the dialog; the page stays`, async ({page}) => {
     await openTutorial(page, 'tutorial-first-visit');
-    await dialog(page).getByRole('button', {name: '我知道了'}).click();
+    await dialog(page).getByRole('button', {name: pageTexts.dialog.close}).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(phone(page).getByText(TITLE, {exact: true})).toBeVisible();
-    await expect(phone(page).getByRole('button', {name: '复制公众号'})).toBeVisible();
+    await expect(phone(page).getByRole('button', {name: pageTexts.tutorial.copy})).toBeVisible();
     expect(await logTypes(page)).toEqual(['host-open']);
   });
 
@@ -97,7 +98,9 @@ test.describe('tutorial page: first-visit dialog', () => {
     const screen = await phone(page).boundingBox();
     const card = await phone(page).getByTestId('subscribe-dialog-card').boundingBox();
     // The copy button lies under the dim layer, away from the card: a tap there must not copy.
-    const copy = await phone(page).getByRole('button', {name: '复制公众号'}).boundingBox();
+    const copy = await phone(page)
+      .getByRole('button', {name: pageTexts.tutorial.copy})
+      .boundingBox();
     if (!screen || !card || !copy) {
       throw new Error('the phone, the card or the copy button has no box');
     }
@@ -144,21 +147,23 @@ test.describe('tutorial page: actions', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openTutorial(page, 'tutorial');
-    await phone(page).getByRole('button', {name: '复制公众号'}).click();
+    await phone(page).getByRole('button', {name: pageTexts.tutorial.copy}).click();
 
-    await expect(phone(page).getByRole('alert')).toHaveText('复制成功，请打开微信进行搜索');
+    await expect(phone(page).getByRole('alert')).toHaveText(pageTexts.tutorial.copied);
     const toast = await waitForLogEntry(page, {type: 'toast'});
-    expect(toast.text).toBe('复制成功，请打开微信进行搜索');
+    expect(toast.text).toBe(pageTexts.tutorial.copied);
     expect(await logEntriesOfType(page, 'clipboard')).toEqual([
-      expect.objectContaining({text: '澜石果餐厅'}),
+      expect.objectContaining({text: pageTexts.tutorial.accountName}),
     ]);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('澜石果餐厅');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      pageTexts.tutorial.accountName,
+    );
     expect(await logEntriesOfType(page, 'open')).toEqual([]);
   });
 
   test('go opens the mini program event once, with exactly userName and path', async ({page}) => {
     await openTutorial(page, 'tutorial');
-    await phone(page).getByRole('button', {name: '立即前往'}).click();
+    await phone(page).getByRole('button', {name: pageTexts.tutorial.go}).click();
     const launch = await waitForLogEntry(page, {type: 'miniprogram'});
 
     const opens = await logEntriesOfType(page, 'open');
@@ -188,7 +193,7 @@ test.describe('tutorial page: actions', () => {
   test('save sends the downloaded picture, byte for byte, to the album', async ({page}) => {
     const downloads = countQrDownloads(page);
     await openTutorial(page, 'tutorial');
-    await phone(page).getByRole('button', {name: '保存图片'}).click();
+    await phone(page).getByRole('button', {name: pageTexts.tutorial.save}).click();
     const saved = await waitForLogEntry(page, {type: 'image-save'});
 
     expect(Buffer.from(String(saved.imgBase64), 'base64').equals(SERVED_QR)).toBe(true);
@@ -216,7 +221,7 @@ test.describe('tutorial page: actions', () => {
       await route.continue();
     });
     await openTutorial(page, 'tutorial');
-    const save = phone(page).getByRole('button', {name: '保存图片'});
+    const save = phone(page).getByRole('button', {name: pageTexts.tutorial.save});
 
     await save.click();
     // Busy until answered: announced so, and a finger's second tap does nothing.
@@ -250,7 +255,7 @@ test.describe('tutorial page: actions', () => {
     const failed = page.waitForResponse(
       response => response.request().resourceType() === 'fetch' && response.status() === 500,
     );
-    await phone(page).getByRole('button', {name: '保存图片'}).click();
+    await phone(page).getByRole('button', {name: pageTexts.tutorial.save}).click();
     await failed;
 
     // Shown as a failure, named for the developer, and left to no unhandled rejection.
@@ -270,10 +275,10 @@ test.describe('tutorial page: actions', () => {
     await shownFailed;
     await expect(phone(page).getByTestId('subscribe-qr-code')).toHaveCount(0);
     const notice = phone(page).getByTestId('subscribe-qr-code-unavailable');
-    await expect(notice).toHaveText('二维码无法显示');
-    await expect(phone(page).getByLabel('二维码无法显示', {exact: true})).toBeVisible();
+    await expect(notice).toHaveText(pageTexts.qrUnavailable);
+    await expect(phone(page).getByLabel(pageTexts.qrUnavailable, {exact: true})).toBeVisible();
     await expect(phone(page).getByRole('img', {name: '公众号二维码'})).toHaveCount(0);
-    await phone(page).getByRole('button', {name: '复制公众号'}).click();
+    await phone(page).getByRole('button', {name: pageTexts.tutorial.copy}).click();
     await expect(phone(page).getByRole('alert')).toHaveText(COPIED);
   });
 
@@ -285,7 +290,7 @@ test.describe('tutorial page: actions', () => {
         Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     });
     await openTutorial(page, 'tutorial');
-    await phone(page).getByRole('button', {name: '复制公众号'}).click();
+    await phone(page).getByRole('button', {name: pageTexts.tutorial.copy}).click();
 
     await expect(phone(page).getByRole('alert')).toHaveText(COPY_FAILED);
     expect((await logEntriesOfType(page, 'toast')).map(t => t.text)).toEqual([COPY_FAILED]);

@@ -3,6 +3,7 @@ import {expect, test} from '@playwright/test';
 
 import type {Orientation} from '../dev-host/host/devices';
 import {HOST_ROUTES} from '../dev-host/host/host_routes';
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {HOST_TRANSITION_MS, openWithPausedClock, topScreen} from './pages_support';
 import type {DevHostOptions, DeviceName, HostLogEntry} from './support';
 import {phone, waitForLogEntry} from './support';
@@ -240,7 +241,7 @@ const closesThenOpens = (jumpUrl: string) => async (page: Page) => {
 
 const skipAfterCountdown: Visit = {
   clockMs: 6000,
-  taps: [{button: '跳过', effect: logged({type: 'close'})}],
+  taps: [{button: pageTexts.skip, effect: logged({type: 'close'})}],
 };
 
 const PAGES: PageCase[] = [
@@ -250,7 +251,12 @@ const PAGES: PageCase[] = [
     visits: [
       {
         clockMs: 1000,
-        taps: [{button: '去认证', effect: closesThenOpens(HOST_ROUTES.wechatAuthenticate.url)}],
+        taps: [
+          {
+            button: pageTexts.wechatAuth.confirmFallback,
+            effect: closesThenOpens(HOST_ROUTES.wechatAuthenticate.url),
+          },
+        ],
       },
       skipAfterCountdown,
     ],
@@ -282,7 +288,10 @@ const PAGES: PageCase[] = [
       {
         clockMs: 1000,
         taps: [
-          {button: '修改账户信息', effect: closesThenOpens(HOST_ROUTES.changeAccountInfo.url)},
+          {
+            button: pageTexts.alert.button,
+            effect: closesThenOpens(HOST_ROUTES.changeAccountInfo.url),
+          },
         ],
       },
       skipAfterCountdown,
@@ -296,13 +305,19 @@ const PAGES: PageCase[] = [
       {
         clockMs: 1000,
         taps: [
-          {button: '复制公众号', effect: logged({type: 'clipboard', text: '澜石果餐厅'})},
-          {button: '保存图片', effect: logged({type: 'image-save'})},
-          {button: '返回', effect: logged({type: 'close'})},
+          {
+            button: pageTexts.tutorial.copy,
+            effect: logged({type: 'clipboard', text: pageTexts.tutorial.accountName}),
+          },
+          {button: pageTexts.tutorial.save, effect: logged({type: 'image-save'})},
+          {button: pageTexts.back, effect: logged({type: 'close'})},
         ],
       },
       // The host's sheet for the mini program covers the page: a visit of its own.
-      {clockMs: 1000, taps: [{button: '立即前往', effect: logged({type: 'miniprogram'})}]},
+      {
+        clockMs: 1000,
+        taps: [{button: pageTexts.tutorial.go, effect: logged({type: 'miniprogram'})}],
+      },
     ],
   },
   {
@@ -313,7 +328,7 @@ const PAGES: PageCase[] = [
         clockMs: 1000,
         taps: [
           {
-            button: '我知道了',
+            button: pageTexts.dialog.close,
             effect: page => expect(phone(page).getByRole('dialog')).toHaveCount(0),
           },
         ],

@@ -1,6 +1,7 @@
 import type {Locator, Page} from '@playwright/test';
 import {expect, test} from '@playwright/test';
 
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {HOST_TRANSITION_MS, openWithPausedClock, topScreen} from './pages_support';
 import type {DeviceName} from './support';
 import {logEntriesOfType, phone, waitForLogEntry} from './support';
@@ -59,7 +60,7 @@ const CASES: Case[] = [
   {
     name: 'the "去认证" pill, at the ends of its gradient',
     preset: 'wechat-auth-admin',
-    control: s => s.getByRole('button', {name: '去认证'}),
+    control: s => s.getByRole('button', {name: pageTexts.wechatAuth.confirmFallback}),
     inside: [
       {x: 3, y: 'centre'},
       {x: 'centre', y: 1},
@@ -71,7 +72,7 @@ const CASES: Case[] = [
   {
     name: 'the "修改账户信息" pill, at the ends of its gradient',
     preset: 'alert-due-admin',
-    control: s => s.getByRole('button', {name: '修改账户信息'}),
+    control: s => s.getByRole('button', {name: pageTexts.alert.button}),
     inside: [{x: 3, y: 'centre'}],
     outside: [{x: -3, y: 'centre'}],
     click: {x: 6, y: 21},
@@ -80,7 +81,7 @@ const CASES: Case[] = [
   {
     name: 'the skip box, 60 x 30, reaching 7 above and below',
     preset: 'wechat-auth-admin',
-    control: s => s.getByRole('button', {name: '跳过'}),
+    control: s => s.getByRole('button', {name: pageTexts.skip}),
     wait: 6000,
     inside: [
       {x: 2, y: 'centre'},
@@ -98,7 +99,7 @@ const CASES: Case[] = [
     // 90.w x 26.w: 9 above and below at 375 wide, 7.6 at 414.
     name: 'the "复制公众号" pill, reaching to 44 high',
     preset: 'tutorial',
-    control: s => s.getByRole('button', {name: '复制公众号'}),
+    control: s => s.getByRole('button', {name: pageTexts.tutorial.copy}),
     inside: [
       {x: 2, y: 'centre'},
       {x: 'centre', y: -7},
@@ -111,7 +112,7 @@ const CASES: Case[] = [
     // 20.w square: 12 above and below at 375 wide, 11 at 414; to 44 wide on its right.
     name: 'the back chevron, reaching 44 x 44 to its right',
     preset: 'tutorial',
-    control: s => s.getByRole('button', {name: '返回'}),
+    control: s => s.getByRole('button', {name: pageTexts.back}),
     inside: [
       {x: 'centre', y: -10},
       {x: 'centre', y: 31},
@@ -155,8 +156,8 @@ test.describe('a slow host', () => {
     await openWithPausedClock(page, {preset: 'wechat-auth-admin', transitionMs: 10_000});
     await page.clock.runFor(6000);
     const screen = phone(page);
-    const confirm = screen.getByRole('button', {name: '去认证'});
-    const skip = screen.getByRole('button', {name: '跳过'});
+    const confirm = screen.getByRole('button', {name: pageTexts.wechatAuth.confirmFallback});
+    const skip = screen.getByRole('button', {name: pageTexts.skip});
     await confirm.click();
     await waitForLogEntry(page, {type: 'close'});
 
@@ -175,11 +176,11 @@ test.describe('a slow host', () => {
     await expect(confirm).toHaveCount(0);
   });
 
-  test('a burst of taps on "保存图片" saves once; a tap after the quiet time saves again', async ({
+  test(`a burst of taps on "${pageTexts.tutorial.save}" saves once; a tap after the quiet time saves again`, async ({
     page,
   }) => {
     await openWithPausedClock(page, {preset: 'tutorial'});
-    const save = phone(page).getByRole('button', {name: '保存图片'});
+    const save = phone(page).getByRole('button', {name: pageTexts.tutorial.save});
     await save.scrollIntoViewIfNeeded();
     for (let i = 0; i < 5; i += 1) {
       await save.click({force: true});

@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import {expect, test} from '@playwright/test';
 
 import {HOST_ROUTES} from '../dev-host/host/host_routes';
+import {pageTexts} from '../src/__tests__/support/text_oracle.cjs';
 import {
   ADMIN_NOTE,
   checkCloseThenOpen,
@@ -19,7 +20,7 @@ import {
 } from './pages_support';
 import {logEntriesOfType, openDevHost, phone, waitForLogEntry} from './support';
 
-const TITLE = '请完成微信认证';
+const TITLE = pageTexts.wechatAuth.title;
 
 // The QR code the presets hand in; its size is in the PNG header.
 const QR_FIXTURE = readFileSync('dev-host/fixtures/wechat-auth-qrcode.png');
@@ -82,7 +83,7 @@ test.describe('WeChat authentication page', () => {
       params: {
         codeBase64: 'data:image/png;base64,AQIDBAUG',
         content: '请扫码',
-        confirmTitle: '去认证',
+        confirmTitle: pageTexts.wechatAuth.confirmFallback,
         jumpUrl: '',
         isSuperUser: '1',
       },
@@ -100,12 +101,12 @@ test.describe('WeChat authentication page', () => {
     );
     // The circle says that the code cannot be shown, and nothing in it is announced as one.
     const circle = screen.getByTestId('wechat-auth-qr-code');
-    await expect(circle.getByText('二维码无法显示', {exact: true})).toBeVisible();
-    await expect(circle.getByLabel('二维码无法显示', {exact: true})).toBeVisible();
+    await expect(circle.getByText(pageTexts.qrUnavailable, {exact: true})).toBeVisible();
+    await expect(circle.getByLabel(pageTexts.qrUnavailable, {exact: true})).toBeVisible();
     await expect(screen.getByRole('img', {name: '二维码'})).toHaveCount(0);
-    await expect(screen.getByText('上方二维码暂时无法显示，请稍后重新进入本页面。')).toBeVisible();
+    await expect(screen.getByText(pageTexts.wechatAuth.qrUnavailableTip)).toBeVisible();
 
-    await screen.getByRole('button', {name: '去认证'}).click();
+    await screen.getByRole('button', {name: pageTexts.wechatAuth.confirmFallback}).click();
     await waitForLogEntry(page, {type: 'close'});
     await page.clock.runFor(HOST_TRANSITION_MS);
     // Back on the home: no "no page" screen for an empty URL.
@@ -116,7 +117,7 @@ test.describe('WeChat authentication page', () => {
 
   const accepted = [
     {label: '1S', ms: 5000},
-    {label: '跳过', ms: 6000},
+    {label: pageTexts.skip, ms: 6000},
   ];
   for (const at of accepted) {
     test(`skip ignores taps at "" and "3S", and closes the page on a tap at "${at.label}"`, async ({
@@ -135,7 +136,9 @@ for (const device of SCREENSHOT_DEVICES) {
       test(`screenshot of ${preset}`, async ({page}, testInfo) => {
         await openWithPausedClock(page, {preset, device});
         await page.clock.runFor(6000);
-        await expect(phone(page).getByRole('button', {name: '跳过'})).toHaveText('跳过');
+        await expect(phone(page).getByRole('button', {name: pageTexts.skip})).toHaveText(
+          pageTexts.skip,
+        );
         await expectPicturesLoaded(page);
         await shootPhone(page, testInfo, `wechat-auth-${device}-${preset}`);
         if ((await scrollTopScreenToEnd(page)) > 0) {

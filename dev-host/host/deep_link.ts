@@ -1,10 +1,10 @@
 import type {ParamMap} from '../../src/platform/params';
 import {isParamMap} from '../../src/platform/params';
 import type {HostOS} from '../../src/platform/platformOS';
+import type {HostFault} from '../../src/testing/reference_host';
+import {HOST_FAULTS, isHostFault} from '../../src/testing/reference_host';
 import type {DeviceName, Orientation} from './devices';
 import {DEFAULT_DEVICE, DEVICE_NAMES, isDeviceName, ORIENTATIONS} from './devices';
-import type {HostFault} from './host_faults';
-import {HOST_FAULTS, isHostFault} from './host_faults';
 
 export const TEXT_SCALE_MIN = 0.5;
 /** iOS's largest accessibility text size is about 3.1 times the normal one. */

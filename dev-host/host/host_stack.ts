@@ -1,7 +1,12 @@
 import type {HybridContainer} from '../../src/platform/container';
-import {callingPage} from '../../src/platform/container/calling_page';
-import type {InProcessContainer, StackEntry} from '../../src/platform/container/inProcess';
+import type {InProcessContainer, InProcessHost} from '../../src/platform/container/inProcess';
+import type {ParamMap} from '../../src/platform/params';
+import {hostOS} from '../../src/platform/platformOS';
+import {createInProcessHost} from '../../src/testing/in_process_host';
+import type {HostFault} from '../../src/testing/reference_host';
 import {logHost} from '../host_log';
+
+export {EARLY_CLOSE_LEAVES_MS} from '../../src/testing/reference_host';
 
 export type BackSource = 'back-key' | 'swipe-back';
 
@@ -18,25 +23,13 @@ export type HostStackOptions = {
   dismissDialog(uniqueId: string): boolean;
   /** Whether the page shows a dialog, which covers the navigation stack's own gestures. */
   hasDialog(uniqueId: string): boolean;
-  /**
-   * A second close of a page whose close is pending closes no other page and gets the first's
-   * answer, as the module's native half does (default). Off: it takes the page beneath too.
-   */
-  joinCloses?: boolean;
-  /** Off: a close takes its page off the stack but is never answered. */
-  answerCloses?: boolean;
-  /** Off: a close takes the top page, whichever page asked. */
-  closeNamedPage?: boolean;
-  /** On: a close is answered at once, and its page leaves `EARLY_CLOSE_LEAVES_MS` after its transition. */
-  answerEarly?: boolean;
-  /** On: the first close of each page is answered true and dropped. */
-  dropFirstClose?: boolean;
-  /** On: pages carry their route URL as uniqueId; a close names the top page of that URL. */
-  uniqueIdIsUrl?: boolean;
+  /** The ways this host breaks the contract. */
+  faults?: readonly HostFault[];
+  /** Answers event URLs and host routes; by default the reference host's own answer. */
+  answer?: InProcessHost['open'];
+  /** Shows a toast the module asked for. */
+  showToast?(text: string): void;
 };
-
-/** How long after its transition a page whose close was answered early leaves. */
-export const EARLY_CLOSE_LEAVES_MS = 1000;
 
 export type HostStack = {
   /** The module's side: its closes are answered when the host's transition has run. */
@@ -44,109 +37,53 @@ export type HostStack = {
   setTransitionMs(ms: number): void;
   /** The phone's back: the Android back key, or the iOS swipe from the left edge. */
   back(source: BackSource): BackAction;
+  /** The host opens a URL itself, as its own screens and deep links do. */
+  hostOpen(url: string, params: ParamMap | undefined): Promise<ParamMap | undefined>;
+  /** Answers the method channel as this platform's host; returns the uninstaller. */
+  installChannel(): () => void;
 };
 
 /**
- * The shared stack as a phone's host runs it. A close asked for by a page takes that page off the
- * stack, wherever it lies, once its transition has run, and only then answers; a second close of
- * the same page meanwhile is joined to the first, unless the host is told to close the page
- * beneath as well. A close that names no page takes the top page.
+ * The shared stack as a phone's host runs it: the reference host, with its page views on the
+ * dev host's in-process stack beside the host's own screens, each request and fault logged.
  */
 export function createHostStack(inner: InProcessContainer, options: HostStackOptions): HostStack {
-  let transitionMs = options.transitionMs;
-  const {
-    joinCloses = true,
-    answerCloses = true,
-    closeNamedPage = true,
-    answerEarly = false,
-    dropFirstClose = false,
-    uniqueIdIsUrl = false,
-  } = options;
-  // Pages whose first close was dropped.
-  const dropped = new Set<string>();
-  const leaving = new Set<string>();
-  const closePage = inner.closePage.bind(inner);
-  // The pending close of each page, by its id.
-  const pendingCloses = new Map<string, Promise<boolean>>();
+  const {answer} = options;
+  const reference = createInProcessHost(inner, {
+    // The platform switch decides which channel naming this host answers.
+    platform: () => hostOS(),
+    faults: options.faults,
+    transitionMs: options.transitionMs,
+    answer:
+      answer && ((url, urlParams, exts) => answer(url, urlParams ?? undefined, exts ?? undefined)),
+    onNote: message => logHost({type: 'note', message}),
+    onToast(text, {channel, method}) {
+      options.showToast?.(text as string);
+      logHost({type: 'toast', text: text as string, channel, method});
+    },
+  });
 
-  const topStaying = (kind?: StackEntry['kind']): StackEntry | undefined =>
+  const topStaying = () =>
     inner
       .stack()
-      .filter(e => !leaving.has(e.uniqueId) && (kind === undefined || e.kind === kind))
+      .filter(e => !reference.isLeaving(e.uniqueId))
       .at(-1);
 
-  const close = async (
-    page: StackEntry | undefined,
-    result: Parameters<HybridContainer['closeCurrent']>[0],
-  ) => {
-    if (!page) {
-      return false;
-    }
-    leaving.add(page.uniqueId);
-    const ms = transitionMs + (answerEarly ? EARLY_CLOSE_LEAVES_MS : 0);
-    if (ms > 0) {
-      await new Promise(resolve => setTimeout(resolve, ms));
-    }
-    leaving.delete(page.uniqueId);
-    return closePage(page.uniqueId, result);
-  };
-
-  const container: HybridContainer = {
-    registerPageBuilders: table => inner.registerPageBuilders(table),
-    appBuilder: () => inner.appBuilder(),
-    open: (url, urlParams, exts) => inner.open(url, urlParams, exts),
-    closeCurrent(result) {
-      // Read now, in the asking page's turn.
-      const named = callingPage();
-      const asking =
-        named !== undefined && uniqueIdIsUrl
-          ? inner
-              .stack()
-              .filter(e => e.kind === 'page' && e.url === named && !leaving.has(e.uniqueId))
-              .at(-1)?.uniqueId
-          : named;
-      if (dropFirstClose && asking !== undefined && !dropped.has(asking)) {
-        dropped.add(asking);
-        logHost({
-          type: 'note',
-          message: `host fault close-kept: the close of ${asking} is dropped`,
-        });
-        return Promise.resolve(true);
-      }
-      // A close that names no page joins whichever close is pending.
-      const pending =
-        asking === undefined ? [...pendingCloses.values()].at(-1) : pendingCloses.get(asking);
-      if (pending && joinCloses) {
-        return pending;
-      }
-      const page =
-        asking === undefined || pending || !closeNamedPage
-          ? topStaying('page')
-          : inner.stack().find(e => e.uniqueId === asking && e.kind === 'page');
-      const closing = close(page, result);
-      const answer = !answerCloses
-        ? closing.then(() => new Promise<boolean>(() => {}))
-        : answerEarly && page
-          ? Promise.resolve(true)
-          : closing;
-      const key = asking ?? page?.uniqueId;
-      if (key !== undefined) {
-        pendingCloses.set(key, answer);
-      }
-      const settled = () => {
-        if (key !== undefined && pendingCloses.get(key) === answer) {
-          pendingCloses.delete(key);
-        }
-      };
-      closing.then(settled, settled);
-      return answer;
-    },
-  };
+  if (answer) {
+    // What the host opens itself and is no module page, it shows itself.
+    inner.setHost({open: answer});
+  }
 
   return {
-    container,
+    container: reference.container,
+    async hostOpen(url, params) {
+      if (reference.isModulePage(url)) {
+        return (await reference.host.openPage(url, params ?? null)) ?? undefined;
+      }
+      return inner.open(url, params);
+    },
     setTransitionMs(ms) {
-      transitionMs = ms;
+      reference.host.setTransitionMs(ms);
     },
     back(source) {
       const top = topStaying();
@@ -160,12 +97,24 @@ export function createHostStack(inner: InProcessContainer, options: HostStackOpt
         }
       } else if (top && top.uniqueId !== bottom?.uniqueId) {
         // Popped by the host itself: the opener gets no result.
-        if (closePage(top.uniqueId)) {
+        if (inner.closePage(top.uniqueId)) {
           action = 'screen';
         }
       }
       logHost({type: 'back', source, action, url: top?.url});
       return action;
+    },
+    installChannel() {
+      return reference.installChannel(
+        (channel, method, argument) => logHost({type: 'channel', channel, method, argument}),
+        undefined,
+        (channel, error) =>
+          logHost({
+            type: 'error',
+            source: channel,
+            message: `${error instanceof Error ? error.message : String(error)} (${hostOS()} host)`,
+          }),
+      );
     },
   };
 }

@@ -24,7 +24,15 @@ export type PagePreset = {
   params(now: number): ParamMap | undefined;
 };
 
-export type PresetSection = {route: PresetRoute; title: string; presets: PagePreset[]};
+export type PresetSection = {
+  route: PresetRoute;
+  title: string;
+  presets: PagePreset[];
+  /** A module page's richest preset, which the benchmarks build. */
+  richest?: string;
+};
+
+type PageSection = Omit<PresetSection, 'route'> & {richest: string};
 
 export type PresetFixtures = {
   /** The QR code the host hands the authentication page, as a data URL. */
@@ -81,52 +89,63 @@ const ROLES: {isSuperUser: string; id: string; title: string}[] = [
   {isSuperUser: '0', id: 'staff', title: '非管理员'},
 ];
 
+/**
+ * Each module page's presets, keyed by the contract's routes, so that a page the contract gains
+ * needs its presets here before the dev host builds; the home lists them in this order.
+ */
+const PAGE_SECTIONS: {[R in RouteName]: (fixtures: PresetFixtures) => PageSection} = {
+  wechatAuth: fixtures => ({
+    title: '微信认证提示',
+    richest: 'wechat-auth-staff',
+    presets: ROLES.map(role => ({
+      id: `wechat-auth-${role.id}`,
+      route: 'wechatAuth',
+      title: role.title,
+      detail: `isSuperUser "${role.isSuperUser}"，二维码为 PNG data URL`,
+      params: () => wechatAuthParams(fixtures.wechatAuthQrDataUrl, role.isSuperUser),
+    })),
+  }),
+  changeInfoAlert: () => ({
+    title: '账户资料提醒',
+    richest: 'alert-due-admin',
+    presets: ALERT_CASES.flatMap(c =>
+      ROLES.map(role => ({
+        id: `alert-${c.alertCase}-${role.id}`,
+        route: 'changeInfoAlert' as const,
+        title: `${c.title} · ${role.title}`,
+        detail: c.detail,
+        params: (now: number) => alertParams(now, c.alertCase, role.isSuperUser),
+      })),
+    ),
+  }),
+  subscribePublicAccount: () => ({
+    title: '关注公众号教程',
+    richest: 'tutorial-first-visit',
+    presets: [
+      {
+        id: 'tutorial-first-visit',
+        route: 'subscribePublicAccount',
+        title: '首次进入',
+        detail: 'isFirstIntoSubscribePublic 为数字 1：弹出消息说明',
+        params: () => ({isFirstIntoSubscribePublic: 1}),
+      },
+      {
+        id: 'tutorial',
+        route: 'subscribePublicAccount',
+        title: '再次进入',
+        detail: '不带参数',
+        params: () => undefined,
+      },
+    ],
+  }),
+};
+
 export function presetSections(fixtures: PresetFixtures): PresetSection[] {
   return [
-    {
-      route: 'wechatAuth',
-      title: '微信认证提示',
-      presets: ROLES.map(role => ({
-        id: `wechat-auth-${role.id}`,
-        route: 'wechatAuth',
-        title: role.title,
-        detail: `isSuperUser "${role.isSuperUser}"，二维码为 PNG data URL`,
-        params: () => wechatAuthParams(fixtures.wechatAuthQrDataUrl, role.isSuperUser),
-      })),
-    },
-    {
-      route: 'changeInfoAlert',
-      title: '账户资料提醒',
-      presets: ALERT_CASES.flatMap(c =>
-        ROLES.map(role => ({
-          id: `alert-${c.alertCase}-${role.id}`,
-          route: 'changeInfoAlert' as const,
-          title: `${c.title} · ${role.title}`,
-          detail: c.detail,
-          params: (now: number) => alertParams(now, c.alertCase, role.isSuperUser),
-        })),
-      ),
-    },
-    {
-      route: 'subscribePublicAccount',
-      title: '关注公众号教程',
-      presets: [
-        {
-          id: 'tutorial-first-visit',
-          route: 'subscribePublicAccount',
-          title: '首次进入',
-          detail: 'isFirstIntoSubscribePublic 为数字 1：弹出消息说明',
-          params: () => ({isFirstIntoSubscribePublic: 1}),
-        },
-        {
-          id: 'tutorial',
-          route: 'subscribePublicAccount',
-          title: '再次进入',
-          detail: '不带参数',
-          params: () => undefined,
-        },
-      ],
-    },
+    ...(Object.keys(PAGE_SECTIONS) as RouteName[]).map(route => ({
+      route,
+      ...PAGE_SECTIONS[route](fixtures),
+    })),
     {
       // Registered as a debug build registers it: installHostCheck() before the module starts.
       route: 'hostCheck',

@@ -110,6 +110,11 @@ beforeAll(() => {
   for (const name of readdirSync(fixture)) {
     copyFileSync(join(fixture, name), join(app, name));
   }
+  // The fixture's tests read the pages' texts from the tests' one oracle.
+  copyFileSync(
+    join(repoRoot, 'src/__tests__/support/text_oracle.cjs'),
+    join(app, 'text_oracle.cjs'),
+  );
   writeFileSync(join(app, 'jest.config.js'), example.config);
   mkdirSync(join(app, '__tests__'));
   writeFileSync(join(app, '__tests__', 'App.test.js'), example.test);

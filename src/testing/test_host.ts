@@ -1,10 +1,9 @@
-import type {ChannelReply, ToastArgument} from '../host_contract';
-import {hostContract, isContractValue} from '../host_contract';
-import {MissingPluginException, setMethodCallHandler} from '../platform/channel';
+import type {ToastArgument} from '../host_contract';
 import {setContainer} from '../platform/container';
 import type {StackEntry} from '../platform/container/inProcess';
 import {createInProcessContainer} from '../platform/container/inProcess';
 import type {ParamMap} from '../platform/params';
+import {createInProcessHost} from './in_process_host';
 
 export type {ParamMap, StackEntry};
 
@@ -54,9 +53,10 @@ export type TestHost = {
 const defaultHostHandler: HostHandler = () => null;
 
 /**
- * Installs an in-process page container and the toast channel in place of the host's native
- * side, and records every request the module makes. The last host installed is the one the
- * module talks to.
+ * Installs the reference host in place of the host's native side: its page stack in process,
+ * the toast channel under both platforms' names (so that a test can switch platform), and a
+ * record of every request the module makes. The last host installed is the one the module talks
+ * to.
  */
 export function installTestHost(): TestHost {
   const hostRequests: HostRequest[] = [];
@@ -64,35 +64,20 @@ export function installTestHost(): TestHost {
   const toasts: ToastArgument[] = [];
   let hostHandler = defaultHostHandler;
 
-  const container = createInProcessContainer({
-    open(url, urlParams, exts) {
-      hostRequests.push({url, urlParams, exts});
-      return hostHandler(url, urlParams, exts);
+  const inner = createInProcessContainer();
+  const reference = createInProcessHost(inner, {
+    answer(url, urlParams, exts) {
+      const request = {url, urlParams: urlParams ?? undefined, exts: exts ?? undefined};
+      hostRequests.push(request);
+      return hostHandler(url, request.urlParams, request.exts);
     },
+    onToast: text => toasts.push(text as ToastArgument),
   });
+  const container = Object.assign(reference.container, {stack: () => inner.stack()});
   setContainer(container);
-
-  // A host registers only its own platform's naming; answering both lets a test switch platform.
-  for (const {channel, methodPrefix} of [
-    hostContract.plugins.toast.ios,
-    hostContract.plugins.toast.android,
-  ]) {
-    const toastMethod = methodPrefix + 'showToast';
-    setMethodCallHandler(channel, (method, argument) => {
-      channelCalls.push({channel, method, argument});
-      if (method !== toastMethod) {
-        throw new MissingPluginException(channel, method);
-      }
-      if (!isContractValue(argument, hostContract.plugins.toast.methods.showToast.argument.text)) {
-        throw new TypeError(`${method} wants the toast text, got ${typeof argument}`);
-      }
-      toasts.push(argument);
-      const reply: ChannelReply = {
-        [hostContract.reply.statusKey]: hostContract.reply.successStatus,
-      };
-      return reply;
-    });
-  }
+  reference.installChannel((channel, method, argument) =>
+    channelCalls.push({channel, method, argument}),
+  );
 
   return {
     container,
@@ -103,9 +88,10 @@ export function installTestHost(): TestHost {
       hostHandler = handler ?? defaultHostHandler;
     },
     reset() {
-      for (const entry of [...container.stack()].reverse()) {
-        container.closePage(entry.uniqueId);
+      for (const entry of [...inner.stack()].reverse()) {
+        inner.closePage(entry.uniqueId);
       }
+      reference.host.reset();
       hostRequests.length = 0;
       channelCalls.length = 0;
       toasts.length = 0;

@@ -27,7 +27,6 @@ function Page(): React.JSX.Element {
 
 function setUp(options: Partial<HostStackOptions> = {}) {
   const inner = createInProcessContainer();
-  inner.registerPageBuilders(new Map([[PAGE, () => <Page />]]));
   const dialogs = new Set<string>();
   const stack = createHostStack(inner, {
     transitionMs: 300,
@@ -35,6 +34,7 @@ function setUp(options: Partial<HostStackOptions> = {}) {
     dismissDialog: id => dialogs.delete(id),
     ...options,
   });
+  stack.container.registerPageBuilders(new Map([[PAGE, () => <Page />]]));
   render(<MediaInfoProvider value={PHONE_375}>{inner.appBuilder()(<View />)}</MediaInfoProvider>);
   let home: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -128,7 +128,7 @@ describe('a close from the module', () => {
   });
 
   test('a host that does not join closes takes the page beneath with the second', async () => {
-    const {stack, openPage, urls} = setUp({joinCloses: false});
+    const {stack, openPage, urls} = setUp({faults: ['close-twice']});
     void openPage();
     void openPage();
     act(() => {
@@ -141,7 +141,7 @@ describe('a close from the module', () => {
   });
 
   test('a host that does not answer closes still takes the page off after the transition', async () => {
-    const {stack, openPage, urls} = setUp({answerCloses: false});
+    const {stack, openPage, urls} = setUp({faults: ['close-silent']});
     const result = openPage();
     const answer = jest.fn();
     act(() => {
@@ -171,7 +171,7 @@ describe('a close from the module', () => {
 
   describe('a host with a close fault', () => {
     test('close-top: a close named by the page beneath takes the top page', async () => {
-      const {inner, stack, openPage} = setUp({closeNamedPage: false});
+      const {inner, stack, openPage} = setUp({faults: ['close-top']});
       void openPage();
       void openPage();
       const [, lower, upper] = inner.stack().map(e => e.uniqueId);
@@ -184,7 +184,7 @@ describe('a close from the module', () => {
     });
 
     test('close-early: answered at once, the page leaves a second after its transition', async () => {
-      const {stack, openPage, urls} = setUp({answerEarly: true});
+      const {stack, openPage, urls} = setUp({faults: ['close-early']});
       void openPage();
       await expect(stack.container.closeCurrent()).resolves.toBe(true);
       await advance(300 + EARLY_CLOSE_LEAVES_MS - 1);
@@ -194,7 +194,7 @@ describe('a close from the module', () => {
     });
 
     test("close-kept: a page's first close is answered true and dropped, its second closes it", async () => {
-      const {inner, stack, openPage, urls} = setUp({dropFirstClose: true});
+      const {inner, stack, openPage, urls} = setUp({faults: ['close-kept']});
       void openPage();
       const page = inner.stack().at(-1)?.uniqueId;
       await expect(asPage(page, () => stack.container.closeCurrent())).resolves.toBe(true);
@@ -208,7 +208,7 @@ describe('a close from the module', () => {
     });
 
     test('unique-id-url: a close named by the URL takes the top page of that URL', async () => {
-      const {inner, stack, openPage} = setUp({uniqueIdIsUrl: true});
+      const {inner, stack, openPage} = setUp({faults: ['unique-id-url']});
       void openPage();
       void openPage();
       const [, lower, upper] = inner.stack().map(e => e.uniqueId);

@@ -8,6 +8,9 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {APP_NAME, eventUrl, main, MyApp, routeUrl, settings} from 'zelvo_module';
 import zelvo from 'zelvo_module/jest/mock';
 
+// Copied beside this file from the module's tests: the pages' texts, written out once.
+import {pageTexts} from './text_oracle.cjs';
+
 afterEach(() => {
   zelvo.reset();
 });
@@ -39,12 +42,12 @@ test('the tutorial opens on the stack; its requests reach the mock host', async 
   renderModule();
   openPage('subscribePublicAccount', {isFirstIntoSubscribePublic: 1});
 
-  await user.press(await screen.findByRole('button', {name: '我知道了'}));
-  await user.press(screen.getByRole('button', {name: '复制公众号'}));
-  await waitFor(() => expect(zelvo.toasts).toEqual(['复制成功，请打开微信进行搜索']));
-  expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
+  await user.press(await screen.findByRole('button', {name: pageTexts.dialog.close}));
+  await user.press(screen.getByRole('button', {name: pageTexts.tutorial.copy}));
+  await waitFor(() => expect(zelvo.toasts).toEqual([pageTexts.tutorial.copied]));
+  expect(Clipboard.setString).toHaveBeenCalledWith(pageTexts.tutorial.accountName);
 
-  await user.press(screen.getByRole('button', {name: '立即前往'}));
+  await user.press(screen.getByRole('button', {name: pageTexts.tutorial.go}));
   expect(zelvo.hostRequests).toEqual([
     {
       url: eventUrl('miniProgram'),

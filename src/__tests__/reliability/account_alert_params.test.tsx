@@ -6,6 +6,7 @@ import fc from 'fast-check';
 
 import {routeUrl} from '../../host_contract';
 import type {ParamMap} from '../../platform/params';
+import {pageTexts} from '../support/page_texts';
 import {PHONE_414} from '../support/phones';
 import {
   buttons,
@@ -73,13 +74,13 @@ test('any parameter map at any time builds and renders the page by its summary t
       const {host, view} = openThroughRouteTable(ROUTE, params);
       try {
         const texts = textsInOrder();
-        expect(texts[texts.indexOf('提示') + 1]).toBe(expected.message);
+        expect(texts[texts.indexOf(pageTexts.alert.heading) + 1]).toBe(expected.message);
         const box = flatStyle(screen.getByTestId('alert-message-box'));
         expect(box.height).toBeCloseTo(expected.box.designUnits * SCALE, 9);
 
         const controls = buttons();
         expect(controls.map(c => c.label)).toEqual(
-          expected.button ? ['跳过', '修改账户信息'] : ['跳过'],
+          expected.button ? [pageTexts.skip, pageTexts.alert.button] : [pageTexts.skip],
         );
         const [skip, change] = controls.map(c => c.node);
 

@@ -15,7 +15,7 @@ import {setMethodCallHandler} from '../../platform/channel';
 import type {ParamMap} from '../../platform/params';
 import {setPlatformOverride} from '../../platform/platformOS';
 import {overrideSettings} from '../../settings';
-import {TOAST} from '../support/page_texts';
+import {pageTexts, TOAST} from '../support/page_texts';
 import type {HostAnswers, HostRequest} from '../support/test_utils';
 import {advance, installNativeHost} from '../support/test_utils';
 import type {PictureServer} from './module_harness';
@@ -92,7 +92,7 @@ const cases: Case[] = [
   {
     name: 'go: the mini program event fails',
     page: 'subscribePublicAccount',
-    tap: '立即前往',
+    tap: pageTexts.tutorial.go,
     host: {open: refuse('E_NO_WECHAT')},
     expected: {
       requests: [openMiniProgram],
@@ -103,14 +103,14 @@ const cases: Case[] = [
   {
     name: 'go: the mini program event never answers',
     page: 'subscribePublicAccount',
-    tap: '立即前往',
+    tap: pageTexts.tutorial.go,
     host: {open: never},
     expected: {requests: [openMiniProgram]},
   },
   {
     name: 'save: the album event fails',
     page: 'subscribePublicAccount',
-    tap: '保存图片',
+    tap: pageTexts.tutorial.save,
     host: {open: refuse('E_ALBUM_DENIED')},
     expected: {
       requests: [save(PICTURE.toString('base64'))],
@@ -151,42 +151,42 @@ const cases: Case[] = [
   {
     name: 'change info: the close fails, so the host route is not opened',
     page: 'changeInfoAlert',
-    tap: '修改账户信息',
+    tap: pageTexts.alert.button,
     host: {closeCurrent: refuse('E_CLOSE')},
     expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
   {
     name: 'change info: the close answers false, so the host route opens',
     page: 'changeInfoAlert',
-    tap: '修改账户信息',
+    tap: pageTexts.alert.button,
     host: {closeCurrent: () => Promise.resolve(false)},
     expected: {requests: [close, openJump]},
   },
   {
     name: 'change info: the close never answers, so the host route is never opened',
     page: 'changeInfoAlert',
-    tap: '修改账户信息',
+    tap: pageTexts.alert.button,
     host: {closeCurrent: never},
     expected: {requests: [close]},
   },
   {
     name: 'skip: the close fails',
     page: 'changeInfoAlert',
-    tap: '跳过',
+    tap: pageTexts.skip,
     host: {closeCurrent: refuse('E_CLOSE')},
     expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
   {
     name: 'skip: the close never answers',
     page: 'wechatAuth',
-    tap: '跳过',
+    tap: pageTexts.skip,
     host: {closeCurrent: never},
     expected: {requests: [close]},
   },
   {
     name: 'back: the close fails',
     page: 'subscribePublicAccount',
-    tap: '返回',
+    tap: pageTexts.back,
     host: {closeCurrent: refuse('E_CLOSE')},
     expected: {requests: [close], logged: /closing the page failed[\s\S]*E_CLOSE/},
   },
@@ -194,14 +194,14 @@ const cases: Case[] = [
   {
     name: 'copy: no handler for the toast channel',
     page: 'subscribePublicAccount',
-    tap: '复制公众号',
+    tap: pageTexts.tutorial.copy,
     toast: null,
     expected: {requests: [], toasts: []},
   },
   {
     name: 'copy: the toast handler throws',
     page: 'subscribePublicAccount',
-    tap: '复制公众号',
+    tap: pageTexts.tutorial.copy,
     toast: () => {
       throw new Error('E_TOAST');
     },
@@ -210,28 +210,28 @@ const cases: Case[] = [
   {
     name: 'copy: the toast handler rejects',
     page: 'subscribePublicAccount',
-    tap: '复制公众号',
+    tap: pageTexts.tutorial.copy,
     toast: refuse('E_TOAST'),
     expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast reply has no value',
     page: 'subscribePublicAccount',
-    tap: '复制公众号',
+    tap: pageTexts.tutorial.copy,
     toast: () => undefined,
     expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast reply is not a map',
     page: 'subscribePublicAccount',
-    tap: '复制公众号',
+    tap: pageTexts.tutorial.copy,
     toast: () => ['kVOKChannelBaseSuccessed'],
     expected: {requests: [], toasts: [TOAST.copied]},
   },
   {
     name: 'copy: the toast never replies',
     page: 'subscribePublicAccount',
-    tap: '复制公众号',
+    tap: pageTexts.tutorial.copy,
     toast: never,
     expected: {requests: [], toasts: [TOAST.copied]},
   },
@@ -239,7 +239,7 @@ const cases: Case[] = [
   {
     name: 'save: the picture server answers 404',
     page: 'subscribePublicAccount',
-    tap: '保存图片',
+    tap: pageTexts.tutorial.save,
     picture: '/missing.jpg',
     expected: {
       requests: [],
@@ -251,7 +251,7 @@ const cases: Case[] = [
   {
     name: 'save: the picture server answers 500',
     page: 'subscribePublicAccount',
-    tap: '保存图片',
+    tap: pageTexts.tutorial.save,
     picture: '/broken.jpg',
     expected: {
       requests: [],
@@ -263,7 +263,7 @@ const cases: Case[] = [
   {
     name: 'save: the picture server redirects in a loop',
     page: 'subscribePublicAccount',
-    tap: '保存图片',
+    tap: pageTexts.tutorial.save,
     picture: '/loop.jpg',
     expected: {
       requests: [],
@@ -275,7 +275,7 @@ const cases: Case[] = [
   {
     name: 'save: the picture server resets the connection mid-body',
     page: 'subscribePublicAccount',
-    tap: '保存图片',
+    tap: pageTexts.tutorial.save,
     picture: '/reset.jpg',
     expected: {
       requests: [],
@@ -288,7 +288,7 @@ const cases: Case[] = [
     // The download utility takes the body as it comes; the page sends what it got.
     name: 'save: the picture server answers 200 with an empty body',
     page: 'subscribePublicAccount',
-    tap: '保存图片',
+    tap: pageTexts.tutorial.save,
     picture: '/empty.jpg',
     expected: {requests: [save('')], downloads: 1},
   },
@@ -370,8 +370,8 @@ test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expe
   expect(toasts).toEqual((expected.toasts ?? []).map(text => ['showToast', text]));
   const warnings = warn.mock.calls.map(args => args.map(String).join(' '));
   expect(warnings).toEqual(expected.warned ? [expect.stringMatching(expected.warned)] : []);
-  if (tap === '复制公众号') {
-    expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
+  if (tap === pageTexts.tutorial.copy) {
+    expect(Clipboard.setString).toHaveBeenCalledWith(pageTexts.tutorial.accountName);
   }
   const downloads = expected.downloads ?? 0;
   if (typeof downloads === 'number') {
@@ -381,5 +381,5 @@ test.each(cases)('$name', async ({page, tap, host: answers, toast, picture, expe
   }
   // Nothing crashed: the page is still there, and no dialog or other screen came up over it.
   expect(screen.getAllByRole('button', {name: tap})).toHaveLength(1);
-  expect(screen.queryByText('关注微信公众号')).toBeNull();
+  expect(screen.queryByText(pageTexts.dialog.title)).toBeNull();
 });

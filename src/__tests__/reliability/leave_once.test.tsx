@@ -13,6 +13,7 @@ import {createInProcessContainer} from '../../platform/container/inProcess';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';
+import {pageTexts} from '../support/page_texts';
 import {PHONE_414} from '../support/phones';
 import {advance, installNativeHost, nextRealTurn} from '../support/test_utils';
 import {openNativePage, promptPageParams} from './module_harness';
@@ -109,11 +110,11 @@ const CONTAINERS: [string, (route: RouteName) => Host][] = [
 
 // Every way out of a page, and whether it goes on to open jumpUrl.
 const EXITS: [RouteName, string, 'opens jumpUrl' | 'opens nothing'][] = [
-  ['wechatAuth', '跳过', 'opens nothing'],
+  ['wechatAuth', pageTexts.skip, 'opens nothing'],
   ['wechatAuth', '我已完成认证', 'opens jumpUrl'],
-  ['changeInfoAlert', '跳过', 'opens nothing'],
-  ['changeInfoAlert', '修改账户信息', 'opens jumpUrl'],
-  ['subscribePublicAccount', '返回', 'opens nothing'],
+  ['changeInfoAlert', pageTexts.skip, 'opens nothing'],
+  ['changeInfoAlert', pageTexts.alert.button, 'opens jumpUrl'],
+  ['subscribePublicAccount', pageTexts.back, 'opens nothing'],
 ];
 
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', {name: label}));
@@ -145,8 +146,8 @@ describe.each(CONTAINERS)('on the %s container', (_container, open) => {
   );
 
   test.each([
-    ['wechatAuth', '跳过', '我已完成认证'],
-    ['changeInfoAlert', '修改账户信息', '跳过'],
+    ['wechatAuth', pageTexts.skip, '我已完成认证'],
+    ['changeInfoAlert', pageTexts.alert.button, pageTexts.skip],
   ] as const)('%s: "%s", then "%s", asks for one close', async (route, first, second) => {
     const host = open(route);
     advance(6000);
@@ -154,7 +155,7 @@ describe.each(CONTAINERS)('on the %s container', (_container, open) => {
     tap(second);
     await host.answer(true);
     expect(host.closes()).toBe(1);
-    expect(host.opens()).toEqual(first === '跳过' ? [] : [JUMP]);
+    expect(host.opens()).toEqual(first === pageTexts.skip ? [] : [JUMP]);
     expect(host.beneath()).toEqual(['host home']);
   });
 

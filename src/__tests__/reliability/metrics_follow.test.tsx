@@ -12,6 +12,7 @@ import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import type {ParamMap} from '../../platform/params';
 import {MyApp} from '../../zelvo_module/main';
+import {pageTexts} from '../support/page_texts';
 import {PHONE_375} from '../support/phones';
 import {advance, installNativeHost} from '../support/test_utils';
 import {openNativePage} from './module_harness';
@@ -32,7 +33,12 @@ type Measure = [what: string, read: () => unknown, design: number, scale: 'w' | 
 const PAGES: {route: RouteName; params: ParamMap; measures: Measure[]}[] = [
   {
     route: 'wechatAuth',
-    params: {content: '请扫码', confirmTitle: '去认证', jumpUrl: 'lumen://x', isSuperUser: '1'},
+    params: {
+      content: '请扫码',
+      confirmTitle: pageTexts.wechatAuth.confirmFallback,
+      jumpUrl: 'lumen://x',
+      isSuperUser: '1',
+    },
     measures: [
       ['the skip label', () => skipLabel().fontSize, 17, 'sp'],
       ['the skip bar', () => byTestId('wechat-auth-skip-bar').height, 53, 'w'],
@@ -44,8 +50,8 @@ const PAGES: {route: RouteName; params: ParamMap; measures: Measure[]}[] = [
     params: {dueTime: String(NOW), hasDueTime: '1', isSuperUser: '1', jumpUrl: 'lumen://x'},
     measures: [
       ['the skip label', () => skipLabel().fontSize, 17, 'sp'],
-      ['the heading', () => textStyle('提示').fontSize, 24, 'sp'],
-      ['the button label', () => textStyle('修改账户信息').fontSize, 18, 'sp'],
+      ['the heading', () => textStyle(pageTexts.alert.heading).fontSize, 24, 'sp'],
+      ['the button label', () => textStyle(pageTexts.alert.button).fontSize, 18, 'sp'],
       ['the button', () => byTestId('alert-change-info').minWidth, 226, 'w'],
     ],
   },
@@ -53,13 +59,8 @@ const PAGES: {route: RouteName; params: ParamMap; measures: Measure[]}[] = [
     route: 'subscribePublicAccount',
     params: {isFirstIntoSubscribePublic: 1},
     measures: [
-      [
-        'the notice',
-        () => textStyle('关注公众号收取顾客消费推送，及时核对每一笔账单').fontSize,
-        15,
-        'sp',
-      ],
-      ['a method heading', () => textStyle('方法一').fontSize, 15, 'w'],
+      ['the notice', () => textStyle(pageTexts.tutorial.notice).fontSize, 15, 'sp'],
+      ['a method heading', () => textStyle(pageTexts.tutorial.methodOne).fontSize, 15, 'w'],
       ['the dialog card', () => byTestId('subscribe-dialog-card').width, 270, 'w'],
     ],
   },
@@ -133,7 +134,7 @@ describe.each(CONTAINERS)('on the %s container', (_container, open) => {
       }
       // Rebuilt, not restarted: the countdown is where it was.
       if (route !== 'subscribePublicAccount') {
-        expect(screen.getByText('跳过')).toBeOnTheScreen();
+        expect(screen.getByText(pageTexts.skip)).toBeOnTheScreen();
       }
     });
   });

@@ -1,8 +1,9 @@
 // What each page must show for a parameter map, worked out from the pages' decision tables
 // alone: nothing here calls the pages' own getters.
-import type {RouteName} from '../../host_contract';
+import type {ContractValueType, RouteName} from '../../host_contract';
+import {hostContract, isContractValue} from '../../host_contract';
 import type {ParamMap} from '../../platform/params';
-import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from '../support/page_texts';
+import {deadlineText, GENERAL, NOTE, pageTexts, SWITCHED_OFF} from '../support/page_texts';
 
 export {NOTE};
 
@@ -82,7 +83,9 @@ export function wechatPictureBase64(params: ParamMap | undefined): string | unde
 /** The confirm button's name: the host's label, or the page's own when there is no text in it. */
 export function wechatConfirmName(params: ParamMap | undefined): string {
   const label = own(params, 'confirmTitle');
-  return typeof label === 'string' && /\S/.test(label) ? label : '去认证';
+  return typeof label === 'string' && /\S/.test(label)
+    ? label
+    : pageTexts.wechatAuth.confirmFallback;
 }
 
 /** The jumpUrl a prompt page opens: only text with something in it; anything else opens nothing. */
@@ -162,30 +165,13 @@ export function showsFirstVisitDialog(params: ParamMap | undefined): boolean {
   return own(params, 'isFirstIntoSubscribePublic') === 1;
 }
 
-/** What the host guide says each route's keys hold. */
-const KEY_TYPES: Record<RouteName, Record<string, 'string' | 'number'>> = {
-  wechatAuth: {
-    codeBase64: 'string',
-    content: 'string',
-    confirmTitle: 'string',
-    jumpUrl: 'string',
-    isSuperUser: 'string',
-  },
-  changeInfoAlert: {
-    dueTime: 'string',
-    hasDueTime: 'string',
-    isSuperUser: 'string',
-    jumpUrl: 'string',
-  },
-  subscribePublicAccount: {isFirstIntoSubscribePublic: 'number'},
-};
-
-/** The route's keys whose value is present but of another type than the guide's. */
+/** The route's keys whose value is present but of another type than the contract declares. */
 export function wrongTypedKeys(route: RouteName, params: ParamMap | undefined): string[] {
-  return Object.entries(KEY_TYPES[route])
+  const types: Record<string, ContractValueType> = hostContract.routes[route].params;
+  return Object.entries(types)
     .filter(([key, type]) => {
       const value = own(params, key);
-      return value !== undefined && value !== null && typeof value !== type;
+      return value !== undefined && value !== null && !isContractValue(value, type);
     })
     .map(([key]) => key);
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type {RouteName} from '../../host_contract';
-import {routeUrl} from '../../host_contract';
+import {hostContract, routeUrl} from '../../host_contract';
 import type {PageBuilder} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
 import {PageManager} from '../../zelvo_module/page_manager';
@@ -9,11 +9,10 @@ import {expectContractWarnings, watchContractWarnings} from './module_harness';
 import {wrongTypedKeys} from './page_oracles';
 import {notAMap, routeParams} from './param_maps';
 
-const ROUTES: [RouteName, string[]][] = [
-  ['subscribePublicAccount', ['isFirstIntoSubscribePublic']],
-  ['wechatAuth', ['codeBase64', 'content', 'confirmTitle', 'jumpUrl', 'isSuperUser']],
-  ['changeInfoAlert', ['dueTime', 'hasDueTime', 'isSuperUser', 'jumpUrl']],
-];
+// Every page of the contract, with the keys it declares.
+const ROUTES = (Object.keys(hostContract.routes) as RouteName[]).map(
+  route => [route, Object.keys(hostContract.routes[route].params)] as const,
+);
 
 function builderOf(route: RouteName): PageBuilder {
   const builder = PageManager.pageBuilders().get(routeUrl(route));

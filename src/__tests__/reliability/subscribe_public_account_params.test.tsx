@@ -8,6 +8,7 @@ import type {ParamMap} from '../../platform/params';
 import type {HostOS} from '../../platform/platformOS';
 import {setPlatformOverride} from '../../platform/platformOS';
 import {overrideSettings, settings} from '../../settings';
+import {pageTexts} from '../support/page_texts';
 import {advance} from '../support/test_utils';
 import type {PictureServer} from './module_harness';
 import {
@@ -22,7 +23,7 @@ import {showsFirstVisitDialog, wrongTypedKeys} from './page_oracles';
 import {routeParams} from './param_maps';
 
 const ROUTE = routeUrl('subscribePublicAccount');
-const DIALOG_TITLE = '关注微信公众号';
+const DIALOG_TITLE = pageTexts.dialog.title;
 // Every byte value once, and one more so that the Base64 is padded.
 const PICTURE = Buffer.from([...Array.from({length: 256}, (_, i) => 255 - i), 7]);
 
@@ -64,7 +65,12 @@ function recordToasts(os: HostOS): [string, unknown][] {
 
 let dialogs = 0;
 
-const PAGE_CONTROLS = ['返回', '复制公众号', '立即前往', '保存图片'];
+const PAGE_CONTROLS = [
+  pageTexts.back,
+  pageTexts.tutorial.copy,
+  pageTexts.tutorial.go,
+  pageTexts.tutorial.save,
+];
 
 /** Before its own control closes the dialog, a tap lands on nothing or on the dim barrier. */
 type TapFirst = 'nothing' | 'barrier';
@@ -83,13 +89,13 @@ async function checkPage(params: ParamMap, os: HostOS, tapFirst: TapFirst): Prom
       dialogs += 1;
       expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
       // Modal: the page beneath is hidden from screen readers, and the barrier is no control.
-      expect(buttons().map(c => c.label)).toEqual(['我知道了']);
+      expect(buttons().map(c => c.label)).toEqual([pageTexts.dialog.close]);
       if (tapFirst === 'barrier') {
         fireEvent.press(screen.getByTestId('dialog-barrier'));
         advance(0);
         expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
       }
-      fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+      fireEvent.press(screen.getByRole('button', {name: pageTexts.dialog.close}));
       advance(0);
     }
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
@@ -99,9 +105,9 @@ async function checkPage(params: ParamMap, os: HostOS, tapFirst: TapFirst): Prom
     const [back, copy, go, save] = controls.map(c => c.node);
 
     expect(await settled(fireEvent.press(copy!))).toBe('done');
-    expect(jest.mocked(Clipboard.setString).mock.calls).toEqual([['澜石果餐厅']]);
+    expect(jest.mocked(Clipboard.setString).mock.calls).toEqual([[pageTexts.tutorial.accountName]]);
     const method = hostContract.plugins.toast[os].methodPrefix + 'showToast';
-    expect(toasts).toEqual([[method, '复制成功，请打开微信进行搜索']]);
+    expect(toasts).toEqual([[method, pageTexts.tutorial.copied]]);
 
     expect(await settled(fireEvent.press(go!))).toBe('done');
     expect(host.requests).toEqual([

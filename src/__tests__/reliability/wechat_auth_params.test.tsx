@@ -3,6 +3,7 @@ import fc from 'fast-check';
 
 import {routeUrl} from '../../host_contract';
 import type {ParamMap} from '../../platform/params';
+import {pageTexts} from '../support/page_texts';
 import {
   buttons,
   checkPromptExits,
@@ -44,7 +45,7 @@ async function checkPage(params: ParamMap): Promise<void> {
   const {host, view} = openThroughRouteTable(ROUTE, params);
   try {
     const texts = textsInOrder();
-    const title = texts.indexOf('请完成微信认证');
+    const title = texts.indexOf(pageTexts.wechatAuth.title);
     expect(title).toBeGreaterThanOrEqual(0);
     expect(texts[title + 1]).toBe(wechatTip(params));
     count(own(params, 'isSuperUser') === '1' ? 'administrator' : 'other');
@@ -68,7 +69,7 @@ async function checkPage(params: ParamMap): Promise<void> {
 
     // The skip control above the confirm button, each a button with a name.
     const controls = buttons();
-    expect(controls.map(c => c.label)).toEqual(['跳过', wechatConfirmName(params)]);
+    expect(controls.map(c => c.label)).toEqual([pageTexts.skip, wechatConfirmName(params)]);
     const [skip, confirm] = controls.map(c => c.node);
 
     // Skip after the countdown; confirm closes, then opens the host route or fails.

@@ -1,3 +1,4 @@
+import {pageTexts} from '../../__tests__/support/page_texts';
 import {setClipboardText} from '../clipboard.web';
 
 const hadNavigator = 'navigator' in globalThis;
@@ -26,10 +27,10 @@ test("hands the exact text to the browser, and settles when the browser's write 
   browserWith({writeText});
 
   let settled = false;
-  const copying = setClipboardText('澜石果餐厅').then(() => {
+  const copying = setClipboardText(pageTexts.tutorial.accountName).then(() => {
     settled = true;
   });
-  expect(writeText.mock.calls).toEqual([['澜石果餐厅']]);
+  expect(writeText.mock.calls).toEqual([[pageTexts.tutorial.accountName]]);
   await Promise.resolve();
   expect(settled).toBe(false);
   finish();
@@ -42,5 +43,5 @@ test.each([
   ['has no clipboard API', undefined],
 ])('fails its promise when the browser %s', async (_case, clipboard) => {
   browserWith(clipboard);
-  await expect(setClipboardText('澜石果餐厅')).rejects.toThrow();
+  await expect(setClipboardText(pageTexts.tutorial.accountName)).rejects.toThrow();
 });

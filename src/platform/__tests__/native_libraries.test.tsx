@@ -2,6 +2,7 @@ import type * as TestingLibrary from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type {TurboModuleRegistry as Registry} from 'react-native';
 
+import {pageTexts} from '../../__tests__/support/page_texts';
 import type * as Contract from '../../host_contract';
 import type * as Main from '../../zelvo_module/main';
 import type * as Channel from '../channel';
@@ -201,16 +202,18 @@ describe('without the clipboard module', () => {
         rtl.act(() => {
           void container.open(contract.routeUrl('subscribePublicAccount'), {});
         });
-        await rtl.userEvent.press(await rtl.screen.findByRole('button', {name: '复制公众号'}));
+        await rtl.userEvent.press(
+          await rtl.screen.findByRole('button', {name: pageTexts.tutorial.copy}),
+        );
 
         expect(errors).toHaveBeenCalledTimes(2);
         expect(errors.mock.calls[1]?.[0]).toBe(atStart);
-        await rtl.waitFor(() => expect(toasts).toEqual(['复制失败，请稍后重试']));
+        await rtl.waitFor(() => expect(toasts).toEqual([pageTexts.tutorial.copyFailed]));
         expect(warnings.mock.calls).toEqual([
           ['zelvo_module: copying the account name failed:', expect.any(Error)],
         ]);
 
-        await rtl.userEvent.press(rtl.screen.getByRole('button', {name: '立即前往'}));
+        await rtl.userEvent.press(rtl.screen.getByRole('button', {name: pageTexts.tutorial.go}));
         expect(hostOpen).toHaveBeenCalledWith(
           contract.eventUrl('miniProgram'),
           expect.objectContaining({userName: expect.any(String)}),

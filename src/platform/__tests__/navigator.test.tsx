@@ -3,6 +3,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {expectConsoleError, rejectionsReported} from '../../../jest/error_guard';
+import {pageTexts} from '../../__tests__/support/page_texts';
 import {PHONE_375} from '../../__tests__/support/phones';
 import {deferred} from '../../__tests__/support/test_utils';
 import {MediaInfoProvider} from '../media';
@@ -140,8 +141,8 @@ test('the dialog content can pop itself through the same navigator', async () =>
     );
   }
   act(() => navigator().showDialog(() => <DialogContent />));
-  await userEvent.press(screen.getByRole('button', {name: '我知道了'}));
-  expect(screen.queryByRole('button', {name: '我知道了'})).toBeNull();
+  await userEvent.press(screen.getByRole('button', {name: pageTexts.dialog.close}));
+  expect(screen.queryByRole('button', {name: pageTexts.dialog.close})).toBeNull();
   expect(onPopPage).not.toHaveBeenCalled();
 });
 

@@ -1,5 +1,6 @@
 import {act, render, screen} from '@testing-library/react-native';
 
+import {pageTexts} from '../../__tests__/support/page_texts';
 import {PHONE_375} from '../../__tests__/support/phones';
 import {hostContract, routeUrl} from '../../host_contract';
 import {methodChannel, MissingPluginException, setMethodCallHandler} from '../../platform/channel';
@@ -81,6 +82,23 @@ describe('the test host', () => {
     ]);
   });
 
+  test('a module page opened with a request code hands its opener the result with the code echoed', async () => {
+    const host = installTestHost();
+    renderModule();
+    let opened: Promise<unknown> | undefined;
+    act(() => {
+      opened = host.container.open(routeUrl('subscribePublicAccount'), {requestCode: 7});
+    });
+    expect(await screen.findByRole('button', {name: pageTexts.tutorial.copy})).toBeTruthy();
+    await act(async () => {
+      await expect(host.container.closeCurrent({name: 'a'})).resolves.toBe(true);
+    });
+    await expect(opened).resolves.toEqual({name: 'a', _requestCode__: 7, _resultCode__: -1});
+    expect(host.container.stack()).toEqual([]);
+    // A page is no host request.
+    expect(host.hostRequests).toEqual([]);
+  });
+
   test('reset closes every page, forgets the records and puts the host back', async () => {
     const host = installTestHost();
     renderModule();
@@ -88,7 +106,7 @@ describe('the test host', () => {
     act(() => {
       closed = host.container.open(routeUrl('subscribePublicAccount'), {});
     });
-    expect(await screen.findByRole('button', {name: '复制公众号'})).toBeTruthy();
+    expect(await screen.findByRole('button', {name: pageTexts.tutorial.copy})).toBeTruthy();
     await host.container.open(HOST_ROUTE);
     await VOKToast.show({content: 'x'});
     host.setHostHandler(() => ({done: true}));
@@ -98,7 +116,7 @@ describe('the test host', () => {
 
     await expect(closed).resolves.toBeUndefined();
     expect(host.container.stack()).toEqual([]);
-    expect(screen.queryByRole('button', {name: '复制公众号'})).toBeNull();
+    expect(screen.queryByRole('button', {name: pageTexts.tutorial.copy})).toBeNull();
     expect([host.hostRequests, host.channelCalls, host.toasts]).toEqual([[], [], []]);
     expect(getContainer()).toBe(host.container);
     await expect(host.container.open(HOST_ROUTE)).resolves.toBeUndefined();

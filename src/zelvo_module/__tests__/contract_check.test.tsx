@@ -1,6 +1,7 @@
 import {act, render, screen} from '@testing-library/react-native';
 
 import {openNativePage} from '../../__tests__/reliability/module_harness';
+import {pageTexts} from '../../__tests__/support/page_texts';
 import {PHONE_375} from '../../__tests__/support/phones';
 import {installNativeHost} from '../../__tests__/support/test_utils';
 import type {RouteName} from '../../host_contract';
@@ -21,7 +22,10 @@ const ANDROID_PNG = PNG.replace(/.{76}/g, '$&\n') + '\n';
 type Row = [route: RouteName, params: ParamMap, mismatches: [key: string, expected: RegExp][]];
 
 /** The WeChat page's map with its confirm label, which the page cannot do without. */
-const wechat = (params: ParamMap): ParamMap => ({confirmTitle: '去认证', ...params});
+const wechat = (params: ParamMap): ParamMap => ({
+  confirmTitle: pageTexts.wechatAuth.confirmFallback,
+  ...params,
+});
 
 const ROWS: [string, ...Row][] = [
   ['a number for a text key', 'wechatAuth', wechat({isSuperUser: 1}), [['isSuperUser', /^text$/]]],
@@ -175,7 +179,11 @@ test('the warning names the route, each key, what was expected and what came', (
 describe('page opens', () => {
   const STAFF_NOTE = /如您不是本店铺管理员/;
   // What the host sent: a number where the contract says text.
-  const params = {content: '请扫码', confirmTitle: '去认证', isSuperUser: 1};
+  const params = {
+    content: '请扫码',
+    confirmTitle: pageTexts.wechatAuth.confirmFallback,
+    isSuperUser: 1,
+  };
 
   let warn: jest.SpyInstance;
   const development = __DEV__;

@@ -4,6 +4,7 @@ import type {TurboModuleRegistry as Registry} from 'react-native';
 import {AppRegistry, Text} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {pageTexts} from '../../__tests__/support/page_texts';
 import {PageRootKey, routeUrl} from '../../host_contract';
 import {setContainer} from '../../platform/container';
 import {createInProcessContainer} from '../../platform/container/inProcess';
@@ -79,6 +80,6 @@ test("a native page root draws its page in the first frame with the window's ins
 
   render(<Root {...props} />);
 
-  expect(screen.getByRole('button', {name: '复制公众号'})).toBeOnTheScreen();
+  expect(screen.getByRole('button', {name: pageTexts.tutorial.copy})).toBeOnTheScreen();
   expect(VOKScreen.statusBarHeight).toBe(47);
 });

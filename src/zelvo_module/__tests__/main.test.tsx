@@ -1,7 +1,10 @@
 import {act, render, screen, userEvent} from '@testing-library/react-native';
 import React from 'react';
 
+import {pageTexts} from '../../__tests__/support/page_texts';
 import {PHONE_414} from '../../__tests__/support/phones';
+import type {RouteName} from '../../host_contract';
+import {hostContract, routeUrl} from '../../host_contract';
 import type {HybridContainer, RouteTable} from '../../platform/container';
 import {setContainer} from '../../platform/container';
 import type {InProcessContainer} from '../../platform/container/inProcess';
@@ -10,6 +13,9 @@ import type {MediaInfo} from '../../platform/media';
 import {MediaInfoProvider} from '../../platform/media';
 import {sp, VOKScreen, w} from '../../vok_base_utils/screen';
 import {addPageBuilders, MyApp} from '../main';
+
+/** The contract's routes, in its order: the main entry registers these and no other. */
+const MODULE_ROUTES = (Object.keys(hostContract.routes) as RouteName[]).map(routeUrl);
 
 const phone = (width: number, height: number, textScale = 1): MediaInfo => ({
   ...PHONE_414,
@@ -39,11 +45,7 @@ describe('MyApp', () => {
     rerender(app(phone(414, 896)));
     rerender(app(phone(375, 667)));
     expect(registered).toHaveLength(1);
-    expect([...(registered[0]?.keys() ?? [])]).toEqual([
-      'vok-lumen://zelvo/account/subscribePublicAccount',
-      'vok-lumen://zelvo/account/wechatAuth',
-      'vok-lumen://zelvo/account/changeInfoAlert',
-    ]);
+    expect([...(registered[0]?.keys() ?? [])]).toEqual(MODULE_ROUTES);
   });
 
   test('shows nothing but a blank home before a route is opened', () => {
@@ -72,11 +74,6 @@ describe('MyApp', () => {
 });
 
 describe('pages another entry adds', () => {
-  const MODULE_ROUTES = [
-    'vok-lumen://zelvo/account/subscribePublicAccount',
-    'vok-lumen://zelvo/account/wechatAuth',
-    'vok-lumen://zelvo/account/changeInfoAlert',
-  ];
   const EXTRA = 'vok-lumen://zelvo/debug/extra';
   const extra: RouteTable = new Map([[EXTRA, () => <></>]]);
 
@@ -136,7 +133,7 @@ describe('MyApp with the in-process container', () => {
     render(app(phone(375, 667)));
     const params = {
       content: '请扫码完成认证',
-      confirmTitle: '去认证',
+      confirmTitle: pageTexts.wechatAuth.confirmFallback,
       jumpUrl: 'lumen://host/wechatAuthDetail',
       isSuperUser: '1',
     };
@@ -146,7 +143,7 @@ describe('MyApp with the in-process container', () => {
     expect(screen.getByText('请扫码完成认证')).toBeTruthy();
     expect(container.stack().map(e => e.params)).toEqual([params]);
 
-    await userEvent.press(screen.getByRole('button', {name: '去认证'}));
+    await userEvent.press(screen.getByRole('button', {name: pageTexts.wechatAuth.confirmFallback}));
     expect(container.stack()).toEqual([]);
     expect(hostOpen.mock.calls).toEqual([['lumen://host/wechatAuthDetail', undefined, undefined]]);
   });

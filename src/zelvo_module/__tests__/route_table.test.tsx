@@ -1,16 +1,15 @@
+import {pageDeclarations} from '../../__tests__/support/page_declarations';
+import type {RouteName} from '../../host_contract';
+import {hostContract, routeUrl} from '../../host_contract';
 import type {PageBuilder, RouteTable} from '../../platform/container';
 import type {ParamMap} from '../../platform/params';
-import {AccountChangeInfoAlertPage} from '../../vok_account_module/account/page/account_alert_page';
-import {SubscribePublicAccount} from '../../vok_account_module/account/page/subscribe_public_account_page';
-import {WechatAuthPage} from '../../vok_account_module/account/page/wechat_auth_page';
 import {putIfAbsent} from '../kw_router/group/route_group';
 import {routerMap} from '../kw_router/group/vok_account_module/router_map';
 import {KWRouterManager, mergeRouteTables} from '../kw_router/init';
 import {PageManager} from '../page_manager';
 
-const SUBSCRIBE = 'vok-lumen://zelvo/account/subscribePublicAccount';
+const PAGES = pageDeclarations();
 const WECHAT_AUTH = 'vok-lumen://zelvo/account/wechatAuth';
-const CHANGE_INFO_ALERT = 'vok-lumen://zelvo/account/changeInfoAlert';
 
 function builderOf(table: RouteTable, url: string): PageBuilder {
   const builder = table.get(url);
@@ -25,26 +24,31 @@ describe('the route table', () => {
     ['routerMap', routerMap],
     ['KWRouterManager.combineMap', () => KWRouterManager.combineMap()],
     ['PageManager.pageBuilders', () => PageManager.pageBuilders()],
-  ])('%s holds exactly the three routes, in order, in a new table', (_, table) => {
-    expect([...table().keys()]).toEqual([SUBSCRIBE, WECHAT_AUTH, CHANGE_INFO_ALERT]);
+  ])("%s holds exactly the contract's routes, in its order, in a new table", (_, table) => {
+    expect([...table().keys()]).toEqual(
+      (Object.keys(hostContract.routes) as RouteName[]).map(routeUrl),
+    );
     expect(table()).not.toBe(table());
   });
 
-  test.each([
-    [SUBSCRIBE, SubscribePublicAccount],
-    [WECHAT_AUTH, WechatAuthPage],
-    [CHANGE_INFO_ALERT, AccountChangeInfoAlertPage],
-  ])('%s builds its page over the very map, ignoring name and id', (url, page) => {
-    const params: ParamMap = {jumpUrl: 'host://x', isFirstIntoSubscribePublic: 1};
-    const builder = builderOf(PageManager.pageBuilders(), url);
-    const first = builder('any name', params, 'id-1');
-    const second = builder('', params, '');
-    expect(first.type).toBe(page);
-    expect((first.props as {params: unknown}).params).toBe(params);
-    // Every build is a new page over the same map.
-    expect(second).not.toBe(first);
-    expect((second.props as {params: unknown}).params).toBe(params);
+  test('every route of the contract has a page that declares it', () => {
+    expect(PAGES.map(p => p.route)).toEqual(Object.keys(hostContract.routes));
   });
+
+  test.each(PAGES.map(p => [routeUrl(p.route), p.component] as const))(
+    '%s builds its page over the very map, ignoring name and id',
+    (url, page) => {
+      const params: ParamMap = {jumpUrl: 'host://x', isFirstIntoSubscribePublic: 1};
+      const builder = builderOf(PageManager.pageBuilders(), url);
+      const first = builder('any name', params, 'id-1');
+      const second = builder('', params, '');
+      expect(first.type).toBe(page);
+      expect((first.props as {params: unknown}).params).toBe(params);
+      // Every build is a new page over the same map.
+      expect(second).not.toBe(first);
+      expect((second.props as {params: unknown}).params).toBe(params);
+    },
+  );
 
   test.each([
     `${WECHAT_AUTH}/`,
@@ -71,13 +75,15 @@ describe('the route table', () => {
     }
   });
 
-  test.each([undefined, null])('a builder given %s builds the page without a map', value => {
-    const page = builderOf(PageManager.pageBuilders(), WECHAT_AUTH)(
+  test.each(
+    PAGES.flatMap(p => [undefined, null].map(value => [routeUrl(p.route), value, p.component])),
+  )('the builder of %s given %s builds the page without a map', (url, value, component) => {
+    const page = builderOf(PageManager.pageBuilders(), url as string)(
       'page',
       value as unknown as undefined,
       'id',
     );
-    expect(page.type).toBe(WechatAuthPage);
+    expect(page.type).toBe(component);
     expect((page.props as {params: unknown}).params).toBeUndefined();
   });
 });

@@ -21,6 +21,10 @@ import {dialogWidget, SUBSCRIBE_DIALOG_TITLE} from './subscribe_message_dialog';
 import {tutorialActions} from './subscribe_public_account_actions';
 import {ILLUSTRATION_LABEL, isFirstVisit, QR_CODE_LABEL} from './subscribe_public_account_model';
 
+// The two buttons' labels, which their steps' headings quote.
+const GO_LABEL = '立即前往';
+const SAVE_LABEL = '保存图片';
+
 export const vokRoute = {route: 'subscribePublicAccount', page: 'SubscribePublicAccount'} as const;
 
 type Props = {
@@ -110,14 +114,14 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
           )}
         </View>
         {getFirstTitle('方法一', screen)}
-        {getSecondTitle('步骤一\n点击“立即前往”按钮跳转小程序，根据指示完成关注', screen)}
+        {getSecondTitle(`步骤一\n点击“${GO_LABEL}”按钮跳转小程序，根据指示完成关注`, screen)}
         <View style={{marginVertical: w(15)}}>
           {vokButton(
             {
               mWidth: w(240),
               mHeight: w(44),
               mRadius: w(22),
-              content: '立即前往',
+              content: GO_LABEL,
               contentColor: palette.white,
               bgColor: palette.accent,
               onClick: go.onTap,
@@ -128,7 +132,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
           )}
         </View>
         {getFirstTitle('方法二', screen)}
-        {getSecondTitle('步骤一\n点击“保存图片”将二维码保存到相册', screen)}
+        {getSecondTitle(`步骤一\n点击“${SAVE_LABEL}”将二维码保存到相册`, screen)}
         <View style={{marginTop: w(15)}}>
           {qrCodePicture({
             testID: 'subscribe-qr-code',
@@ -147,7 +151,7 @@ export function SubscribePublicAccount({params}: Props): React.JSX.Element {
               mWidth: w(240),
               mHeight: w(44),
               mRadius: w(22),
-              content: '保存图片',
+              content: SAVE_LABEL,
               contentColor: palette.accent,
               lineColor: palette.accent,
               lineWidth: 1.0,

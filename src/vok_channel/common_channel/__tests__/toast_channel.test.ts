@@ -1,3 +1,4 @@
+import {pageTexts} from '../../../__tests__/support/page_texts';
 import {setMethodCallHandler} from '../../../platform/channel';
 import type {HostOS} from '../../../platform/platformOS';
 import {setPlatformOverride} from '../../../platform/platformOS';
@@ -33,11 +34,11 @@ test.each<[HostOS, string, string]>([
   setPlatformOverride(os);
   const calls = record(channel);
 
-  await expect(VOKToast.show({content: '复制成功，请打开微信进行搜索'})).resolves.toBeUndefined();
+  await expect(VOKToast.show({content: pageTexts.tutorial.copied})).resolves.toBeUndefined();
   await VOKToast.show();
 
   expect(calls).toEqual([
-    [method, '复制成功，请打开微信进行搜索'],
+    [method, pageTexts.tutorial.copied],
     [method, 'TOAST提示'],
   ]);
 });

@@ -1,6 +1,7 @@
 import {render, screen, userEvent, within} from '@testing-library/react-native';
 import {StyleSheet, Text} from 'react-native';
 
+import {pageTexts} from '../../../__tests__/support/page_texts';
 import {PHONE_414} from '../../../__tests__/support/phones';
 import {inMedia} from '../../../__tests__/support/test_utils';
 import type {MediaInfo} from '../../../platform/media';
@@ -97,7 +98,7 @@ describe('VOKTitleBar look', () => {
     });
     expect(titleStyle().fontSize).toBe(w(17));
     expect(
-      StyleSheet.flatten(screen.getByRole('button', {name: '返回'}).props.style),
+      StyleSheet.flatten(screen.getByRole('button', {name: pageTexts.back}).props.style),
     ).toMatchObject({width: w(20), height: w(20)});
   });
 
@@ -135,7 +136,7 @@ describe('VOKTitleBar back control', () => {
     const chevron = StyleSheet.flatten(screen.getByTestId('vok-title-back-chevron').props.style);
     expect(chevron.borderColor).toBe('rgba(0, 122, 255, 1)');
 
-    await userEvent.press(screen.getByRole('button', {name: '返回'}));
+    await userEvent.press(screen.getByRole('button', {name: pageTexts.back}));
     expect(onPopPage).toHaveBeenCalledTimes(1);
     expect(leftBackBtnClick).not.toHaveBeenCalled();
   });

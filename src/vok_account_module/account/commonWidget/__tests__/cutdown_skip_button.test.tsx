@@ -3,11 +3,12 @@ import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 
 import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
+import {pageTexts} from '../../../../__tests__/support/page_texts';
 import {advance, inMedia, phone} from '../../../../__tests__/support/test_utils';
 import type {MediaInfo} from '../../../../platform/media';
 import {CutdownSkipButton} from '../cutdown_skip_button';
 
-const skip = () => screen.getByRole('button', {name: '跳过'});
+const skip = () => screen.getByRole('button', {name: pageTexts.skip});
 const label = () => screen.getByTestId('cutdown-skip').findByType(Text).props.children as string;
 
 beforeEach(() => jest.useFakeTimers());
@@ -24,8 +25,8 @@ describe('CutdownSkipButton countdown', () => {
     [3000, '3S', false],
     [4000, '2S', false],
     [5000, '1S', true],
-    [6000, '跳过', true],
-    [60000, '跳过', true],
+    [6000, pageTexts.skip, true],
+    [60000, pageTexts.skip, true],
   ])('%i ms after showing: label "%s", tap accepted: %s', async (ms, text, accepted) => {
     const callback = jest.fn();
     render(inMedia(<CutdownSkipButton callback={callback} />));
@@ -44,7 +45,7 @@ describe('CutdownSkipButton countdown', () => {
     [2000, '4S', '还剩4秒', true],
     [4000, '2S', '还剩2秒', true],
     [5000, '1S', '还剩1秒', false],
-    [6000, '跳过', undefined, false],
+    [6000, pageTexts.skip, undefined, false],
   ])('%i ms after showing, with "%s" shown, it is announced with %j', (ms, shown, seconds, off) => {
     render(inMedia(<CutdownSkipButton callback={() => {}} />));
     advance(ms);
@@ -57,7 +58,7 @@ describe('CutdownSkipButton countdown', () => {
     expect(skip().props.accessibilityValue?.text).toBe(seconds);
   });
 
-  test('one timer runs while counting and none is left once "跳过" shows', () => {
+  test(`one timer runs while counting and none is left once "${pageTexts.skip}" shows`, () => {
     render(inMedia(<CutdownSkipButton callback={() => {}} />));
     expect(jest.getTimerCount()).toBe(1);
     advance(5000);
@@ -77,7 +78,7 @@ describe('CutdownSkipButton countdown', () => {
     };
     render(inMedia(<CutdownSkipButton />, media));
     advance(6000);
-    const text = StyleSheet.flatten(screen.getByText('跳过').props.style);
+    const text = StyleSheet.flatten(screen.getByText(pageTexts.skip).props.style);
     expect(text).toMatchObject({color: 'rgba(41, 186, 113, 1)', fontSize: (17 * 414) / 375 / 1.15});
     const box = StyleSheet.flatten(screen.getByTestId('cutdown-skip').props.style);
     expect(box).toMatchObject({minWidth: 60, minHeight: 30, borderRadius: 0});
@@ -223,7 +224,7 @@ describe('CutdownSkipButton lifecycle', () => {
     expect(pageRenders).toBe(2);
     expect(label()).toBe('3S');
     advance(3000);
-    expect(label()).toBe('跳过');
+    expect(label()).toBe(pageTexts.skip);
     expect(pageRenders).toBe(2);
   });
 });

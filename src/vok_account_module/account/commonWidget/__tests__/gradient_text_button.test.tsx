@@ -2,6 +2,7 @@ import {render, screen, userEvent} from '@testing-library/react-native';
 import {StyleSheet, Text} from 'react-native';
 
 import {fingerDown, fingerUp} from '../../../../__tests__/support/finger';
+import {pageTexts} from '../../../../__tests__/support/page_texts';
 import type {ARGB} from '../../../../platform/color';
 import {touchSlop} from '../../../../platform/touch_slop';
 import {backgroundPaint, GradientDirection} from '../gradient_paint';
@@ -213,7 +214,7 @@ describe('GradientTextButton taps', () => {
       width: 60,
       height: 30,
       callback,
-      accessibilityLabel: '跳过',
+      accessibilityLabel: pageTexts.skip,
       accessibilityDisabled: true,
       accessibilityValueText: '还剩3秒',
     });

@@ -1,6 +1,12 @@
 import {screen} from '@testing-library/react-native';
 
-import {deadlineText, GENERAL, NOTE, SWITCHED_OFF} from '../../../../__tests__/support/page_texts';
+import {
+  deadlineText,
+  GENERAL,
+  NOTE,
+  pageTexts,
+  SWITCHED_OFF,
+} from '../../../../__tests__/support/page_texts';
 import {
   exactly,
   inPage,
@@ -67,9 +73,11 @@ describe('the message by case', () => {
       );
 
       expect(screen.getByText(body + (noted ? NOTE : ''), exactly)).toBeTruthy();
-      expect(screen.getByText('提示')).toBeTruthy();
+      expect(screen.getByText(pageTexts.alert.heading)).toBeTruthy();
       expect(screen.getByTestId('cutdown-skip')).toBeTruthy();
-      expect(screen.queryAllByRole('button', {name: '修改账户信息'})).toHaveLength(button ? 1 : 0);
+      expect(screen.queryAllByRole('button', {name: pageTexts.alert.button})).toHaveLength(
+        button ? 1 : 0,
+      );
       // Both scaled by width, as the text inside is.
       expect(messageBox().height).toBeCloseTo(boxHeight * 1.104);
     },

@@ -2,6 +2,7 @@
 import {screen} from '@testing-library/react-native';
 import type React from 'react';
 
+import {pageTexts} from '../../../../__tests__/support/page_texts';
 import {installFakeContainer, renderPage} from '../../../../__tests__/support/test_utils';
 import type {ParamMap} from '../../../../platform/params';
 import {AccountChangeInfoAlertPage} from '../account_alert_page';
@@ -19,11 +20,21 @@ test.each<[string, React.ComponentType<{params: ParamMap | undefined}>, ParamMap
   [
     'WechatAuthPage',
     WechatAuthPage,
-    {content: '请扫码', confirmTitle: '去认证'},
-    ['请完成微信认证'],
+    {content: '请扫码', confirmTitle: pageTexts.wechatAuth.confirmFallback},
+    [pageTexts.wechatAuth.title],
   ],
-  ['AccountChangeInfoAlertPage', AccountChangeInfoAlertPage, {isSuperUser: '1'}, ['提示']],
-  ['SubscribePublicAccount', SubscribePublicAccount, {}, ['订阅公众号消息', '方法一', '方法二']],
+  [
+    'AccountChangeInfoAlertPage',
+    AccountChangeInfoAlertPage,
+    {isSuperUser: '1'},
+    [pageTexts.alert.heading],
+  ],
+  [
+    'SubscribePublicAccount',
+    SubscribePublicAccount,
+    {},
+    [pageTexts.tutorial.title, pageTexts.tutorial.methodOne, pageTexts.tutorial.methodTwo],
+  ],
 ])('%s: the headings are %j', (_name, Page, params, headings) => {
   renderPage(Page, params);
   expect(screen.getAllByRole('header').map(h => h.props.children)).toEqual(headings);

@@ -6,6 +6,7 @@ import type React from 'react';
 import {StyleSheet} from 'react-native';
 
 import {expectConsoleError, rejectionsReported} from '../../../../../jest/error_guard';
+import {pageTexts} from '../../../../__tests__/support/page_texts';
 import {
   advance,
   flush,
@@ -48,7 +49,7 @@ const PAGES: PromptPage[] = [
     page: 'AccountChangeInfoAlertPage',
     Page: AccountChangeInfoAlertPage,
     confirm: bottomAction,
-    confirmLabel: '修改账户信息',
+    confirmLabel: pageTexts.alert.button,
     base: {
       dueTime: String(NOW),
       hasDueTime: '1',
@@ -139,7 +140,7 @@ describe.each(PAGES)('$page', ({Page, confirm, confirmLabel, base}) => {
       renderPage(Page, base);
       advance(6000);
       const confirmButton = () => screen.getByRole('button', {name: confirmLabel});
-      const skipButton = () => screen.getByRole('button', {name: '跳过'});
+      const skipButton = () => screen.getByRole('button', {name: pageTexts.skip});
       const [started, other] =
         by === 'confirm' ? [confirmButton, skipButton] : [skipButton, confirmButton];
       if (by === 'confirm') {
@@ -184,9 +185,9 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
 
   test.each<[string, string[], 'opens jumpUrl' | 'opens nothing']>([
     ['confirm, confirm', [confirmLabel, confirmLabel], 'opens jumpUrl'],
-    ['skip, skip', ['跳过', '跳过'], 'opens nothing'],
-    ['skip, then confirm', ['跳过', confirmLabel], 'opens nothing'],
-    ['confirm, then skip', [confirmLabel, '跳过'], 'opens jumpUrl'],
+    ['skip, skip', [pageTexts.skip, pageTexts.skip], 'opens nothing'],
+    ['skip, then confirm', [pageTexts.skip, confirmLabel], 'opens nothing'],
+    ['confirm, then skip', [confirmLabel, pageTexts.skip], 'opens jumpUrl'],
   ])('%s before the host answers: one close', async (_taps, taps, outcome) => {
     const host = installFakeContainer({lateCloses: true});
     renderPage(Page, base);
@@ -201,7 +202,7 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
 
     // Answered yes: the page is on its way out for good, and its controls ask nothing more.
     press(confirmLabel);
-    press('跳过');
+    press(pageTexts.skip);
     await flush();
     expect(host.calls()).toEqual(['close', ...opened]);
   });
@@ -222,7 +223,7 @@ describe.each(PAGES)('$page is left once', ({Page, confirmLabel, base}) => {
 
   test.each([
     ['confirm', confirmLabel],
-    ['skip', '跳过'],
+    ['skip', pageTexts.skip],
   ])('after a failed close, %s may ask again', async (_name, label) => {
     expectConsoleError(/closing the page failed[\s\S]*host refused the close/);
     const host = installFakeContainer({lateCloses: true});

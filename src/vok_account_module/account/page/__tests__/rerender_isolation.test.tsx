@@ -2,6 +2,7 @@ import {screen} from '@testing-library/react-native';
 import type {ProfilerOnRenderCallback} from 'react';
 import React, {Profiler} from 'react';
 
+import {pageTexts} from '../../../../__tests__/support/page_texts';
 import {type Commit, skipCommits} from '../../../../__tests__/support/skip_profiler';
 import {advance, renderPage} from '../../../../__tests__/support/test_utils';
 import type {ParamMap} from '../../../../platform/params';
@@ -26,7 +27,7 @@ const cases: [string, (params: ParamMap | undefined) => React.ReactElement, Para
     {
       codeBase64: 'data:image/png;base64,iVBORw0KGgo=',
       content: '请使用店铺管理员的微信扫描上方二维码。',
-      confirmTitle: '去认证',
+      confirmTitle: pageTexts.wechatAuth.confirmFallback,
       jumpUrl: 'lumen://merchant/wechat/authenticate',
       isSuperUser: '1',
     },

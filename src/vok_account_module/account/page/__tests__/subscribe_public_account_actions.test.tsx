@@ -7,7 +7,7 @@ import type {AddressInfo} from 'node:net';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 
-import {TOAST} from '../../../../__tests__/support/page_texts';
+import {pageTexts, TOAST} from '../../../../__tests__/support/page_texts';
 import type {Deferred} from '../../../../__tests__/support/test_utils';
 import {
   deferred,
@@ -126,21 +126,21 @@ type Action = {
 
 const ACTIONS: Action[] = [
   {
-    name: '复制公众号',
+    name: pageTexts.tutorial.copy,
     effects: () => jest.mocked(Clipboard.setString).mock.calls.length,
     answer: async () => {
       await act(async () => toasts.at(-1)?.reply.resolve(SUCCESS));
     },
   },
   {
-    name: '立即前往',
+    name: pageTexts.tutorial.go,
     effects: () => opens.length,
     answer: async () => {
       await act(async () => opens.at(-1)?.reply.resolve(null));
     },
   },
   {
-    name: '保存图片',
+    name: pageTexts.tutorial.save,
     effects: () => downloads,
     reachHost: async () => {
       await until(() => heldDownloads.length === 1);
@@ -211,10 +211,10 @@ describe.each(ACTIONS)('$name', ({name, effects, reachHost, answer}) => {
 
   test('once the page has asked to close it takes no taps, until the close is answered no', async () => {
     const host = openPage();
-    tap('返回');
+    tap(pageTexts.back);
     expect(host.closes()).toBe(1);
     // The back control shows its close as pending; this button says it cannot act.
-    expect(screen.getByRole('button', {name: '返回'}).props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', {name: pageTexts.back}).props.accessibilityState).toEqual({
       busy: true,
       disabled: true,
     });
@@ -225,7 +225,7 @@ describe.each(ACTIONS)('$name', ({name, effects, reachHost, answer}) => {
 
     await act(async () => host.pendingCloses[0]?.resolve(false));
     expect(screen.getByRole('button', {name})).toBeEnabled();
-    expect(screen.getByRole('button', {name: '返回'})).toBeEnabled();
+    expect(screen.getByRole('button', {name: pageTexts.back})).toBeEnabled();
     tap(name);
     await nextRealTurn();
     expect(effects()).toBe(1);
@@ -237,7 +237,7 @@ describe('failures', () => {
     [
       'go, the host cannot launch',
       async () => {
-        tap('立即前往');
+        tap(pageTexts.tutorial.go);
         await act(async () => opens[0]?.reply.reject(new Error('E_NO_WECHAT')));
       },
       TOAST.goFailed,
@@ -245,7 +245,7 @@ describe('failures', () => {
     [
       'save, the download fails',
       async () => {
-        tap('保存图片');
+        tap(pageTexts.tutorial.save);
         await until(() => heldDownloads.length === 1);
         await answerDownload(500);
       },
@@ -254,7 +254,7 @@ describe('failures', () => {
     [
       'save, the host cannot save',
       async () => {
-        tap('保存图片');
+        tap(pageTexts.tutorial.save);
         await until(() => heldDownloads.length === 1);
         await answerDownload();
         await act(async () => opens[0]?.reply.reject(new Error('E_ALBUM_DENIED')));
@@ -270,7 +270,7 @@ describe('failures', () => {
 
     passTime(QUIET_AFTER_ANSWER_MS);
     const asked = opens.length + downloads;
-    tap(text === TOAST.goFailed ? '立即前往' : '保存图片');
+    tap(text === TOAST.goFailed ? pageTexts.tutorial.go : pageTexts.tutorial.save);
     await nextRealTurn();
     expect(opens.length + downloads).toBe(asked + 1);
   });
@@ -278,8 +278,8 @@ describe('failures', () => {
   test('a failure answered after the page asked to close shows nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     openPage();
-    tap('立即前往');
-    tap('返回');
+    tap(pageTexts.tutorial.go);
+    tap(pageTexts.back);
     await act(async () => opens[0]?.reply.reject(new Error('E_NO_WECHAT')));
     await nextRealTurn();
     expect(toasts).toEqual([]);
@@ -288,12 +288,12 @@ describe('failures', () => {
 
 describe('a download that finishes after the page has been left', () => {
   test.each([
-    ['asked to close', () => tap('返回')],
+    ['asked to close', () => tap(pageTexts.back)],
     ['removed by the host', () => screen.unmount()],
   ])('when the page was %s, saves nothing and shows nothing', async (_case, leave) => {
     const download = jest.spyOn(VOKImageLoaderUtils, 'getByteFromUrl');
     openPage();
-    tap('保存图片');
+    tap(pageTexts.tutorial.save);
     await until(() => heldDownloads.length === 1);
     leave();
     heldDownloads.shift()?.respond(200);

@@ -7,7 +7,7 @@ import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {TOAST} from '../../../../__tests__/support/page_texts';
+import {pageTexts, TOAST} from '../../../../__tests__/support/page_texts';
 import {PHONE_375, PHONE_414} from '../../../../__tests__/support/phones';
 import {nextRealTurn, passTime, pauseDateOnly} from '../../../../__tests__/support/test_utils';
 import {eventUrl, hostContract, routeUrl} from '../../../../host_contract';
@@ -27,7 +27,7 @@ import {
 import {QUIET_AFTER_ANSWER_MS} from '../subscribe_public_account_actions';
 import {getPageWidget} from '../subscribe_public_account_page.vok_router';
 
-const DIALOG_TITLE = '关注微信公众号';
+const DIALOG_TITLE = pageTexts.dialog.title;
 const TOAST_CHANNEL = hostContract.plugins.toast.android.channel;
 const SUCCESS_REPLY = {status: hostContract.reply.successStatus, data: null};
 
@@ -103,7 +103,7 @@ describe('first-visit dialog', () => {
     {case: 'null', params: {[key]: null}, shown: false},
   ])('$case: shown $shown, and never before a later turn', ({params, shown}) => {
     openTutorial(params);
-    expect(screen.getByText('订阅公众号消息')).toBeOnTheScreen();
+    expect(screen.getByText(pageTexts.tutorial.title)).toBeOnTheScreen();
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     nextTurn();
     expect(screen.queryAllByText(DIALOG_TITLE)).toHaveLength(shown ? 1 : 0);
@@ -122,7 +122,7 @@ describe('first-visit dialog', () => {
     nextTurn();
     expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+    fireEvent.press(screen.getByRole('button', {name: pageTexts.dialog.close}));
     rerenderAt(PHONE_375);
     rerenderAt(PHONE_414);
     nextTurn();
@@ -139,15 +139,15 @@ describe('first-visit dialog', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('"我知道了" closes the dialog and leaves the page as it was', async () => {
+  test(`"${pageTexts.dialog.close}" closes the dialog and leaves the page as it was`, async () => {
     const user = userEvent.setup({advanceTimers: jest.advanceTimersByTime});
     const {host, container} = openTutorial({[key]: 1});
     nextTurn();
 
-    await user.press(screen.getByRole('button', {name: '我知道了'}));
+    await user.press(screen.getByRole('button', {name: pageTexts.dialog.close}));
 
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
-    expect(screen.getByText('订阅公众号消息')).toBeOnTheScreen();
+    expect(screen.getByText(pageTexts.tutorial.title)).toBeOnTheScreen();
     expect(container.stack()).toHaveLength(1);
     expect(host.open).not.toHaveBeenCalled();
   });
@@ -186,17 +186,19 @@ describe('first-visit dialog', () => {
     openTutorial({[key]: 1});
     nextTurn();
     expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
-      '我知道了',
+      pageTexts.dialog.close,
     ]);
     expect(screen.getByRole('header', {name: DIALOG_TITLE})).toBeOnTheScreen();
-    expect(screen.getByText('方法一', {includeHiddenElements: true})).not.toBeVisible();
+    expect(
+      screen.getByText(pageTexts.tutorial.methodOne, {includeHiddenElements: true}),
+    ).not.toBeVisible();
 
-    fireEvent.press(screen.getByRole('button', {name: '我知道了'}));
+    fireEvent.press(screen.getByRole('button', {name: pageTexts.dialog.close}));
     expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
-      '返回',
-      '复制公众号',
-      '立即前往',
-      '保存图片',
+      pageTexts.back,
+      pageTexts.tutorial.copy,
+      pageTexts.tutorial.go,
+      pageTexts.tutorial.save,
     ]);
   });
 
@@ -215,7 +217,7 @@ describe('first-visit dialog', () => {
       iconPayOrder.source,
       iconRevertOrder.source,
     ]);
-    expect(card.getByText('通过微信随时接收以下消息')).toBeOnTheScreen();
+    expect(card.getByText(pageTexts.dialog.subtitle)).toBeOnTheScreen();
   });
 
   test('the card is 270 design units wide on a wider screen', () => {
@@ -233,17 +235,17 @@ describe('page', () => {
       .map(t => t.props.children)
       .filter((c): c is string => typeof c === 'string');
     const order = [
-      '订阅公众号消息',
-      '关注公众号收取顾客消费推送，及时核对每一笔账单',
-      '关注公众号“澜石果餐厅”教程',
-      '复制公众号',
-      '方法一',
-      '步骤一\n点击“立即前往”按钮跳转小程序，根据指示完成关注',
-      '立即前往',
-      '方法二',
-      '步骤一\n点击“保存图片”将二维码保存到相册',
-      '保存图片',
-      '步骤二\n使用微信扫一扫二维码，点击关注公众号（如下图）',
+      pageTexts.tutorial.title,
+      pageTexts.tutorial.notice,
+      pageTexts.tutorial.account,
+      pageTexts.tutorial.copy,
+      pageTexts.tutorial.methodOne,
+      pageTexts.tutorial.stepGo,
+      pageTexts.tutorial.go,
+      pageTexts.tutorial.methodTwo,
+      pageTexts.tutorial.stepSave,
+      pageTexts.tutorial.save,
+      pageTexts.tutorial.stepScan,
     ];
     expect(texts.filter(t => order.includes(t))).toEqual(order);
   });
@@ -264,12 +266,12 @@ describe('page', () => {
     fireEvent(screen.getByTestId('subscribe-qr-code'), 'error', {nativeEvent: {error: 'HTTP 500'}});
     expect(screen.queryByRole('image', {name: '公众号二维码'})).toBeNull();
     const notice = screen.getByTestId('subscribe-qr-code-unavailable');
-    expect(notice.props.accessibilityLabel).toBe('二维码无法显示');
-    expect(within(notice).getByText('二维码无法显示')).toBeOnTheScreen();
+    expect(notice.props.accessibilityLabel).toBe(pageTexts.qrUnavailable);
+    expect(within(notice).getByText(pageTexts.qrUnavailable)).toBeOnTheScreen();
     // In the picture's place, at its size.
     expect(flatStyle(notice)).toMatchObject({width: 150, height: 150});
     // The save button downloads afresh, so it stays.
-    expect(screen.getByRole('button', {name: '保存图片'})).toBeOnTheScreen();
+    expect(screen.getByRole('button', {name: pageTexts.tutorial.save})).toBeOnTheScreen();
   });
 
   test('the QR code and the illustration the steps refer to are named pictures', () => {
@@ -295,10 +297,10 @@ describe('page', () => {
 describe('copy', () => {
   test('puts exactly the account name on the clipboard and toasts exactly the message', async () => {
     const {host} = openTutorial(undefined);
-    await userEvent.setup().press(screen.getByRole('button', {name: '复制公众号'}));
+    await userEvent.setup().press(screen.getByRole('button', {name: pageTexts.tutorial.copy}));
 
     expect(Clipboard.setString).toHaveBeenCalledTimes(1);
-    expect(Clipboard.setString).toHaveBeenCalledWith('澜石果餐厅');
+    expect(Clipboard.setString).toHaveBeenCalledWith(pageTexts.tutorial.accountName);
     expect(toastHandler).toHaveBeenCalledTimes(1);
     expect(toastHandler).toHaveBeenCalledWith('showToast', TOAST.copied);
     expect(host.open).not.toHaveBeenCalled();
@@ -311,7 +313,7 @@ describe('copy', () => {
       throw new Error('clipboard unavailable');
     });
 
-    await userEvent.setup().press(screen.getByRole('button', {name: '复制公众号'}));
+    await userEvent.setup().press(screen.getByRole('button', {name: pageTexts.tutorial.copy}));
     await nextRealTurn();
     expect(toastHandler.mock.calls).toEqual([['showToast', TOAST.copyFailed]]);
     // Development builds name the cause.
@@ -329,7 +331,7 @@ describe('go', () => {
       tutorialArticleUrl: 'https://mp.weixin.qq.com/s?__biz=MzA5&mid=22#wechat_redirect',
     });
     const {host} = openTutorial(undefined);
-    await userEvent.setup().press(screen.getByRole('button', {name: '立即前往'}));
+    await userEvent.setup().press(screen.getByRole('button', {name: pageTexts.tutorial.go}));
 
     expect(host.open).toHaveBeenCalledTimes(1);
     expect(host.open).toHaveBeenCalledWith(
@@ -352,7 +354,7 @@ describe('go', () => {
     const {host} = openTutorial(undefined);
     host.open.mockImplementation(() => Promise.reject(new Error('E_NO_WECHAT')));
 
-    await userEvent.setup().press(screen.getByRole('button', {name: '立即前往'}));
+    await userEvent.setup().press(screen.getByRole('button', {name: pageTexts.tutorial.go}));
     await nextRealTurn();
     expect(toastHandler.mock.calls).toEqual([['showToast', TOAST.goFailed]]);
     expect(warn).toHaveBeenCalledWith(
@@ -423,7 +425,7 @@ describe('save', () => {
   test('sends the downloaded bytes as standard padded Base64, under exactly one key', async () => {
     overrideSettings({qrCodeImageUrl: `${base}/qr.jpg`});
     const {host} = openTutorial(undefined);
-    await userEvent.setup().press(screen.getByRole('button', {name: '保存图片'}));
+    await userEvent.setup().press(screen.getByRole('button', {name: pageTexts.tutorial.save}));
 
     const [saved] = await waitForSaves(host.open, 1);
     expect(host.open).toHaveBeenCalledTimes(1);
@@ -439,7 +441,7 @@ describe('save', () => {
     overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?shown`});
     const {host} = openTutorial(undefined);
     overrideSettings({qrCodeImageUrl: `${base}/qr.jpg?first`});
-    const save = screen.getByRole('button', {name: '保存图片'});
+    const save = screen.getByRole('button', {name: pageTexts.tutorial.save});
 
     fireEvent.press(save);
     fireEvent.press(save);
@@ -467,7 +469,7 @@ describe('save', () => {
       const {host, container} = openTutorial(undefined);
 
       // The handler settles once the failure has been shown; it never fails.
-      const tapped = fireEvent.press(screen.getByRole('button', {name: '保存图片'}));
+      const tapped = fireEvent.press(screen.getByRole('button', {name: pageTexts.tutorial.save}));
       await act(async () => {
         await expect(tapped).resolves.toBeUndefined();
       });
@@ -480,7 +482,7 @@ describe('save', () => {
       );
       expect(container.stack()).toHaveLength(1);
       await act(async () => {
-        await fireEvent.press(screen.getByRole('button', {name: '立即前往'}));
+        await fireEvent.press(screen.getByRole('button', {name: pageTexts.tutorial.go}));
       });
       expect(host.open).toHaveBeenCalledTimes(1);
     },
@@ -492,7 +494,7 @@ describe('save', () => {
     const {host} = openTutorial(undefined);
     host.open.mockImplementation(() => Promise.reject(new Error('E_ALBUM_DENIED')));
 
-    const tapped = fireEvent.press(screen.getByRole('button', {name: '保存图片'}));
+    const tapped = fireEvent.press(screen.getByRole('button', {name: pageTexts.tutorial.save}));
     await act(async () => {
       await tapped;
     });

@@ -1,6 +1,7 @@
 import {readFileSync} from 'node:fs';
 import {resolve} from 'node:path';
 
+import {pageTexts} from '../../../../__tests__/support/page_texts';
 import type {PictureType} from '../wechat_auth_model';
 import {
   base64Content,
@@ -134,9 +135,9 @@ describe('a picture cut short is none', () => {
 
 test.each<[string | undefined, string]>([
   ['我已完成认证', '我已完成认证'],
-  [undefined, '去认证'],
-  ['', '去认证'],
-  [' \n', '去认证'],
+  [undefined, pageTexts.wechatAuth.confirmFallback],
+  ['', pageTexts.wechatAuth.confirmFallback],
+  [' \n', pageTexts.wechatAuth.confirmFallback],
 ])("the confirm button's accessible name for the label %j is %j", (label, name) => {
   expect(confirmAccessibilityLabel(label)).toBe(name);
 });

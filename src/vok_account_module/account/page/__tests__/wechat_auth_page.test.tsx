@@ -1,7 +1,7 @@
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {ScrollView, StyleSheet} from 'react-native';
 
-import {NOTE} from '../../../../__tests__/support/page_texts';
+import {NOTE, pageTexts} from '../../../../__tests__/support/page_texts';
 import {
   exactly,
   inPage,
@@ -120,7 +120,7 @@ describe('the QR code', () => {
   ])('with %s text the circle says the code cannot be shown', (_, codeBase64) => {
     renderPage(WechatAuthPage, {...base, codeBase64});
     expectNoQrCode();
-    expect(screen.getByText('请完成微信认证')).toBeTruthy();
+    expect(screen.getByText(pageTexts.wechatAuth.title)).toBeTruthy();
     expect(screen.getByRole('button', {name: '我已完成认证'})).toBeTruthy();
   });
 
@@ -138,12 +138,12 @@ describe('the QR code', () => {
     const notice = within(screen.getByTestId('wechat-auth-qr-code')).getByTestId(
       'wechat-auth-qr-image-unavailable',
     );
-    expect(notice.props.accessibilityLabel).toBe('二维码无法显示');
-    expect(within(notice).getByText('二维码无法显示')).toBeOnTheScreen();
+    expect(notice.props.accessibilityLabel).toBe(pageTexts.qrUnavailable);
+    expect(within(notice).getByText(pageTexts.qrUnavailable)).toBeOnTheScreen();
     // The host's text stays as it came, and ours follows it: the code above is not there.
     expect(screen.getByText(base.content as string, {exact: false})).toBeOnTheScreen();
     expect(screen.getByTestId('wechat-auth-qr-unavailable-tip').props.children).toBe(
-      '上方二维码暂时无法显示，请稍后重新进入本页面。',
+      pageTexts.wechatAuth.qrUnavailableTip,
     );
   }
 
@@ -197,7 +197,9 @@ describe('for assistive technology', () => {
     ['blank', '  '],
   ])('a confirm label that is %s still leaves the button a name', (_, confirmTitle) => {
     renderPage(WechatAuthPage, {...base, confirmTitle});
-    expect(screen.getByRole('button', {name: '去认证'})).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {name: pageTexts.wechatAuth.confirmFallback}),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -1,14 +1,27 @@
 import {methodChannel, MissingPluginException} from '../../../src/platform/channel';
+import {createInProcessContainer} from '../../../src/platform/container/inProcess';
 import {setPlatformOverride} from '../../../src/platform/platformOS';
+import type {HostFault} from '../../../src/testing/reference_host';
 import {VOKToast} from '../../../src/vok_channel/common_channel/toast_channel';
 import {clearHostLog, hostLogEntries} from '../../host_log';
-import {installToastHandlers} from '../toast_handlers';
+import {createHostStack} from '../host_stack';
 
 const IOS = 'vok_channel_method';
 const ANDROID = 'vok_channel_method/toast_plugin';
 
 let shown: string[];
 let uninstall: () => void;
+
+/** The dev host's channel, with `faults`; returns the uninstaller. */
+function installToastHandlers(show: (text: string) => void, faults: HostFault[] = []) {
+  return createHostStack(createInProcessContainer(), {
+    transitionMs: 0,
+    hasDialog: () => false,
+    dismissDialog: () => false,
+    faults,
+    showToast: show,
+  }).installChannel();
+}
 
 beforeEach(() => {
   clearHostLog();
@@ -76,16 +89,16 @@ describe('a host that answers the toast wrongly', () => {
     setPlatformOverride('android');
   });
 
-  test('without-status shows the toast and answers a map with no status', async () => {
-    uninstall = installToastHandlers(text => shown.push(text), 'without-status');
+  test('toast-shape shows the toast and answers a map with no status', async () => {
+    uninstall = installToastHandlers(text => shown.push(text), ['toast-shape']);
     await expect(methodChannel(ANDROID).invokeMethod('showToast', 'x')).resolves.toEqual({
       data: null,
     });
     expect(shown).toEqual(['x']);
   });
 
-  test('never shows the toast and leaves the call unanswered; other methods still fail', async () => {
-    uninstall = installToastHandlers(text => shown.push(text), 'never');
+  test('toast-silent shows the toast and leaves the call unanswered; other methods still fail', async () => {
+    uninstall = installToastHandlers(text => shown.push(text), ['toast-silent']);
     const answer = jest.fn();
     void methodChannel(ANDROID).invokeMethod('showToast', 'x').then(answer, answer);
     await expect(methodChannel(ANDROID).invokeMethod('hideToast', 'x')).rejects.toBeInstanceOf(
