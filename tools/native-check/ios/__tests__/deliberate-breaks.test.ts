@@ -3,6 +3,8 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
 import {nodeRunner} from '../../../../scripts/__tests__/support/in-node';
+import type {Layout} from './support/pod_headers';
+import {podHeaders} from './support/pod_headers';
 
 // Wrong edits a developer could plausibly make, each applied to a copy of the real sources and
 // of a small host of the test's own (__fixtures__/host, so the example may change freely): the
@@ -12,22 +14,12 @@ const reactNative = join(repoRoot, 'node_modules', 'react-native');
 const {inNode} = nodeRunner(join(__dirname, '..'));
 const json = (value: unknown) => JSON.stringify(value);
 
-type Layout = {headersRoot: string; pods: string[]; count: number; searchPaths: string[]};
-
 let work: string;
 let layout: Layout;
 let codegen: string;
 
 beforeAll(() => {
-  work = mkdtempSync(join(tmpdir(), 'ios-breaks-'));
-  ({layout, codegen} = inNode<{layout: Layout; codegen: string}>(
-    {'headers.mjs': 'appDependencyProvider, layOutHeaders, packageCodegen, reactNativePodspecs'},
-    `const rn = ${json(reactNative)};
-     const codegen = packageCodegen({root: ${json(repoRoot)}, reactNative: rn, out: ${json(join(work, 'codegen'))}});
-     const podspecs = [...reactNativePodspecs(rn), appDependencyProvider({reactNative: rn, out: ${json(join(work, 'app'))}}),
-       ${json(join(repoRoot, 'zelvo_module.podspec'))}];
-     return {codegen, layout: layOutHeaders({podspecs, codegenDir: codegen, out: ${json(work)}})};`,
-  ));
+  ({work, layout, codegen} = podHeaders('ios-breaks-'));
 });
 
 afterAll(() => {
