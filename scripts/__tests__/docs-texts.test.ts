@@ -9,13 +9,19 @@ const docs = join(__dirname, '..', '..', 'docs');
 
 /** Texts in the guides that are the host's, its parameters or the dev host's, not the pages'. */
 const HOST_TEXTS = new Set([
-  // The example host's tab and row titles.
+  // The example hosts' tab, screen and row titles.
   '我的',
+  '商户首页',
+  '微信认证提示 · 管理员',
+  '账户资料提醒 · 截止日为今天',
+  '账户资料提醒 · 无截止日',
+  '关注公众号教程',
   '关注公众号教程 · 首次进入',
   // The dev host's home-screen section.
   'Host check（调试版）',
-  // A parameter the guide's Kotlin sample hands the authentication page.
+  // Parameters the guide's samples hand the authentication page.
   '请使用微信扫码完成认证',
+  '请使用店铺管理员的微信扫描上方二维码，按提示完成认证。',
 ]);
 
 function oracleTexts(value: unknown): string[] {
