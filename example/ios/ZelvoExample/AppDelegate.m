@@ -8,7 +8,8 @@
 #import <ReactAppDependencyProvider/RCTAppDependencyProvider.h>
 #import <zelvo_module/VOKZelvo.h>
 
-/// Where React Native finds the bundle, as React Native's template writes it.
+/// Where React Native finds the bundle: the New Architecture reads only this; the template's
+/// sourceURLForBridge: serves only the old bridge, which this app does not run.
 @interface ReactNativeDelegate : RCTDefaultReactNativeFactoryDelegate
 @end
 

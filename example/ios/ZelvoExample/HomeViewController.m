@@ -11,8 +11,8 @@ static NSString *const HomeChangeInfoRoute = @"merchant://account/changeInfo";
 
 static NSArray<HomeRow> *HomeRows(void)
 {
-  // The QR code the app would get from its server; the demo takes the dev host's picture if
-  // the app bundles it.
+  // The QR code the app would get from its server; the demo takes the repository's
+  // dev-host/fixtures/wechat-auth-qrcode.png if the app bundles it under that name.
   NSURL *qr = [NSBundle.mainBundle URLForResource:@"wechat-auth-qrcode" withExtension:@"png"];
   NSString *codeBase64 = [[NSData dataWithContentsOfURL:qr] base64EncodedStringWithOptions:0] ?: @"";
   NSString *now = [NSString stringWithFormat:@"%.0f", NSDate.date.timeIntervalSince1970 * 1000];

@@ -42,7 +42,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
   }
 }
 
-/// Where React Native finds the bundle, as React Native's template writes it.
+/// Where React Native finds the bundle: the New Architecture reads only this; the template's
+/// sourceURLForBridge: serves only the old bridge, which this app does not run.
 class ReactNativeDelegate: RCTDefaultReactNativeFactoryDelegate {
   override func bundleURL() -> URL? {
     #if DEBUG
