@@ -292,18 +292,18 @@ const text = (tokens, from, to) =>
     .join('')
     .replace(/\s+/g, ' ');
 
-/** The codegen specs of the package: {className: name} from `Native<X>.ts`'s lookup literal. */
-function codegenSpecs(layout) {
+/** The package's codegen interfaces: {className: name} from `Native<X>.ts`'s lookup literal. */
+function codegenInterfaces(layout) {
   const config = JSON.parse(readFileSync(layout.packageJson, 'utf8')).codegenConfig;
-  const specs = {};
-  if (!config?.jsSrcsDir) return specs;
+  const interfaces = {};
+  if (!config?.jsSrcsDir) return interfaces;
   for (const lookup of jsLookups(path.resolve(layout.root, config.jsSrcsDir), {})) {
     const base = path.basename(lookup.file).replace(/\.(ts|tsx|js)$/, '');
     if (/^Native\w+$/.test(base) && lookup.name) {
-      specs[`${base}Spec`] = lookup.name;
+      interfaces[`${base}Spec`] = lookup.name;
     }
   }
-  return specs;
+  return interfaces;
 }
 
 /**
@@ -362,10 +362,10 @@ export function moduleNameProblems(layout) {
   const wanted = new Set(Object.values(modules));
   const list = [...wanted].join(', ');
   const kotlin = readKotlin(layout.library);
-  const specs = codegenSpecs(layout);
+  const interfaces = codegenInterfaces(layout);
   const constants = [
     ...kotlin.flatMap(constantsOf),
-    ...Object.entries(specs).map(([cls, value]) => ({path: [cls, 'NAME'], value})),
+    ...Object.entries(interfaces).map(([cls, value]) => ({path: [cls, 'NAME'], value})),
   ];
 
   // The generated Kotlin contract says the same.
@@ -383,7 +383,7 @@ export function moduleNameProblems(layout) {
   const exported = new Map();
   for (const file of kotlin) {
     for (const cls of file.classes) {
-      const base = cls.supertypes.find(s => MODULE_BASES.has(s) || specs[s]);
+      const base = cls.supertypes.find(s => MODULE_BASES.has(s) || interfaces[s]);
       if (!base || !cls.body) continue;
       const body = functionBody(file.tokens, cls, 'getName');
       let name = null;
@@ -398,8 +398,8 @@ export function moduleNameProblems(layout) {
           );
           continue;
         }
-      } else if (specs[base]) {
-        name = specs[base];
+      } else if (interfaces[base]) {
+        name = interfaces[base];
       } else {
         continue;
       }

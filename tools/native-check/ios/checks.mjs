@@ -299,7 +299,7 @@ export function modulesDependencies(reactNative) {
   }
   const end = source.indexOf('\n    def self.', start + 1);
   const body = source.slice(start, end < 0 ? undefined : end);
-  return new Set([...body.matchAll(/spec\.dependency\s+["']([^"']+)["']/g)].map(m => m[1]));
+  return new Set([...body.matchAll(/\b\w+\.dependency\s+["']([^"']+)["']/g)].map(m => m[1]));
 }
 
 /** The pod whose public header an `#import <...>` finds, searching as clang does. */
