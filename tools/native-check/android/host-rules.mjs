@@ -2,7 +2,7 @@
  * The Android mistakes that compile and then fail on a phone, found in the sources:
  *  - module names: the contract's (src/host_contract.ts `hostContract.modules`, and the
  *    generated VOKHostContract.kt) against the names the Kotlin modules export (`getName()`,
- *    the codegen spec's NAME), the package's `getModule` and module-info table, and the
+ *    the codegen interface's NAME), the package's `getModule` and module-info table, and the
  *    JavaScript's TurboModuleRegistry lookups: a module under another name is never found;
  *  - the manifest: every ReactActivity of the library declared, with an AppCompat theme
  *    (ReactActivity is an AppCompatActivity, which throws on any other theme);
