@@ -428,6 +428,8 @@ describe('save', () => {
     await userEvent.setup().press(screen.getByRole('button', {name: pageTexts.tutorial.save}));
 
     const [saved] = await waitForSaves(host.open, 1);
+    // The answer clears the button's busy look; let it land inside act, however slow the machine.
+    await nextRealTurn();
     expect(host.open).toHaveBeenCalledTimes(1);
     expect(host.open.mock.calls[0]?.[0]).toBe('vok-event://zelvo/lumenImageAlbum/save');
     expect(Object.keys(saved ?? {})).toEqual(['imgBase64']);
